@@ -1,0 +1,48 @@
+#!/usr/bin/env node
+// Installs what a fresh clone lacks before `npm start` / `npm test` go on:
+// the npm dependencies (when node_modules is missing or older than the lockfile) and,
+// with --chromium, a Chromium for the browser tests (PATH or CHROMIUM_PATH; Debian's
+// package is installed when it is missing and we run as root).
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const installed = join(root, 'node_modules', '.package-lock.json');
+const lock = join(root, 'package-lock.json');
+
+function run(cmd) {
+  console.info(`> ${cmd}`);
+  execSync(cmd, { cwd: root, stdio: 'inherit' });
+}
+
+if (!existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs)) {
+  run('npm install --no-audit --no-fund');
+}
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}
+
+if (process.argv.includes('--chromium') && !findChromium()) {
+  if (process.getuid?.() === 0) {
+    run('apt-get update -qq');
+    run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
+  } else {
+    console.error(
+      'Chromium was not found on PATH. Install it (Debian: `sudo apt-get install chromium`) ' +
+        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+    );
+    process.exit(1);
+  }
+}
