@@ -1,0 +1,22 @@
+export { ModalHost } from './ModalHost';
+export {
+  useModalStore,
+  useModalList,
+  addToModalMap,
+  removeFromModalMap,
+  type ModalMap,
+  type ModalRender,
+  type ModalStoreState,
+} from './useModalStore';
+export { useModal, type ModalHandle } from './useModal';
+export { useContextProxy, type ContextProxy } from './useContextProxy';
+export { useRootAppContextsProxy } from './useRootAppContextsProxy';
+export { DEFAULT_BACKDROP_COLOR, type ModalOptions } from './modalElement';
+export { useBaseModal, type BaseModalHandle } from './useBaseModal';
+export { useBaseShowModal, type AwaitableModalProps, type ShowModal } from './useBaseShowModal';
+export { useShowModal } from './useShowModal';
+export {
+  useShowParametrizableModal,
+  type ModalParams,
+  type ModalResult,
+} from './useShowParametrizableModal';
