@@ -1,0 +1,25 @@
+import { z } from 'zod';
+
+import { defineEndpointApiGroup, defineGetApiEndpoint } from '../model/defineApiEndpoint';
+import { mobileApplicationSchema } from '../records/brand';
+import { dataEnvelope } from '../records/envelope';
+
+export const getSupportedAppVersionEndpoint = defineGetApiEndpoint(
+  'GetSupportedAppVersion',
+  '/supportedVersion',
+  { response: dataEnvelope(z.string()) },
+);
+
+export const getMobileApplicationEndpoint = defineGetApiEndpoint(
+  'GetMobileApplication',
+  '/:appId',
+  {
+    routeParams: z.object({ appId: z.string() }),
+    response: dataEnvelope(mobileApplicationSchema),
+  },
+);
+
+export const appApiGroup = defineEndpointApiGroup('App', '/app', [
+  getSupportedAppVersionEndpoint,
+  getMobileApplicationEndpoint,
+]);
