@@ -1,0 +1,99 @@
+import { z } from 'zod';
+
+import { buildConfigSource } from '@/platform/buildConfig';
+
+import { resolveOrigin } from './resolveOrigin';
+
+const webAddress = z
+  .string()
+  .url()
+  .regex(/^(https?|wss?):\/\//i, 'must be an http(s) or ws(s) address');
+
+const buildSettingsSchema = z.object({
+  productionUrl: webAddress,
+  stagingUrl: webAddress,
+  productionZelvoWsUrl: webAddress,
+  stagingZelvoWsUrl: webAddress,
+  envAccessCode: z.string().min(1),
+  logApiKey: z.string(),
+  logSourceToken: z.string(),
+  whatsAppHost: webAddress,
+  commitId: z.string().regex(/^[0-9a-f]{40}$/),
+  appVersion: z.string().min(1),
+});
+
+export type BuildSettings = z.infer<typeof buildSettingsSchema>;
+
+const addressKeys = [
+  'productionUrl',
+  'stagingUrl',
+  'productionZelvoWsUrl',
+  'stagingZelvoWsUrl',
+  'whatsAppHost',
+] as const;
+
+/** Reads and checks the build settings; "@origin" addresses are resolved, without a final "/". */
+export function readBuildSettings(): BuildSettings {
+  const raw = buildConfigSource.readExtra().settings;
+  const resolved: Record<string, unknown> =
+    typeof raw === 'object' && raw !== null ? { ...raw } : {};
+  const origin = buildConfigSource.getOrigin();
+  for (const key of addressKeys) {
+    const value = resolved[key];
+    if (typeof value === 'string') resolved[key] = resolveOrigin(value, origin).replace(/\/+$/, '');
+  }
+  const result = buildSettingsSchema.safeParse(resolved);
+  if (!result.success) {
+    throw new Error(`The build settings are invalid: ${result.error.message}`);
+  }
+  return result.data;
+}
+
+let cached: BuildSettings | undefined;
+
+function current(): BuildSettings {
+  cached ??= readBuildSettings();
+  return cached;
+}
+
+/** Forgets the settings read so far (tests that change the build). */
+export function resetBuildSettingsCache(): void {
+  cached = undefined;
+}
+
+/**
+ * The build settings. They are read on first access, not when this module loads, and fixed
+ * for the life of the process.
+ */
+export const buildSettings: BuildSettings = {
+  get productionUrl() {
+    return current().productionUrl;
+  },
+  get stagingUrl() {
+    return current().stagingUrl;
+  },
+  get productionZelvoWsUrl() {
+    return current().productionZelvoWsUrl;
+  },
+  get stagingZelvoWsUrl() {
+    return current().stagingZelvoWsUrl;
+  },
+  get envAccessCode() {
+    return current().envAccessCode;
+  },
+  get logApiKey() {
+    return current().logApiKey;
+  },
+  get logSourceToken() {
+    return current().logSourceToken;
+  },
+  get whatsAppHost() {
+    return current().whatsAppHost;
+  },
+  get commitId() {
+    return current().commitId;
+  },
+  get appVersion() {
+    return current().appVersion;
+  },
+};
