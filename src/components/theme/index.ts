@@ -1,0 +1,51 @@
+export {
+  BrandThemeContext,
+  useIsGradientHeader,
+  useProvidedBrandTheme,
+  type BrandTheme,
+  type BrandThemeColors,
+  type BrandWelcomeBackground,
+} from './brandTheme';
+export {
+  createColorScale,
+  createTheme,
+  scaledColorNames,
+  type ThemeVariables,
+} from './createTheme';
+export {
+  useGradientColors,
+  usePrimaryColor,
+  useThemeColors,
+  type ThemeColors,
+} from './useThemeColors';
+export {
+  Span,
+  SpanProvider,
+  TextWrap,
+  pickTextStyle,
+  textStyles,
+  useMappedSpanContextStyleSheets,
+  type SpanProps,
+  type SpanProviderProps,
+  type TextWrapChild,
+  type TextWrapProps,
+  type TextWrapRenderProps,
+} from './Span';
+export { Row, commonStyles, vh, vmax, vmin, vw } from './layout';
+export {
+  getTextColor,
+  isLightBackground,
+  useTextColor,
+  type TextColorResult,
+} from './useTextColor';
+export { QRVButton, baseButtonStyles, type QRVButtonProps } from './QRVButton';
+export { BaseButton, splitButtonMapping, type BaseButtonProps } from './BaseButton';
+export {
+  BackIcon,
+  SpanIcon,
+  makeIconComponent,
+  type IconComponent,
+  type IconComponentProps,
+  type SpanIconProps,
+} from './icons';
+export { QRVThemeProvider, customMapping, type QRVThemeProviderProps } from './QRVThemeProvider';

@@ -1,0 +1,26 @@
+import { useTheme } from '@ui-kitten/components';
+
+export interface ThemeColors {
+  primary: string;
+  gradientStart: string;
+  gradientEnd: string;
+}
+
+/** The brand colours of the current UI kit theme. */
+export function useThemeColors(): ThemeColors {
+  const theme = useTheme();
+  return {
+    primary: String(theme['color-primary-default']),
+    gradientStart: String(theme['color-gradient-start']),
+    gradientEnd: String(theme['color-gradient-end']),
+  };
+}
+
+export function usePrimaryColor(): string {
+  return useThemeColors().primary;
+}
+
+export function useGradientColors(): { start: string; end: string } {
+  const { gradientStart, gradientEnd } = useThemeColors();
+  return { start: gradientStart, end: gradientEnd };
+}
