@@ -1,0 +1,46 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { Control, FieldValues } from 'react-hook-form';
+
+/** A field error as the form keeps it: the schema's issue code (or a form's own) and a text. */
+export interface FormFieldError {
+  type: string;
+  message?: string;
+}
+
+/** Turns a field error into the text shown under the field, or passes it on with nothing. */
+export type ErrorMapper = (error: FormFieldError, name: string) => string | null | undefined;
+
+export interface FormControlContextValue {
+  control: Control<FieldValues>;
+  errorMapper?: ErrorMapper;
+}
+
+const FormControlContext = createContext<FormControlContextValue | null>(null);
+
+export interface FormControlProviderProps {
+  control: Control<FieldValues>;
+  errorMapper?: ErrorMapper;
+  children?: ReactNode;
+}
+
+/** Hands the form's field registry and its form-level error mapper to every control inside. */
+export function FormControlProvider({ control, errorMapper, children }: FormControlProviderProps) {
+  const value = useMemo(() => ({ control, errorMapper }), [control, errorMapper]);
+  return <FormControlContext.Provider value={value}>{children}</FormControlContext.Provider>;
+}
+
+function useFormControlContext(): FormControlContextValue {
+  const value = useContext(FormControlContext);
+  if (!value) throw new Error('This should be inside a form');
+  return value;
+}
+
+/** The field registry of the surrounding form. */
+export function useFormControl(): Control<FieldValues> {
+  return useFormControlContext().control;
+}
+
+/** The form-level error mapper of the surrounding form, when it has one. */
+export function useFormErrorMapper(): ErrorMapper | undefined {
+  return useFormControlContext().errorMapper;
+}
