@@ -20,3 +20,11 @@ export {
   type ModalParams,
   type ModalResult,
 } from './useShowParametrizableModal';
+export { SimpleModalContent, type SimpleModalContentProps } from './SimpleModalContent';
+export { BaseModalContent, type BaseModalContentProps } from './BaseModalContent';
+export { PaddedModalContent } from './PaddedModalContent';
+export { YesNoModalContent, type YesNoModalContentProps } from './YesNoModalContent';
+export { useYesNoModal, type YesNoModalParams } from './useYesNoModal';
+export { showSnackBar, SnackBarLength } from './showSnackBar';
+export { useMultiplePress } from './useMultiplePress';
+export { useBackButtonHandler } from './useBackButtonHandler';

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Span, vw } from '@/components/theme';
+
+import { ModalCloseIcon } from './ModalCloseIcon';
+import { useBackButtonHandler } from './useBackButtonHandler';
+
+export interface SimpleModalContentProps {
+  title?: ReactNode;
+  children?: ReactNode;
+  /** Spread evenly over the full width of the card, in one row. */
+  buttons?: ReactNode;
+  /** Shows the close icon; the back button calls it too. */
+  onClosePress?: () => void;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 12 },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+});
+
+/**
+ * A white card nearly as wide as the window: a bold title, the content and an optional row of
+ * buttons. The back button never navigates while it is shown.
+ */
+export function SimpleModalContent({
+  title,
+  children,
+  buttons,
+  onClosePress,
+}: SimpleModalContentProps) {
+  useBackButtonHandler(onClosePress);
+  return (
+    <View style={[styles.card, { width: vw * 92 }]} testID="simple-modal-content">
+      {onClosePress ? <ModalCloseIcon onPress={onClosePress} /> : null}
+      {typeof title === 'string' || typeof title === 'number' ? (
+        <Span style={styles.title}>{title}</Span>
+      ) : (
+        title
+      )}
+      {children}
+      {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
+    </View>
+  );
+}
