@@ -1,1 +1,3 @@
 export * from './contract';
+export * from './model/initApiConsumer';
+export * from './model/useApiRequest';

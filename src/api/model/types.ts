@@ -28,7 +28,8 @@ export interface ApiGroup {
 export type ApiGroupMember = ApiEndpoint | ApiGroup;
 
 export type RouteParamValue = string | number;
-export type QueryValue = string | number | boolean | Date | readonly string[] | null | undefined;
+export type QueryValue =
+  string | number | boolean | Date | readonly (string | number)[] | null | undefined;
 export type JsonValue =
   | string
   | number
@@ -88,3 +89,36 @@ export interface BackendErrorInfo {
 export type ApiErrorObserver = (error: BackendErrorInfo) => void;
 
 export type ValidationOf<E> = E extends ApiEndpoint<infer V> ? V : never;
+
+/** What the pipeline needs of an HTTP client (the `http` port satisfies it). */
+export interface ApiTransportRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+  body?: { kind: 'json'; value: unknown };
+}
+
+export interface ApiTransportResponse {
+  status: number;
+  /** Parsed JSON when `isJson`, otherwise the raw text. */
+  body: unknown;
+  isJson: boolean;
+}
+
+export interface ApiTransport {
+  /** Resolves for a status from 200 to 299; rejects otherwise (with `response` when one came). */
+  request(request: ApiTransportRequest): Promise<ApiTransportResponse>;
+}
+
+/** One line of the development log; never holds request headers or bodies. */
+export interface ApiLogEntry {
+  endpoint: string;
+  method: HttpMethod;
+  /** The request path below the base URL, without its query. */
+  path: string;
+  status?: number;
+  name: string;
+  details: unknown;
+}
+
+export type ApiLogger = (entry: ApiLogEntry) => void;
