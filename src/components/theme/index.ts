@@ -49,3 +49,21 @@ export {
   type SpanIconProps,
 } from './icons';
 export { QRVThemeProvider, customMapping, type QRVThemeProviderProps } from './QRVThemeProvider';
+export { useScreenStatusBar, useStatusBar, type StatusBarOptions } from './statusBar';
+export {
+  QRVLinearGradient,
+  ThemeGradient,
+  translucentColors,
+  type GradientBackgroundImageProps,
+  type QRVLinearGradientProps,
+  type ThemeGradientProps,
+} from './gradients';
+export { getSemicircleGeometry, type SemicircleGeometry } from './headerGeometry';
+export {
+  Header,
+  HeaderBackIcon,
+  HeaderGradientContainer,
+  HeaderPlainContainer,
+  type HeaderGradientContainerProps,
+  type HeaderProps,
+} from './Header';

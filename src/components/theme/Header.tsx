@@ -1,0 +1,150 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useIsGradientHeader } from './brandTheme';
+import { ThemeGradient, type GradientBackgroundImageProps } from './gradients';
+import { getSemicircleGeometry } from './headerGeometry';
+import { BackIcon } from './icons';
+import { Row, vw } from './layout';
+import { Span, SpanProvider } from './Span';
+
+const styles = StyleSheet.create({
+  content: { width: '100%' },
+  title: { flex: 1 },
+  children: { marginTop: 16, flexGrow: 1 },
+  backIcon: { width: 22, height: 22 },
+  backButton: { marginRight: 16 },
+  plain: { width: '100%', alignItems: 'center', padding: 24, flexShrink: 1 },
+  gradientOuter: { width: '100%', overflow: 'hidden' },
+  shape: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  gradientContent: { padding: 24, paddingBottom: 30 },
+});
+
+const blackText = { color: 'black' };
+const whiteText = { color: 'white' };
+
+/** A back arrow, shown only when the current navigator can go back. */
+export function HeaderBackIcon() {
+  const navigation = useContext(NavigationContext);
+  if (!navigation?.canGoBack()) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="header-back"
+      style={styles.backButton}
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+    >
+      <BackIcon style={styles.backIcon} width={22} height={22} />
+    </Pressable>
+  );
+}
+
+export interface HeaderContainerProps {
+  children?: ReactNode;
+}
+
+/** A full-width, centred block with black texts. */
+export function HeaderPlainContainer({ children }: HeaderContainerProps) {
+  return (
+    <View style={styles.plain}>
+      <SpanProvider style={blackText}>{children}</SpanProvider>
+    </View>
+  );
+}
+
+export interface HeaderGradientContainerProps extends HeaderContainerProps {
+  gradientBackgroundImage?: GradientBackgroundImageProps;
+}
+
+/** A header whose lower edge is a wide half ellipse filled with the theme gradient; white texts. */
+export function HeaderGradientContainer({
+  children,
+  gradientBackgroundImage,
+}: HeaderGradientContainerProps) {
+  const [contentHeight, setContentHeight] = useState(0);
+  const geometry = getSemicircleGeometry(contentHeight, 100 * vw);
+  const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
+  return (
+    <View style={styles.gradientOuter}>
+      <View
+        testID="header-shape"
+        style={[
+          styles.shape,
+          {
+            width: geometry.size,
+            height: geometry.size,
+            borderBottomLeftRadius: geometry.cornerRadius,
+            borderBottomRightRadius: geometry.cornerRadius,
+            marginTop: geometry.offsetTop,
+            transform: [{ scaleX: geometry.stretch }],
+          },
+        ]}
+      >
+        <ThemeGradient
+          backgroundImageProps={gradientBackgroundImage}
+          style={{ width: geometry.innerWidth, transform: [{ scaleX: geometry.innerScale }] }}
+        >
+          <View testID="header-content" style={styles.gradientContent} onLayout={onLayout}>
+            <SpanProvider style={whiteText}>{children}</SpanProvider>
+          </View>
+        </ThemeGradient>
+      </View>
+    </View>
+  );
+}
+
+export interface HeaderProps {
+  title?: ReactNode;
+  hideBack?: boolean;
+  postTitle?: ReactNode;
+  children?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  gradientBackgroundImage?: GradientBackgroundImageProps;
+}
+
+/** The screen header: back arrow, title and trailing content, then the children below. */
+export function Header({
+  title,
+  hideBack,
+  postTitle,
+  children,
+  contentStyle,
+  gradientBackgroundImage,
+}: HeaderProps) {
+  const gradient = useIsGradientHeader();
+  const content = (
+    <View style={[styles.content, contentStyle]}>
+      <Row>
+        {!hideBack && <HeaderBackIcon />}
+        <View style={styles.title}>
+          {typeof title === 'string' || typeof title === 'number' ? <Span>{title}</Span> : title}
+        </View>
+        {postTitle}
+      </Row>
+      {children !== undefined && children !== null && (
+        <View style={styles.children}>{children}</View>
+      )}
+    </View>
+  );
+  return gradient ? (
+    <HeaderGradientContainer gradientBackgroundImage={gradientBackgroundImage}>
+      {content}
+    </HeaderGradientContainer>
+  ) : (
+    <HeaderPlainContainer>{content}</HeaderPlainContainer>
+  );
+}
