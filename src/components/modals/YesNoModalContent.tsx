@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FormattedMessage } from 'react-intl';
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import { QRVButton, TextWrap } from '@/components/theme';
@@ -27,6 +27,7 @@ const styles = StyleSheet.create({
 
 /** A question with "Aceptar" and "Cancelar"; closing counts as "Cancelar". */
 export function YesNoModalContent({ children, onYes, onNo }: YesNoModalContentProps) {
+  const intl = useIntl();
   return (
     <PaddedModalContent onClosePress={onNo}>
       <View style={styles.content}>
@@ -34,10 +35,10 @@ export function YesNoModalContent({ children, onYes, onNo }: YesNoModalContentPr
       </View>
       <View style={styles.buttons}>
         <QRVButton style={styles.button} onPress={onYes} testID="yes-no-modal-yes">
-          <FormattedMessage id="yesNoModal.yes" defaultMessage="Aceptar" />
+          {intl.formatMessage({ id: 'yesNoModal.yes', defaultMessage: 'Aceptar' })}
         </QRVButton>
         <QRVButton style={styles.button} color="lightgrey" onPress={onNo} testID="yes-no-modal-no">
-          <FormattedMessage id="yesNoModal.no" defaultMessage="Cancelar" />
+          {intl.formatMessage({ id: 'yesNoModal.no', defaultMessage: 'Cancelar' })}
         </QRVButton>
       </View>
     </PaddedModalContent>
