@@ -18,16 +18,22 @@ afterEach(() => {
 
 describe('back button over modal bodies', () => {
   it.each([
-    ['Simple with close', <SimpleModalContent title="T" onClosePress={jest.fn()} />, 1],
-    ['Simple without close', <SimpleModalContent title="T" />, 0],
-    ['Base closable', <BaseModalContent onClosePress={jest.fn()} />, 1],
-    ['Base unclosable', <BaseModalContent onClosePress={jest.fn()} unclosable />, 0],
-  ])('%s: consumed, closing only when it may', (_name, element, expectedCloses) => {
-    const onClose = (element.props as { onClosePress?: jest.Mock }).onClosePress;
-    renderModalTree(element);
+    ['Simple with close', 'simple', true, false, 1],
+    ['Simple without close', 'simple', false, false, 0],
+    ['Base closable', 'base', true, false, 1],
+    ['Base unclosable', 'base', true, true, 0],
+  ])('%s: consumed, closing only when it may', (_name, kind, withClose, unclosable, closes) => {
+    const onClose = withClose ? jest.fn() : undefined;
+    renderModalTree(
+      kind === 'simple' ? (
+        <SimpleModalContent title="T" onClosePress={onClose} />
+      ) : (
+        <BaseModalContent onClosePress={onClose} unclosable={unclosable} />
+      ),
+    );
     expect(fakeBackButton.press()).toBe(true);
     expect(fakeBackButton.fallbackCount()).toBe(0);
-    expect(onClose?.mock.calls.length ?? 0).toBe(expectedCloses);
+    expect(onClose?.mock.calls.length ?? 0).toBe(closes);
   });
 
   it('hides the close icon of an unclosable card and shows it otherwise', () => {
