@@ -1,4 +1,4 @@
-import type { Gender } from '@/api';
+import type { Gender } from '@/api/contract';
 
 import { FormInputContainer } from './FormInputContainer';
 import type { FormControlProps } from './FormTextInput';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 
-import type { Gender } from '@/api';
+import type { Gender } from '@/api/contract';
 
 import { QRVSelect, type QRVSelectProps, type SelectOption } from './QRVSelect';
 

@@ -2,7 +2,7 @@ import { Datepicker, type DatepickerProps } from '@ui-kitten/components';
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 
-import { getDateFromDay, getDayFromDate, type DateDay } from '@/api';
+import { getDateFromDay, getDayFromDate, type DateDay } from '@/api/contract';
 
 import { getDatePickerService } from './datePickerService';
 
