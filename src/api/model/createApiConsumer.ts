@@ -77,7 +77,19 @@ function describeFailure(failure: unknown): unknown {
   return String(failure);
 }
 
+function nodeEnvironment(): string | undefined {
+  try {
+    return process.env.NODE_ENV;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Development builds write failures to the console; release builds and unit tests do not. */
 function defaultLog(entry: ApiLogEntry): void {
+  const environment = nodeEnvironment();
+  const development = (globalThis as { __DEV__?: boolean }).__DEV__ ?? environment !== 'production';
+  if (!development || environment === 'test') return;
   console.info(`[api] ${entry.endpoint} failed: ${entry.name}`, entry);
 }
 

@@ -22,11 +22,31 @@ import {
   type ZodTypeAny,
 } from 'zod';
 
-const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/** True when the fields of the text name a real calendar day and time (no 30 February). */
+function hasValidFields(match: RegExpExecArray): boolean {
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((field) => (field === undefined ? 0 : Number(field)));
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
+}
 
 /** Turns the ISO-8601 text of a date-time into a date; anything else is left for the check. */
 function reviveDate(value: unknown): unknown {
-  if (typeof value !== 'string' || !isoDateTime.test(value)) return value;
+  if (typeof value !== 'string') return value;
+  const match = isoDateTime.exec(value);
+  if (!match || !hasValidFields(match)) return value;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? value : date;
 }
