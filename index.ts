@@ -1,11 +1,26 @@
-import { createElement } from 'react';
-import { AppRegistry, Text } from 'react-native';
+// Process start, in this order: global shims and the touch-gesture system, the global error
+// handling, then the root component under the application name "Quorvela".
+import '@/app/startup/installGlobalShims';
+import 'react-native-gesture-handler';
 
-function Placeholder() {
-  return createElement(Text, null, 'Quorvela');
-}
+import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-AppRegistry.registerComponent('Quorvela', () => Placeholder);
-if (typeof document !== 'undefined') {
-  AppRegistry.runApplication('Quorvela', { rootTag: document.getElementById('root') });
+import { AppRoot } from '@/app';
+import { handleUncatchedErrors } from '@/app/errors';
+import { launchScreen } from '@/platform/launchScreen';
+
+/** The name the root component is registered under. */
+export const applicationName = 'Quorvela';
+
+// The launch screen stays up until the first navigator shows.
+void launchScreen.preventAutoHide();
+handleUncatchedErrors();
+
+AppRegistry.registerComponent(applicationName, () => AppRoot);
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(applicationName, { rootTag: document.getElementById('root') });
+} else {
+  // Expo's native host starts the component registered as "main".
+  registerRootComponent(AppRoot);
 }

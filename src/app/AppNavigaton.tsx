@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useLoginStatus } from '@/session';
+
+import { HomePlaceholderScreen, WelcomePlaceholderScreen } from './placeholders';
+
+/** The name of the app navigator's only screen. */
+export const appRootScreenName = 'Root';
+
+type AppNavigatorParams = { [appRootScreenName]: undefined };
+
+const Stack = createNativeStackNavigator<AppNavigatorParams>();
+
+/** The signed-out screens or the signed-in root, by the login status. */
+function AppRootContent() {
+  const loginStatus = useLoginStatus();
+  return loginStatus === 'unAuthorized' ? <WelcomePlaceholderScreen /> : <HomePlaceholderScreen />;
+}
+
+/**
+ * One screen whose content follows the login status. The screen keeps its name while its
+ * content changes, so signing in or out replaces the whole subtree.
+ */
+export function AppNavigaton() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={appRootScreenName} component={AppRootContent} />
+    </Stack.Navigator>
+  );
+}

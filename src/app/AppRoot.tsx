@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { setDefaultCachedSource } from '@/components/mediaCache';
+
+import { BuildConfigContextProvider, getBuildConfig, type BuildConfig } from './buildConfig';
+import { getAssetFullPath } from './getAssetFullPath';
+import { ThemedApp } from './ThemedApp';
+
+/**
+ * Seeds the media cache with the packaged welcome media, so the welcome screen works
+ * offline at the first start: the background, then the logo.
+ */
+async function seedWelcomeMedia(config: BuildConfig): Promise<void> {
+  const { background, svgLogoSource } = config.theme.welcomeScreen;
+  await setDefaultCachedSource(
+    background.source,
+    background.type === 'image' ? 'jpg' : 'mp4',
+    getAssetFullPath('background.asset'),
+  );
+  await setDefaultCachedSource(svgLogoSource, 'svg', getAssetFullPath('logo.asset'));
+}
+
+/**
+ * The registered root component. Renders nothing until the build configuration is loaded and
+ * the welcome media are seeded; a failure there is left to the global handling.
+ */
+export function AppRoot() {
+  const [config, setConfig] = useState<BuildConfig>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getBuildConfig().then(async (record) => {
+      await seedWelcomeMedia(record);
+      setConfig(record);
+    });
+  }, []);
+
+  if (!config) return null;
+  return (
+    <BuildConfigContextProvider value={config}>
+      <ThemedApp />
+    </BuildConfigContextProvider>
+  );
+}

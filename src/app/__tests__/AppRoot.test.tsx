@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
+
+import multiBrandBuild from '../../../config/builds/multi-brand.json';
+import { AppRoot } from '../AppRoot';
+import { resetBuildConfigCache, useBuildConfig } from '../buildConfig';
+
+const mockSeeded: string[][] = [];
+const mockSeeding: { finish: () => void }[] = [];
+
+jest.mock('@/components/mediaCache', () => ({
+  setDefaultCachedSource: (address: string, extension: string, packaged: string) =>
+    new Promise<void>((resolve) => {
+      mockSeeded.push([address, extension, packaged]);
+      mockSeeding.push({ finish: resolve });
+    }),
+}));
+
+function MockThemedApp() {
+  return <Text>{useBuildConfig().applicationId}</Text>;
+}
+
+jest.mock('../ThemedApp', () => ({ ThemedApp: MockThemedApp }));
+
+beforeEach(() => {
+  mockSeeded.length = 0;
+  mockSeeding.length = 0;
+  fakeBuildConfigSource.reset();
+  fakeBuildConfigSource.setOrigin('http://127.0.0.1:8787');
+  resetBuildConfigCache();
+});
+
+it('seeds the background and then the logo before handing on the build configuration', async () => {
+  fakeBuildConfigSource.setBuildConfig(multiBrandBuild);
+  render(<AppRoot />);
+  await act(async () => undefined);
+  expect(mockSeeded).toEqual([
+    ['http://127.0.0.1:8787/media/quorvela/welcome.mp4', 'mp4', '/bundle/background.asset'],
+  ]);
+  expect(screen.toJSON()).toBeNull();
+
+  await act(async () => mockSeeding[0].finish());
+  expect(mockSeeded[1]).toEqual([
+    'http://127.0.0.1:8787/media/quorvela/logo.svg',
+    'svg',
+    '/bundle/logo.asset',
+  ]);
+  expect(screen.toJSON()).toBeNull();
+
+  await act(async () => mockSeeding[1].finish());
+  expect(screen.getByText('quorvela-multi')).toBeOnTheScreen();
+});
+
+it('seeds an image background under the extension jpg', async () => {
+  render(<AppRoot />);
+  await act(async () => undefined);
+  expect(mockSeeded[0]).toEqual([
+    'http://127.0.0.1:8787/media/aurora/welcome.jpg',
+    'jpg',
+    '/bundle/background.asset',
+  ]);
+});

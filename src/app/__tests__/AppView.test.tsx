@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+
+import { QRVThemeProvider } from '@/components/theme';
+import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+
+import singleBrandBuild from '../../../config/builds/single-brand.json';
+import { AppView } from '../AppView';
+
+const mockSession = {
+  getSupportedVersion: jest.fn<Promise<string>, []>(),
+  reAuthenticate: jest.fn<Promise<boolean>, []>(),
+  loginStatus: 'unAuthorized' as 'unAuthorized' | 'loggedIn',
+};
+const mockUpdates = {
+  checkForUpdate: jest.fn(),
+  showUnsupportedVersionModal: jest.fn<Promise<never>, []>(),
+};
+
+jest.mock(
+  '@/session',
+  () => ({
+    useGetSupportedAppVersionRequest: () => mockSession.getSupportedVersion,
+    useReAuthenticate: () => mockSession.reAuthenticate,
+    useLoginStatus: () => mockSession.loginStatus,
+  }),
+  { virtual: true },
+);
+jest.mock(
+  '@/app/updates',
+  () => ({
+    useCheckForCodePushUpdate: () => mockUpdates.checkForUpdate(),
+    useUnsupportedVersionModal: () => mockUpdates.showUnsupportedVersionModal,
+  }),
+  { virtual: true },
+);
+jest.mock('../appSettings/useUpdateBrandTheme', () => ({ useUpdateBrandTheme: () => undefined }));
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <QRVThemeProvider brandTheme={singleBrandBuild.theme as never}>
+      <IntlProvider locale="es" defaultLocale="es">
+        {children}
+      </IntlProvider>
+    </QRVThemeProvider>
+  );
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeDeviceInfo.reset();
+  fakeLaunchScreen.reset();
+  mockSession.loginStatus = 'unAuthorized';
+  mockSession.reAuthenticate.mockResolvedValue(false);
+  mockUpdates.showUnsupportedVersionModal.mockReturnValue(new Promise<never>(() => undefined));
+});
+
+it('supported version: re-authenticates after the answer, then shows the navigation', async () => {
+  fakeDeviceInfo.set({ version: '1.2.0' });
+  const version = deferred<string>();
+  const login = deferred<boolean>();
+  mockSession.getSupportedVersion.mockReturnValue(version.promise);
+  mockSession.reAuthenticate.mockReturnValue(login.promise);
+
+  render(<AppView />, { wrapper: Providers });
+  expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+  expect(mockUpdates.checkForUpdate).toHaveBeenCalled();
+  expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
+
+  await act(async () => version.resolve('1.2.0'));
+  expect(mockSession.reAuthenticate).toHaveBeenCalledTimes(1);
+  // The navigation waits for the restored login.
+  expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+
+  await act(async () => login.resolve(false));
+  expect(await screen.findByText('Bienvenido')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-loader')).toBeNull();
+  expect(mockUpdates.showUnsupportedVersionModal).not.toHaveBeenCalled();
+  expect(mockSession.getSupportedVersion).toHaveBeenCalledTimes(1);
+});
+
+it('a restored login shows the signed-in root first', async () => {
+  mockSession.getSupportedVersion.mockResolvedValue('1.0.0');
+  mockSession.reAuthenticate.mockImplementation(async () => {
+    mockSession.loginStatus = 'loggedIn';
+    return true;
+  });
+  render(<AppView />, { wrapper: Providers });
+  expect(await screen.findByText('Inicio')).toBeOnTheScreen();
+  expect(screen.queryByText('Bienvenido')).toBeNull();
+});
+
+it.each([
+  ['1.9.0', '1.10.0'],
+  ['1.2.0-beta', '1.2.0'],
+  ['1.2', '1.2.1'],
+])(
+  'installed %s, supported %s: the blocking modal, no re-authentication, no navigation',
+  async (installed, supported) => {
+    fakeDeviceInfo.set({ version: installed });
+    mockSession.getSupportedVersion.mockResolvedValue(supported);
+
+    render(<AppView />, { wrapper: Providers });
+    await act(async () => undefined);
+
+    expect(mockUpdates.showUnsupportedVersionModal).toHaveBeenCalledTimes(1);
+    expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(screen.queryByText('Bienvenido')).toBeNull();
+    expect(fakeLaunchScreen.isVisible()).toBe(false);
+  },
+);

@@ -1,0 +1,2 @@
+export { HomePlaceholderScreen } from './HomePlaceholderScreen';
+export { WelcomePlaceholderScreen } from './WelcomePlaceholderScreen';
