@@ -1,0 +1,37 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useProvidedBrandTheme } from '@/components/theme';
+
+import { CachedImage } from './CachedImage';
+import { CachedVideo } from './CachedVideo';
+
+export interface WelcomeBackgroundProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The brand's welcome background: an endless silent video, or an image, covering its area. */
+export function WelcomeBackground({ style }: WelcomeBackgroundProps) {
+  const background = useProvidedBrandTheme()?.welcomeScreen.background;
+  if (!background) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, style]} pointerEvents="none" testID="welcome-background">
+      {background.type === 'video' ? (
+        <CachedVideo
+          key={background.source}
+          source={{ uri: background.source }}
+          loop
+          muted
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <CachedImage
+          key={background.source}
+          source={{ uri: background.source }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+    </View>
+  );
+}
