@@ -56,7 +56,7 @@ interface HermesGlobal {
 }
 
 /** Follows the browser's rejection events with the same grace rule. */
-function trackBrowserRejections(tracker: UnhandledRejectionTracker): () => void {
+export function trackBrowserRejections(tracker: UnhandledRejectionTracker): () => void {
   const ids = new WeakMap<Promise<unknown>, number>();
   let nextId = 0;
   const grace = createRejectionTracker(tracker);
