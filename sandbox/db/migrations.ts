@@ -1,0 +1,217 @@
+// The database schema, as an ordered list of migrations. A migration is never edited once
+// released: a change of schema is a new entry at the end.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'accounts, brands and content',
+    sql: `
+      CREATE TABLE settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE brands (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        theme TEXT NOT NULL,
+        support_number TEXT NOT NULL,
+        support_message TEXT NOT NULL,
+        terms_markdown TEXT NOT NULL,
+        currency TEXT NOT NULL
+      );
+
+      CREATE TABLE mobile_applications (
+        id TEXT PRIMARY KEY,
+        record TEXT NOT NULL
+      );
+
+      CREATE TABLE plans (
+        id TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        name TEXT NOT NULL,
+        description TEXT NOT NULL,
+        price TEXT NOT NULL,
+        is_premium INTEGER NOT NULL,
+        is_default INTEGER NOT NULL DEFAULT 0,
+        max_patients INTEGER NOT NULL,
+        allowance TEXT NOT NULL,
+        additional_prices TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+
+      CREATE TABLE patients (
+        id TEXT PRIMARY KEY,
+        credential_id INTEGER NOT NULL UNIQUE,
+        user_id TEXT,
+        subscription_id TEXT REFERENCES subscriptions(id),
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        gender TEXT NOT NULL,
+        birthday TEXT NOT NULL,
+        profile_picture_url TEXT,
+        country_id TEXT NOT NULL,
+        zip_code TEXT,
+        health_profile TEXT NOT NULL DEFAULT '{}',
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE users (
+        id TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        email TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        locale TEXT NOT NULL,
+        password_reset_needed INTEGER NOT NULL DEFAULT 0,
+        patient_id TEXT NOT NULL REFERENCES patients(id),
+        created_at TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX users_brand_email ON users (brand_id, email COLLATE NOCASE);
+
+      CREATE TABLE subscriptions (
+        id TEXT PRIMARY KEY,
+        holder_user_id TEXT NOT NULL REFERENCES users(id),
+        plan_id TEXT NOT NULL REFERENCES plans(id),
+        status TEXT NOT NULL,
+        card TEXT,
+        next_payment_due TEXT,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE consultation_usage (
+        subscription_id TEXT NOT NULL REFERENCES subscriptions(id),
+        consultation_type TEXT NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0,
+        additional INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (subscription_id, consultation_type)
+      );
+
+      CREATE TABLE vouchers (
+        key TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        consumed_by TEXT
+      );
+
+      CREATE TABLE sessions (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id),
+        device_id TEXT,
+        created_at TEXT NOT NULL,
+        revoked_at TEXT
+      );
+
+      CREATE TABLE devices (
+        device_id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id),
+        application_id TEXT,
+        device_os TEXT,
+        fcm_token TEXT,
+        apns_token TEXT,
+        updated_at TEXT NOT NULL
+      );
+
+      CREATE TABLE reset_codes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        email TEXT NOT NULL COLLATE NOCASE,
+        code TEXT NOT NULL,
+        language TEXT NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        used_at TEXT
+      );
+
+      CREATE TABLE fast_registration_tokens (
+        token TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id),
+        application_id TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        consumed_at TEXT
+      );
+
+      CREATE TABLE articles (
+        id TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        title TEXT NOT NULL,
+        brief TEXT NOT NULL,
+        content TEXT NOT NULL,
+        tags TEXT NOT NULL,
+        sources TEXT NOT NULL,
+        picture_url TEXT NOT NULL,
+        created_by TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        first_review_by TEXT,
+        second_review_by TEXT,
+        published_at TEXT,
+        position INTEGER NOT NULL
+      );
+
+      CREATE TABLE article_reviews (
+        article_id TEXT NOT NULL REFERENCES articles(id),
+        user_id TEXT NOT NULL REFERENCES users(id),
+        liked INTEGER NOT NULL,
+        PRIMARY KEY (article_id, user_id)
+      );
+
+      CREATE TABLE faq (
+        id TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        question TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        tag TEXT,
+        position INTEGER NOT NULL
+      );
+
+      CREATE TABLE home_layout_items (
+        id TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        user_id TEXT REFERENCES users(id),
+        title TEXT NOT NULL,
+        image TEXT NOT NULL,
+        actions TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+
+      CREATE TABLE home_shortcuts (
+        id TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        label TEXT NOT NULL,
+        icon TEXT NOT NULL,
+        action TEXT NOT NULL,
+        details TEXT,
+        position INTEGER NOT NULL
+      );
+
+      CREATE TABLE main_menu_items (
+        id TEXT PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        title TEXT NOT NULL,
+        action TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+
+      CREATE TABLE spotify_playlists (
+        id TEXT PRIMARY KEY,
+        spotify_user_id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        image_url TEXT NOT NULL,
+        spotify_uri TEXT NOT NULL
+      );
+
+      CREATE TABLE catalogue_entries (
+        list TEXT NOT NULL,
+        id TEXT NOT NULL,
+        description TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (list, id)
+      );
+    `,
+  },
+];

@@ -1,0 +1,259 @@
+// Brands, their themes and applications, plans and vouchers of the seed.
+import { AURORA_BRAND_ID, QUORVELA_THEME_ID, SALUD_NORTE_BRAND_ID, seedUuid } from './ids';
+
+/** Media addresses start with "@origin": the sandbox answers them with its own address. */
+export const auroraTheme = {
+  id: AURORA_BRAND_ID,
+  borderRadius: 12,
+  header: { type: 'plain' },
+  colors: {
+    primary: '#0F6CBD',
+    success: '#2E9E5B',
+    info: '#2F80ED',
+    warning: '#F2A93B',
+    danger: '#D64545',
+    gradientStart: '#0F6CBD',
+    gradientEnd: '#35B6E8',
+  },
+  welcomeScreen: {
+    background: { type: 'image', source: '@origin/media/aurora/welcome.jpg' },
+    svgLogoSource: '@origin/media/aurora/logo.svg',
+    subtitle: 'Tu clínica, siempre contigo',
+  },
+};
+
+export const saludNorteTheme = {
+  id: SALUD_NORTE_BRAND_ID,
+  borderRadius: 20,
+  header: { type: 'gradientSemicircle' },
+  colors: {
+    primary: '#7B2CBF',
+    success: '#2A9D8F',
+    info: '#3A86FF',
+    warning: '#F4A261',
+    danger: '#E63946',
+    gradientStart: '#7B2CBF',
+    gradientEnd: '#C77DFF',
+  },
+  welcomeScreen: {
+    background: { type: 'video', source: '@origin/media/saludnorte/welcome.mp4' },
+    svgLogoSource: '@origin/media/saludnorte/logo.svg',
+  },
+};
+
+/** The multi-brand build's own look, shown before a brand is known. */
+export const quorvelaTheme = {
+  id: QUORVELA_THEME_ID,
+  borderRadius: 8,
+  header: { type: 'plain' },
+  colors: {
+    primary: '#2D3A8C',
+    success: '#2E9E5B',
+    info: '#2F80ED',
+    warning: '#F2A93B',
+    danger: '#D64545',
+    gradientStart: '#2D3A8C',
+    gradientEnd: '#6C7BE0',
+  },
+  welcomeScreen: {
+    background: { type: 'video', source: '@origin/media/quorvela/welcome.mp4' },
+    svgLogoSource: '@origin/media/quorvela/logo.svg',
+  },
+};
+
+const auroraTerms = `# Términos y condiciones de Clínica Aurora
+
+Última actualización: **1 de marzo de 2026**.
+
+## 1. Objeto
+
+Clínica Aurora ofrece, a través de esta aplicación, consultas médicas a distancia por
+videollamada, llamada de audio y chat, además de turnos con profesionales de su cartilla.
+
+## 2. Uso del servicio
+
+- El servicio **no reemplaza** la atención de urgencias. Ante una emergencia, llame al 107.
+- Cada persona usa su propia cuenta; los familiares se suman al grupo familiar del titular.
+- Las consultas incluidas en su plan se renuevan cada mes.
+
+## 3. Datos personales
+
+Tratamos sus datos de salud con confidencialidad, según la
+[Ley 25.326 de Protección de Datos Personales](https://www.argentina.gob.ar/aaip).
+
+## 4. Pagos
+
+Los planes pagos se debitan por mes de la tarjeta registrada. Puede cancelar en cualquier
+momento desde *Información de pago*; volverá al plan gratuito.
+`;
+
+const saludNorteTerms = `# Condiciones de uso de Salud Norte
+
+Vigentes desde el **15 de enero de 2026**.
+
+1. Salud Norte brinda orientación médica a distancia con profesionales matriculados.
+2. Las recetas electrónicas se emiten solo cuando el profesional lo considera adecuado.
+3. Sus datos se guardan cifrados y nunca se venden a terceros.
+
+> Ante una urgencia, diríjase a la guardia más cercana.
+
+Más información en [saludnorte.example/condiciones](https://saludnorte.example/condiciones).
+`;
+
+/** Terms shown before sign-in, when no brand is known yet. */
+export const generalTerms = `# Términos y condiciones
+
+Al crear una cuenta acepta las condiciones de uso del servicio de telemedicina de su clínica.
+
+- Las consultas a distancia **no reemplazan** la atención de urgencias.
+- Sus datos de salud se tratan con confidencialidad.
+- Puede darse de baja cuando quiera.
+`;
+
+export const seedBrandRows = [
+  {
+    id: AURORA_BRAND_ID,
+    name: 'Clínica Aurora',
+    theme: auroraTheme,
+    supportNumber: '5491155550101',
+    supportMessage: 'Hola, necesito ayuda con la app de Clínica Aurora',
+    terms: auroraTerms,
+    currency: { description: 'Peso argentino', isoCode: 'ARS', symbol: '$' },
+  },
+  {
+    id: SALUD_NORTE_BRAND_ID,
+    name: 'Salud Norte',
+    theme: saludNorteTheme,
+    supportNumber: '5215555550202',
+    supportMessage: 'Hola, quiero hablar con soporte de Salud Norte',
+    terms: saludNorteTerms,
+    currency: { description: 'Peso mexicano', isoCode: 'MXN', symbol: '$' },
+  },
+];
+
+function mobileApplication(
+  id: string,
+  shownName: string,
+  theme: typeof auroraTheme | typeof quorvelaTheme,
+  brandsIds: string[],
+) {
+  return {
+    id,
+    shownName,
+    scheme: 'quorvela',
+    ios: {
+      bundleId: `com.quorvela.${id}`,
+      developmentTeam: 'QRV0000000',
+      appStoreId: '0000000000',
+    },
+    android: { packageName: `com.quorvela.${id.replace(/-/g, '')}` },
+    bootsplash: { type: 'logo', backgroundColor: theme.colors.primary },
+    codePushKey: `sandbox-${id}`,
+    facebook: { appId: '0000000000', token: 'sandbox' },
+    firebase: {
+      projectNumber: '000000000000',
+      projectId: 'quorvela-sandbox',
+      storageBucket: 'quorvela-sandbox.example',
+      androidClient: { appId: 'android-sandbox', clientId: 'android-sandbox', apiKey: 'sandbox' },
+      iosClient: { appId: 'ios-sandbox', clientId: 'ios-sandbox', apiKey: 'sandbox' },
+      dynamicLinkDomain: 'https://links.quorvela.example',
+    },
+    theme,
+    brandsIds,
+    iconUrl: theme.welcomeScreen.svgLogoSource,
+    splashUrl: theme.welcomeScreen.svgLogoSource,
+  };
+}
+
+export const seedApplications = [
+  mobileApplication('quorvela-aurora', 'Clínica Aurora', auroraTheme, [AURORA_BRAND_ID]),
+  mobileApplication('quorvela-multi', 'Quorvela', quorvelaTheme, [
+    AURORA_BRAND_ID,
+    SALUD_NORTE_BRAND_ID,
+  ]),
+];
+
+export const planIds = {
+  auroraFree: seedUuid('plan:aurora-free'),
+  auroraEssential: seedUuid('plan:aurora-essential'),
+  auroraFamily: seedUuid('plan:aurora-family'),
+  norteFree: seedUuid('plan:norte-free'),
+  norteTotal: seedUuid('plan:norte-total'),
+};
+
+export const seedPlans = [
+  {
+    id: planIds.auroraFree,
+    brandId: AURORA_BRAND_ID,
+    name: 'Plan Gratuito',
+    description: 'Acceso a contenidos de salud y compra de consultas sueltas.',
+    price: '$ 0',
+    isPremium: false,
+    isDefault: true,
+    maxPatients: 1,
+    allowance: { instantVideo: 0, videoAppointment: 0, deferredChat: 0 },
+    additionalPrices: { instantVideo: 2500, videoAppointment: 3000, deferredChat: 1200 },
+  },
+  {
+    id: planIds.auroraEssential,
+    brandId: AURORA_BRAND_ID,
+    name: 'Plan Esencial',
+    description: '2 videoconsultas, 1 turno y 4 chats por mes para una persona.',
+    price: '$ 4.990 / mes',
+    isPremium: true,
+    isDefault: false,
+    maxPatients: 2,
+    allowance: { instantVideo: 2, videoAppointment: 1, deferredChat: 4 },
+    additionalPrices: { instantVideo: 2000, videoAppointment: 2500, deferredChat: 900 },
+  },
+  {
+    id: planIds.auroraFamily,
+    brandId: AURORA_BRAND_ID,
+    name: 'Plan Familiar',
+    description: 'Consultas sin límite para hasta 5 integrantes de la familia.',
+    price: '$ 9.990 / mes',
+    isPremium: true,
+    isDefault: false,
+    maxPatients: 5,
+    allowance: {
+      instantVideo: 'unmetered',
+      videoAppointment: 'unmetered',
+      deferredChat: 'unmetered',
+    },
+    additionalPrices: { instantVideo: 0, videoAppointment: 0, deferredChat: 0 },
+  },
+  {
+    id: planIds.norteFree,
+    brandId: SALUD_NORTE_BRAND_ID,
+    name: 'Plan Básico Norte',
+    description: 'Contenidos de bienestar y un chat de orientación por mes.',
+    price: '$ 0',
+    isPremium: false,
+    isDefault: true,
+    maxPatients: 1,
+    allowance: { instantVideo: 0, videoAppointment: 0, deferredChat: 1 },
+    additionalPrices: { instantVideo: 150, videoAppointment: 200, deferredChat: 90 },
+  },
+  {
+    id: planIds.norteTotal,
+    brandId: SALUD_NORTE_BRAND_ID,
+    name: 'Plan Norte Total',
+    description: 'Todo sin límite para hasta 4 personas.',
+    price: '$ 349 / mes',
+    isPremium: true,
+    isDefault: false,
+    maxPatients: 4,
+    allowance: {
+      instantVideo: 'unmetered',
+      videoAppointment: 'unmetered',
+      deferredChat: 'unmetered',
+    },
+    additionalPrices: { instantVideo: 0, videoAppointment: 0, deferredChat: 0 },
+  },
+];
+
+export const seedVouchers = [
+  { key: 'AURORA01', brandId: AURORA_BRAND_ID },
+  { key: 'AURORA02', brandId: AURORA_BRAND_ID },
+  { key: 'NORTE001', brandId: SALUD_NORTE_BRAND_ID },
+];

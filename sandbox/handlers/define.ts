@@ -1,0 +1,70 @@
+// How an endpoint of the app's catalogue gets its sandbox answer.
+//
+// A handler is registered for one endpoint declaration with `handle(endpoint, run, options)`.
+// Before `run` is called the pipeline has checked the access token (unless the handler is
+// public) and read the route parameters, the query and the body with the endpoint's own
+// records; `run` returns the payload that goes out inside `{ data }`.
+import type { ApiEndpoint, EndpointValidation } from '@/api/contract';
+import type { z, ZodTypeAny } from 'zod';
+
+import type { SandboxDb } from '../db/database';
+import type { Session } from '../server/auth';
+import type { Deployment } from '../server/deployment';
+
+type PartOf<V, K extends keyof EndpointValidation, Fallback> = V extends {
+  [P in K]: infer S extends ZodTypeAny;
+}
+  ? z.output<S>
+  : Fallback;
+
+/** What a handler returns: the payload of the endpoint's response record. */
+export type PayloadOf<V> = V extends { response: infer S extends ZodTypeAny }
+  ? z.output<S> extends { data?: unknown }
+    ? z.output<S>['data']
+    : unknown
+  : unknown;
+
+/** The acknowledgement payload. */
+export const OK = 'OK' as const;
+
+export interface HandlerContext<V extends EndpointValidation, Authenticated extends boolean> {
+  deployment: Deployment;
+  db: SandboxDb;
+  routeParams: PartOf<V, 'routeParams', Readonly<Record<string, string>>>;
+  query: PartOf<V, 'query', Readonly<Record<string, unknown>>>;
+  body: PartOf<V, 'body', unknown>;
+  /** The caller's session: always there for protected handlers. */
+  session: Authenticated extends true ? Session : Session | undefined;
+}
+
+export interface HandlerOptions {
+  /** Answered without an access token; a valid token is still read when one is sent. */
+  public?: boolean;
+}
+
+export interface RegisteredHandler {
+  endpoint: ApiEndpoint;
+  public: boolean;
+  run(context: HandlerContext<EndpointValidation, boolean>): unknown;
+}
+
+export function handle<V extends EndpointValidation>(
+  endpoint: ApiEndpoint<V>,
+  run: (context: HandlerContext<V, true>) => PayloadOf<V> | Promise<PayloadOf<V>>,
+): RegisteredHandler;
+export function handle<V extends EndpointValidation>(
+  endpoint: ApiEndpoint<V>,
+  run: (context: HandlerContext<V, false>) => PayloadOf<V> | Promise<PayloadOf<V>>,
+  options: HandlerOptions & { public: true },
+): RegisteredHandler;
+export function handle<V extends EndpointValidation>(
+  endpoint: ApiEndpoint<V>,
+  run: (context: HandlerContext<V, boolean>) => unknown,
+  options: HandlerOptions = {},
+): RegisteredHandler {
+  return {
+    endpoint: endpoint as ApiEndpoint,
+    public: options.public === true,
+    run: run as RegisteredHandler['run'],
+  };
+}

@@ -1,0 +1,30 @@
+// Every answered endpoint, keyed by the endpoint's name. Answering one more endpoint is one
+// `handle(endpoint, run)` entry in the file of its group.
+import { brandHandlers } from './brand';
+import { consultationHandlers } from './consultation';
+import { contentHandlers } from './content';
+import type { RegisteredHandler } from './define';
+import { patientHandlers } from './patient';
+import { subscriptionHandlers } from './subscription';
+import { userHandlers } from './user';
+
+export type { RegisteredHandler } from './define';
+
+export function buildHandlerMap(
+  lists: readonly (readonly RegisteredHandler[])[] = [
+    userHandlers,
+    subscriptionHandlers,
+    patientHandlers,
+    contentHandlers,
+    brandHandlers,
+    consultationHandlers,
+  ],
+): Record<string, RegisteredHandler> {
+  const map: Record<string, RegisteredHandler> = {};
+  for (const handler of lists.flat()) {
+    const { name } = handler.endpoint;
+    if (map[name]) throw new Error(`Two handlers for the endpoint ${name}`);
+    map[name] = handler;
+  }
+  return map;
+}

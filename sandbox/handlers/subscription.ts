@@ -1,0 +1,295 @@
+// The family group's subscription: patients, allowances, extra consultations, payment and plans.
+import { randomUUID } from 'node:crypto';
+
+import {
+  addUserSubscriptionAdditionalEndpoint,
+  addUserSubscriptionPatientEndpoint,
+  cancelUserSubscriptionEndpoint,
+  createUserSubscriptionEndpoint,
+  getPlanEndpoint,
+  getSubscribablePlanListEndpoint,
+  getUserAvailableConsultationsEndpoint,
+  getUserSubscriptionAdditionalPriceEndpoint,
+  getUserSubscriptionInfoEndpoint,
+  getUserSubscriptionPatientsEndpoint,
+  getUserSubscriptionPaymentSettingsEndpoint,
+  getUserSubscriptionStatusEndpoint,
+  retryUserSubscriptionPaymentEndpoint,
+  subscribeToPlanEndpoint,
+  updateUserSubscriptionPaymentMethodEndpoint,
+  type SubscriptionStatus,
+} from '@/api/contract';
+
+import type { SandboxDb } from '../db/database';
+import {
+  findPlan,
+  insertPatient,
+  parseJson,
+  patientRecord,
+  type PatientRow,
+  type PlanAllowance,
+  type PlanRow,
+  type StoredCard,
+  type SubscriptionRow,
+} from '../db/rows';
+import type { Deployment } from '../server/deployment';
+import { conflict, notFound, paymentDeclined, requestValidation } from '../server/errors';
+import { currentUser, membership, ownPatient, requireHolder, requireSelf } from './access';
+import { handle, OK } from './define';
+import { chargeCard } from './payments';
+
+const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
+
+const planRecord = (plan: PlanRow) => ({
+  id: plan.id,
+  name: plan.name,
+  description: plan.description,
+  price: plan.price,
+});
+
+function usageOf(db: SandboxDb, subscriptionId: string, type: string) {
+  return (
+    (db
+      .prepare(
+        'SELECT used, additional FROM consultation_usage WHERE subscription_id = ? AND consultation_type = ?',
+      )
+      .get(subscriptionId, type) as { used: number; additional: number } | undefined) ?? {
+      used: 0,
+      additional: 0,
+    }
+  );
+}
+
+/** Tells every member of the family group about a new subscription status. */
+export function announceStatus(
+  deployment: Deployment,
+  subscriptionId: string,
+  status: string,
+): number {
+  const members = deployment.db
+    .prepare('SELECT user_id FROM patients WHERE subscription_id = ? AND user_id IS NOT NULL')
+    .all(subscriptionId) as { user_id: string }[];
+  return members.reduce(
+    (delivered, member) =>
+      delivered + deployment.emitToUser(member.user_id, 'changeSubscriptionStatus', [status]),
+    0,
+  );
+}
+
+/** Stores a status and announces it when it changed. */
+export function changeStatus(
+  deployment: Deployment,
+  subscription: SubscriptionRow,
+  status: SubscriptionStatus,
+) {
+  deployment.db
+    .prepare('UPDATE subscriptions SET status = ? WHERE id = ?')
+    .run(status, subscription.id);
+  if (subscription.status !== status) announceStatus(deployment, subscription.id, status);
+}
+
+function defaultPlan(db: SandboxDb, brandId: string): PlanRow {
+  const plan = db
+    .prepare('SELECT * FROM plans WHERE brand_id = ? AND is_default = 1 ORDER BY position LIMIT 1')
+    .get(brandId) as PlanRow | undefined;
+  if (!plan) throw notFound('plan');
+  return plan;
+}
+
+function storeCard(db: SandboxDb, subscriptionId: string, card: StoredCard, renewFrom?: Date) {
+  db.prepare('UPDATE subscriptions SET card = ? WHERE id = ?').run(
+    JSON.stringify(card),
+    subscriptionId,
+  );
+  if (renewFrom) {
+    db.prepare('UPDATE subscriptions SET next_payment_due = ? WHERE id = ?').run(
+      new Date(renewFrom.getTime() + MONTH_MS).toISOString(),
+      subscriptionId,
+    );
+  }
+}
+
+export const subscriptionHandlers = [
+  handle(getUserSubscriptionPatientsEndpoint, ({ db, session, routeParams }) => {
+    requireSelf(session, routeParams.key);
+    const { subscription } = membership(db, session);
+    const patients = db
+      .prepare(
+        'SELECT * FROM patients WHERE subscription_id = ? ORDER BY created_at, credential_id',
+      )
+      .all(subscription.id) as PatientRow[];
+    return patients.map((patient) => ({
+      ...patientRecord(patient),
+      role:
+        patient.user_id === subscription.holder_user_id
+          ? ('holder' as const)
+          : ('attached' as const),
+    }));
+  }),
+
+  handle(getUserAvailableConsultationsEndpoint, ({ db, session, routeParams }) => {
+    requireSelf(session, routeParams.key);
+    const { subscription, plan } = membership(db, session);
+    const allowance = parseJson<PlanAllowance>(plan.allowance)[routeParams.consultationTypeId] ?? 0;
+    if (allowance === 'unmetered') return 'unmetered' as const;
+    return { inPlan: allowance, ...usageOf(db, subscription.id, routeParams.consultationTypeId) };
+  }),
+
+  handle(getUserSubscriptionAdditionalPriceEndpoint, ({ db, session, routeParams, query }) => {
+    requireSelf(session, routeParams.key);
+    const { plan } = membership(db, session);
+    return parseJson<Record<string, number>>(plan.additional_prices)[query.consultationTypeId] ?? 0;
+  }),
+
+  handle(addUserSubscriptionAdditionalEndpoint, ({ db, session, routeParams, query, body }) => {
+    requireSelf(session, routeParams.key);
+    const { user, subscription } = membership(db, session);
+    if (body.type === 'voucher') {
+      const consumed = db
+        .prepare(
+          'UPDATE vouchers SET consumed_by = ? WHERE key = ? AND brand_id = ? AND consumed_by IS NULL',
+        )
+        .run(user.id, body.voucherKey.toUpperCase(), user.brand_id);
+      if (consumed.changes === 0) throw paymentDeclined('Unknown or used voucher');
+    } else {
+      chargeCard(body.card);
+    }
+    db.prepare(
+      `INSERT INTO consultation_usage (subscription_id, consultation_type, used, additional) VALUES (?, ?, 0, 1)
+       ON CONFLICT (subscription_id, consultation_type) DO UPDATE SET additional = additional + 1`,
+    ).run(subscription.id, query.consultationTypeId);
+    return OK;
+  }),
+
+  handle(createUserSubscriptionEndpoint, ({ db, session, routeParams }) => {
+    requireSelf(session, routeParams.key);
+    const user = currentUser(db, session);
+    const patient = ownPatient(db, user);
+    if (patient.subscription_id) throw conflict('subscription');
+    const plan = defaultPlan(db, user.brand_id);
+    const id = randomUUID();
+    db.transaction(() => {
+      db.prepare(
+        "INSERT INTO subscriptions (id, holder_user_id, plan_id, status, created_at) VALUES (?, ?, ?, 'active', ?)",
+      ).run(id, user.id, plan.id, new Date().toISOString());
+      db.prepare('UPDATE patients SET subscription_id = ? WHERE id = ?').run(id, patient.id);
+    })();
+    return OK;
+  }),
+
+  handle(addUserSubscriptionPatientEndpoint, ({ db, session, routeParams, body }) => {
+    requireSelf(session, routeParams.key);
+    const member = membership(db, session);
+    requireHolder(member);
+    const { count } = db
+      .prepare('SELECT COUNT(*) AS count FROM patients WHERE subscription_id = ?')
+      .get(member.subscription.id) as { count: number };
+    if (count >= member.plan.max_patients) throw conflict('maxPatientAmount');
+    const id = randomUUID();
+    insertPatient(db, { ...body.patient, id, subscriptionId: member.subscription.id });
+    return id;
+  }),
+
+  handle(getUserSubscriptionPaymentSettingsEndpoint, ({ db, session, routeParams }) => {
+    requireSelf(session, routeParams.key);
+    const { subscription } = membership(db, session);
+    if (!subscription.card || !subscription.next_payment_due) return undefined;
+    const card = parseJson<StoredCard>(subscription.card);
+    return {
+      cardLastNumbers: card.lastNumbers,
+      nextPaymentDue: new Date(subscription.next_payment_due),
+      cardBrand: card.brand,
+    };
+  }),
+
+  handle(updateUserSubscriptionPaymentMethodEndpoint, ({ db, session, routeParams, body }) => {
+    requireSelf(session, routeParams.key);
+    const member = membership(db, session);
+    requireHolder(member);
+    storeCard(db, member.subscription.id, chargeCard(body.card));
+    return OK;
+  }),
+
+  handle(retryUserSubscriptionPaymentEndpoint, ({ deployment, db, session, routeParams, body }) => {
+    requireSelf(session, routeParams.key);
+    const member = membership(db, session);
+    requireHolder(member);
+    const { subscription } = member;
+    if (body.card) {
+      storeCard(db, subscription.id, chargeCard(body.card), new Date());
+    } else {
+      if (!subscription.card)
+        throw requestValidation({ field: 'card', reason: 'No card to charge' });
+      if (parseJson<StoredCard>(subscription.card).lastNumbers === '0002') {
+        throw paymentDeclined('The stored card was declined');
+      }
+      db.prepare('UPDATE subscriptions SET next_payment_due = ? WHERE id = ?').run(
+        new Date(Date.now() + MONTH_MS).toISOString(),
+        subscription.id,
+      );
+    }
+    changeStatus(deployment, subscription, 'active');
+    return OK;
+  }),
+
+  handle(getUserSubscriptionInfoEndpoint, ({ db, session, routeParams }) => {
+    requireSelf(session, routeParams.key);
+    const { subscription, plan } = membership(db, session);
+    return {
+      planName: plan.name,
+      isPremium: plan.is_premium === 1,
+      maxPatientAmount: plan.max_patients,
+      price: plan.price,
+      holderUserId: subscription.holder_user_id,
+    };
+  }),
+
+  handle(getUserSubscriptionStatusEndpoint, ({ db, session, routeParams }) => {
+    requireSelf(session, routeParams.key);
+    return membership(db, session).subscription.status as SubscriptionStatus;
+  }),
+
+  handle(cancelUserSubscriptionEndpoint, ({ deployment, db, session, routeParams }) => {
+    requireSelf(session, routeParams.key);
+    const member = membership(db, session);
+    requireHolder(member);
+    const plan = defaultPlan(db, member.user.brand_id);
+    db.prepare(
+      'UPDATE subscriptions SET plan_id = ?, card = NULL, next_payment_due = NULL WHERE id = ?',
+    ).run(plan.id, member.subscription.id);
+    changeStatus(deployment, member.subscription, 'active');
+    return OK;
+  }),
+
+  handle(getSubscribablePlanListEndpoint, ({ db, session }) => {
+    const user = currentUser(db, session);
+    return (
+      db
+        .prepare('SELECT * FROM plans WHERE brand_id = ? AND is_premium = 1 ORDER BY position')
+        .all(user.brand_id) as PlanRow[]
+    ).map(planRecord);
+  }),
+
+  handle(getPlanEndpoint, ({ db, session, routeParams }) => {
+    const user = currentUser(db, session);
+    const plan = findPlan(db, routeParams.planId);
+    if (!plan || plan.brand_id !== user.brand_id) throw notFound('plan');
+    return planRecord(plan);
+  }),
+
+  handle(subscribeToPlanEndpoint, ({ deployment, db, session, routeParams, body }) => {
+    const member = membership(db, session);
+    requireHolder(member);
+    const plan = findPlan(db, routeParams.key);
+    if (!plan || plan.brand_id !== member.user.brand_id || plan.is_premium !== 1)
+      throw notFound('plan');
+    const card = chargeCard(body.card);
+    db.prepare('UPDATE subscriptions SET plan_id = ? WHERE id = ?').run(
+      plan.id,
+      member.subscription.id,
+    );
+    storeCard(db, member.subscription.id, card, new Date());
+    changeStatus(deployment, member.subscription, 'active');
+    return OK;
+  }),
+];

@@ -1,0 +1,119 @@
+// The development backend: `startSandbox` runs it in this process (tests, journeys, `npm start`).
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import type { SandboxDb } from './db/database';
+import { buildHandlerMap } from './handlers';
+import { DEFAULT_BODY_LIMIT } from './server/body';
+import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
+import { createHttpServer } from './server/http';
+import { ApiRouter } from './server/router';
+import { loadSigningSecret } from './server/secret';
+import { attachSockets } from './server/socket';
+
+export {
+  demoAccounts,
+  demoAccount,
+  DEMO_PASSWORD,
+  DEMO_FAST_REGISTRATION_TOKEN,
+} from './db/demoAccounts';
+export type { DemoAccount } from './db/demoAccounts';
+export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
+export type { DeploymentName } from './server/deployment';
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Defaults to 127.0.0.1: the sandbox is not meant to be reached from other machines. */
+  host?: string;
+  /** ":memory:" (the default) or a data folder holding the databases and the signing secret. */
+  data?: string;
+  /** A folder with a static web build, served at "/". */
+  webRoot?: string;
+  /** No log lines (failures of the sandbox itself are still reported). */
+  quiet?: boolean;
+  /** Largest accepted request body in bytes (1 MiB by default). */
+  bodyLimit?: number;
+}
+
+export interface RunningSandbox {
+  /** The base URL, such as http://127.0.0.1:8787 (no trailing "/"). */
+  url: string;
+  port: number;
+  /** The production deployment's database. */
+  db: SandboxDb;
+  deployments: Record<DeploymentName, Deployment>;
+  close(): Promise<void>;
+}
+
+export const MEMORY = ':memory:';
+
+export function databaseFile(data: string, deployment: DeploymentName): string {
+  return data === MEMORY ? MEMORY : join(resolve(data), `${deployment}.sqlite`);
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const data = options.data ?? MEMORY;
+  const host = options.host ?? '127.0.0.1';
+  const log = options.quiet
+    ? () => undefined
+    : (message: string) => console.info(`[sandbox] ${message}`);
+  const report = (message: string, error?: unknown) =>
+    console.error(`[sandbox] ${message}`, error ?? '');
+  const secret = loadSigningSecret(data === MEMORY ? undefined : resolve(data));
+  const deployments: Record<DeploymentName, Deployment> = {
+    production: createDeployment({
+      name: 'production',
+      file: databaseFile(data, 'production'),
+      secret,
+      log,
+    }),
+    staging: createDeployment({
+      name: 'staging',
+      file: databaseFile(data, 'staging'),
+      secret,
+      log,
+    }),
+  };
+
+  let url = '';
+  const http = createHttpServer({
+    deployments,
+    router: new ApiRouter(),
+    handlers: buildHandlerMap(),
+    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    webRoot: options.webRoot ? resolve(options.webRoot) : undefined,
+    ownOrigin: () => url,
+    report,
+  });
+  const io = attachSockets(http, Object.values(deployments));
+
+  await new Promise<void>((resolveListen, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, host, () => {
+      http.off('error', reject);
+      resolveListen();
+    });
+  });
+  const { port } = http.address() as AddressInfo;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  log(`listening on ${url}`);
+
+  let closed = false;
+  return {
+    url,
+    port,
+    db: deployments.production.db,
+    deployments,
+    async close() {
+      if (closed) return;
+      closed = true;
+      io.disconnectSockets(true);
+      await new Promise<void>((resolveClose) => {
+        void io.close(() => resolveClose());
+      });
+      http.closeAllConnections();
+      for (const deployment of Object.values(deployments)) deployment.db.close();
+    },
+  };
+}

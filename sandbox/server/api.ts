@@ -1,0 +1,115 @@
+// The REST pipeline of one deployment: route, token, request records, handler, envelope, and
+// a check of the answer against the endpoint's response record.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { EndpointValidation } from '@/api/contract';
+
+import type { HandlerContext, RegisteredHandler } from '../handlers/define';
+import { authenticate, sessionFromHeader, type Session } from './auth';
+import { parseJsonBody, readBody } from './body';
+import type { Deployment } from './deployment';
+import { notFound, notImplemented, SandboxError, toSandboxError } from './errors';
+import { resolveOrigin } from './origin';
+import type { ApiRouter } from './router';
+import { checkWireResponse, queryToObject, readPart } from './wire';
+
+export interface ApiOptions {
+  router: ApiRouter;
+  handlers: Record<string, RegisteredHandler>;
+  bodyLimit: number;
+  /** Called with failures that are the sandbox's own fault. */
+  report: (message: string, error?: unknown) => void;
+}
+
+const METHODS_WITH_BODY = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
+
+export function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+  });
+  response.end(text);
+}
+
+export function sendError(response: ServerResponse, error: SandboxError): void {
+  sendJson(response, error.status, error.toBody());
+}
+
+function bearerSession(deployment: Deployment, header: string | undefined): Session | undefined {
+  const match = header ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null;
+  return match ? authenticate(deployment, match[1]) : undefined;
+}
+
+async function answer(
+  deployment: Deployment,
+  request: IncomingMessage,
+  url: URL,
+  apiPath: string,
+  origin: string,
+  options: ApiOptions,
+): Promise<{ status: number; body: unknown }> {
+  const method = request.method ?? 'GET';
+  const match = options.router.match(method, apiPath);
+  if (!match) throw notFound(`route ${method} ${apiPath}`);
+  const { endpoint } = match;
+  const handler = options.handlers[endpoint.name];
+  if (!handler) throw notImplemented(endpoint.name);
+
+  const authorization = request.headers.authorization;
+  const session = handler.public
+    ? bearerSession(deployment, authorization)
+    : sessionFromHeader(deployment, authorization);
+
+  const raw = METHODS_WITH_BODY.has(method)
+    ? await readBody(request, options.bodyLimit)
+    : Buffer.alloc(0);
+  const body = parseJsonBody(raw);
+  const validation: EndpointValidation = endpoint.validation;
+  const context: HandlerContext<EndpointValidation, boolean> = {
+    deployment,
+    db: deployment.db,
+    session,
+    routeParams: validation.routeParams
+      ? readPart(validation.routeParams, match.params, 'text', 'routeParams')
+      : match.params,
+    query: validation.query
+      ? readPart(validation.query, queryToObject(url.searchParams), 'text', 'query')
+      : queryToObject(url.searchParams),
+    body: validation.body ? readPart(validation.body, body, 'json', 'body') : body,
+  };
+
+  const payload = await handler.run(context);
+  const envelope = JSON.parse(JSON.stringify({ data: resolveOrigin(payload, origin) })) as unknown;
+  if (validation.response) {
+    const checked = checkWireResponse(validation.response, envelope);
+    if (!checked.success) {
+      options.report(`answer of ${endpoint.name} is outside its response record`, checked.issues);
+      throw new SandboxError(500, 'UnexpectedError', { reason: 'Answer outside the contract' });
+    }
+  }
+  return { status: 200, body: envelope };
+}
+
+/** Answers one REST request; never throws and never sends a stack trace. */
+export async function handleApiRequest(
+  deployment: Deployment,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+  apiPath: string,
+  origin: string,
+  options: ApiOptions,
+): Promise<void> {
+  try {
+    const { status, body } = await answer(deployment, request, url, apiPath, origin, options);
+    sendJson(response, status, body);
+  } catch (error) {
+    if (!(error instanceof SandboxError))
+      options.report(`failure in ${request.method} ${apiPath}`, error);
+    const failure = toSandboxError(error);
+    if (failure.status === 413) response.setHeader('connection', 'close');
+    sendError(response, failure);
+  }
+}

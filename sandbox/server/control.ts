@@ -1,0 +1,208 @@
+// The control API under "/sandbox": the other side of the app, for tests and for people.
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { z } from 'zod';
+
+import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
+import { findSubscription, findUser } from '../db/rows';
+import { announceStatus } from '../handlers/subscription';
+import { sendError, sendJson } from './api';
+import { parseJsonBody, readBody } from './body';
+import { renderConsole } from './console';
+import type { Deployment, DeploymentName } from './deployment';
+import { forbidden, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
+
+/** The socket events the app knows, with their positional parameters. */
+export const socketEvents = {
+  callReady: ['consultationId', 'vcToken', 'meetingType'],
+  appointmentReady: ['consultationId', 'vcToken'],
+  appointmentCreation: ['appointmentId', 'vcToken', 'date'],
+  chatUpdate: ['consultationId', 'chatStatus'],
+  changeSubscriptionStatus: ['status'],
+  appointmentClose: [],
+} as const;
+
+const deploymentField = z.enum(['production', 'staging']).optional();
+
+const emitBody = z.object({
+  userId: z.string().uuid(),
+  name: z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,63}$/),
+  parameters: z.array(z.unknown()).max(16).default([]),
+  deployment: deploymentField,
+});
+
+const subscriptionStatusBody = z.object({
+  userId: z.string().uuid(),
+  status: z.enum(['active', 'overdue', 'suspended', 'canceled']),
+  deployment: deploymentField,
+});
+
+const supportedVersionBody = z.object({
+  version: z.string().regex(/^\d{1,4}(?:\.\d{1,4}){0,3}$/),
+  deployment: deploymentField,
+});
+
+const resetBody = z.object({ deployment: deploymentField }).default({});
+
+const pushTokenBody = z.object({ kind: z.enum(['fcm', 'voip']) });
+
+function parse<T extends z.ZodTypeAny>(schema: T, value: unknown): z.output<T> {
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) {
+    throw requestValidation({
+      part: 'body',
+      issues: parsed.error.issues.map(({ path, code, message }) => ({
+        path: path.join('.'),
+        code,
+        message,
+      })),
+    });
+  }
+  return parsed.data as z.output<T>;
+}
+
+export interface ControlOptions {
+  deployments: Record<DeploymentName, Deployment>;
+  bodyLimit: number;
+  report: (message: string, error?: unknown) => void;
+}
+
+/** Refuses changes asked for by a page of another origin (a browser always says where from). */
+function checkSameOrigin(request: IncomingMessage) {
+  const origin = request.headers.origin;
+  if (origin === undefined || origin === 'null') return;
+  let host: string;
+  try {
+    host = new URL(origin).host;
+  } catch {
+    throw forbidden('Cross-origin control request');
+  }
+  if (host !== request.headers.host) throw forbidden('Cross-origin control request');
+}
+
+export function accountsTable() {
+  return {
+    accounts: demoAccounts.map(
+      ({ key, email, password, brandId, brandName, userId, patientId, note }) => ({
+        key,
+        email,
+        password,
+        brandId,
+        brandName,
+        userId,
+        patientId,
+        note,
+      }),
+    ),
+    fastRegistrationToken: DEMO_FAST_REGISTRATION_TOKEN,
+  };
+}
+
+async function answer(
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+  path: string,
+  options: ControlOptions,
+): Promise<unknown> {
+  const method = request.method ?? 'GET';
+  const pick = (name: DeploymentName | undefined) => options.deployments[name ?? 'production'];
+  const route = `${method} ${path.replace(/\/+$/, '') || '/'}`;
+  if (method !== 'GET' && method !== 'HEAD') checkSameOrigin(request);
+  const body = async () => parseJsonBody(await readBody(request, options.bodyLimit));
+
+  switch (route) {
+    case 'GET /':
+    case 'HEAD /': {
+      const html = renderConsole(accountsTable().accounts, Object.keys(socketEvents));
+      response.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'content-security-policy':
+          "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+      });
+      response.end(method === 'HEAD' ? undefined : html);
+      return undefined;
+    }
+    case 'GET /accounts':
+      return accountsTable();
+    case 'POST /reset': {
+      const { deployment } = parse(resetBody, await body());
+      const targets = deployment ? [pick(deployment)] : Object.values(options.deployments);
+      for (const target of targets) target.reset();
+      return 'OK';
+    }
+    case 'PUT /supported-version': {
+      const { version, deployment } = parse(supportedVersionBody, await body());
+      pick(deployment)
+        .db.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('supportedVersion', ?)")
+        .run(version);
+      return 'OK';
+    }
+    case 'POST /socket/emit': {
+      const { userId, name, parameters, deployment } = parse(emitBody, await body());
+      return { delivered: pick(deployment).emitToUser(userId, name, parameters) };
+    }
+    case 'POST /subscription-status': {
+      const { userId, status, deployment } = parse(subscriptionStatusBody, await body());
+      const target = pick(deployment);
+      const user = findUser(target.db, userId);
+      const patient = user
+        ? (target.db
+            .prepare('SELECT subscription_id FROM patients WHERE id = ?')
+            .get(user.patient_id) as { subscription_id: string | null } | undefined)
+        : undefined;
+      const subscription = patient?.subscription_id
+        ? findSubscription(target.db, patient.subscription_id)
+        : undefined;
+      if (!subscription) throw notFound('subscription');
+      target.db
+        .prepare('UPDATE subscriptions SET status = ? WHERE id = ?')
+        .run(status, subscription.id);
+      return { delivered: announceStatus(target, subscription.id, status) };
+    }
+    case 'GET /reset-codes': {
+      const email = url.searchParams.get('email');
+      const target = pick(
+        url.searchParams.get('deployment') === 'staging' ? 'staging' : 'production',
+      );
+      const rows = (
+        email
+          ? target.db
+              .prepare(
+                'SELECT email, code, created_at FROM reset_codes WHERE email = ? COLLATE NOCASE ORDER BY id DESC',
+              )
+              .all(email)
+          : target.db
+              .prepare('SELECT email, code, created_at FROM reset_codes ORDER BY id DESC LIMIT 50')
+              .all()
+      ) as { email: string; code: string; created_at: string }[];
+      return rows.map((row) => ({ email: row.email, code: row.code, createdAt: row.created_at }));
+    }
+    case 'POST /push/token': {
+      const { kind } = parse(pushTokenBody, await body());
+      return { token: `sandbox-${kind}-${randomBytes(16).toString('hex')}` };
+    }
+    default:
+      throw notFound(`route ${method} /sandbox${path}`);
+  }
+}
+
+/** Answers a request below "/sandbox" (`path` is the rest of the path). */
+export async function handleControlRequest(
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+  path: string,
+  options: ControlOptions,
+): Promise<void> {
+  try {
+    const data = await answer(request, response, url, path, options);
+    if (!response.headersSent) sendJson(response, 200, { data });
+  } catch (error) {
+    if (!(error instanceof SandboxError))
+      options.report(`control failure in /sandbox${path}`, error);
+    if (!response.headersSent) sendError(response, toSandboxError(error));
+  }
+}

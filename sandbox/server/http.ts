@@ -1,0 +1,117 @@
+// The sandbox's HTTP server: REST API of both deployments, control API, media, socket.io and,
+// when given, the static web build on the same origin.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import { getMediaFile } from '../media/media';
+import { handleApiRequest, sendError, type ApiOptions } from './api';
+import { handleControlRequest } from './control';
+import type { Deployment, DeploymentName } from './deployment';
+import { notFound, requestValidation, unexpected } from './errors';
+import { requestOrigin } from './origin';
+import { serveStatic } from './static';
+
+export interface HttpOptions extends Omit<ApiOptions, 'report'> {
+  deployments: Record<DeploymentName, Deployment>;
+  webRoot?: string;
+  /** The address clients use when their Host header cannot be trusted as such. */
+  ownOrigin: () => string;
+  report: (message: string, error?: unknown) => void;
+}
+
+const API_CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, content-type',
+  'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+  'access-control-max-age': '600',
+};
+
+/** "/api…" or "/staging/api…": the deployment and the path after "/api". */
+function apiTarget(path: string): { deployment: DeploymentName; rest: string } | undefined {
+  for (const [prefix, deployment] of [
+    ['/staging/api', 'staging'],
+    ['/api', 'production'],
+  ] as const) {
+    if (path === prefix || path.startsWith(`${prefix}/`)) {
+      return { deployment, rest: path.slice(prefix.length) || '/' };
+    }
+  }
+  return undefined;
+}
+
+function serveMedia(request: IncomingMessage, response: ServerResponse, path: string): boolean {
+  const file = getMediaFile(path);
+  if (!file) return false;
+  response.writeHead(200, {
+    'content-type': file.contentType,
+    'content-length': file.body.length,
+    'cache-control': 'public, max-age=3600',
+    'access-control-allow-origin': '*',
+    'accept-ranges': 'none',
+  });
+  response.end(request.method === 'HEAD' ? undefined : file.body);
+  return true;
+}
+
+async function route(request: IncomingMessage, response: ServerResponse, options: HttpOptions) {
+  let url: URL;
+  try {
+    url = new URL(request.url ?? '/', 'http://sandbox.invalid');
+  } catch {
+    sendError(response, requestValidation({ part: 'path', reason: 'Malformed URL' }));
+    return;
+  }
+  const path = url.pathname;
+  const method = request.method ?? 'GET';
+
+  const api = apiTarget(path);
+  if (api) {
+    for (const [name, value] of Object.entries(API_CORS_HEADERS)) response.setHeader(name, value);
+    if (method === 'OPTIONS') {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    const origin = requestOrigin(request.headers.host, options.ownOrigin());
+    await handleApiRequest(
+      options.deployments[api.deployment],
+      request,
+      response,
+      url,
+      api.rest,
+      origin,
+      options,
+    );
+    return;
+  }
+  if (path === '/sandbox' || path.startsWith('/sandbox/')) {
+    await handleControlRequest(
+      request,
+      response,
+      url,
+      path.slice('/sandbox'.length) || '/',
+      options,
+    );
+    return;
+  }
+  const readOnly = method === 'GET' || method === 'HEAD';
+  if (readOnly && path.startsWith('/media/') && serveMedia(request, response, path)) return;
+  if (readOnly && options.webRoot && !path.startsWith('/media/')) {
+    if (serveStatic(options.webRoot, request, response, path)) return;
+  }
+  if (readOnly && path === '/' && !options.webRoot) {
+    response.writeHead(302, { location: '/sandbox' });
+    response.end();
+    return;
+  }
+  sendError(response, notFound(`route ${method} ${path}`));
+}
+
+export function createHttpServer(options: HttpOptions): Server {
+  return createServer((request, response) => {
+    route(request, response, options).catch((error: unknown) => {
+      options.report('unhandled failure', error);
+      if (!response.headersSent) sendError(response, unexpected());
+      else response.destroy();
+    });
+  });
+}
