@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { FormattedMessage } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenLoader } from '@/app';
+import { Span } from '@/components/theme';
+
+/** The state of an asynchronous load. */
+export interface AsyncState<T> {
+  loading: boolean;
+  error?: unknown;
+  value?: T;
+}
+
+export interface AsyncScreenLoaderProps<T> {
+  state: AsyncState<T>;
+  children: (props: { value: T }) => ReactNode;
+}
+
+const styles = StyleSheet.create({
+  error: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { textAlign: 'center' },
+});
+
+/**
+ * Shows the loader until the value is there, then draws the child with it. A failed load shows a
+ * fixed catalogue text: the error's own message is for the logs, not for the user.
+ */
+export function AsyncScreenLoader<T>({ state, children }: AsyncScreenLoaderProps<T>) {
+  if (state.error !== undefined && state.error !== null) {
+    return (
+      <View style={styles.error}>
+        <Span style={styles.errorText}>
+          <FormattedMessage
+            id="asyncScreenLoader.error.title"
+            defaultMessage="Ha ocurrido un error al cargar esta sección"
+          />
+        </Span>
+      </View>
+    );
+  }
+  if (state.loading || state.value === undefined) return <ScreenLoader />;
+  return <>{children({ value: state.value })}</>;
+}

@@ -1,0 +1,59 @@
+import { Layout } from '@ui-kitten/components';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  HeaderBackIcon,
+  Row,
+  ThemeGradient,
+  useScreenStatusBar,
+  useThemeColors,
+} from '@/components/theme';
+
+export interface BottomSheetTemplateProps {
+  headerHeight?: number;
+  headerContent?: ReactNode;
+  children?: ReactNode;
+  layoutStyle?: StyleProp<ViewStyle>;
+}
+
+/** Height of the gradient and how far the sheet overlaps it, for a header `headerHeight` high. */
+export function getBottomSheetGeometry(headerHeight = 0) {
+  const gradientHeight = Math.max(160, headerHeight + 30);
+  return { gradientHeight, overlap: Math.max(30, gradientHeight - headerHeight) };
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  row: { paddingHorizontal: 24, paddingTop: 10 },
+  sheet: { width: '100%', flexGrow: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+});
+
+/** A gradient header with a sheet laid over its lower part. */
+export function BottomSheetTemplate({
+  headerHeight,
+  headerContent,
+  children,
+  layoutStyle,
+}: BottomSheetTemplateProps) {
+  const { gradientEnd } = useThemeColors();
+  useScreenStatusBar({ backgroundColor: gradientEnd });
+  const { gradientHeight, overlap } = getBottomSheetGeometry(headerHeight);
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.safeArea, { backgroundColor: gradientEnd }]}
+    >
+      <ThemeGradient inverted style={{ height: gradientHeight }} testID="bottom-sheet-gradient">
+        <Row style={styles.row}>
+          <HeaderBackIcon />
+          {headerContent}
+        </Row>
+      </ThemeGradient>
+      <Layout style={[styles.sheet, { marginTop: -overlap }, layoutStyle]} testID="bottom-sheet">
+        {children}
+      </Layout>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { AsyncScreenLoader, type AsyncState } from '../AsyncScreenLoader';
+
+// The app barrel would load the whole app; the loader is all this needs of it.
+jest.mock('@/app', () => ({
+  ScreenLoader: jest.requireActual('@/app/ScreenLoader').ScreenLoader,
+}));
+
+function renderLoader(state: AsyncState<string>) {
+  const child = jest.fn(({ value }: { value: string }) => <Text>Valor: {value}</Text>);
+  renderWithProviders(<AsyncScreenLoader state={state}>{child}</AsyncScreenLoader>);
+  return child;
+}
+
+describe('AsyncScreenLoader', () => {
+  it.each([
+    ['an error with a message', new Error('SQL: relation "meetings" does not exist')],
+    ['a failure text', 'token abc123 rejected'],
+    ['an error with a value present', Object.assign(new Error('stale value'), { code: 500 })],
+  ])('shows the catalogue text for %s, never its own message', (_, error) => {
+    const child = renderLoader({ loading: false, error, value: 'viejo' });
+    expect(screen.getByText('Ha ocurrido un error al cargar esta sección')).toBeOnTheScreen();
+    const message = error instanceof Error ? error.message : error;
+    expect(screen.queryByText(message, { exact: false })).toBeNull();
+    expect(child).not.toHaveBeenCalled();
+  });
+
+  it('shows the translated text in another locale', () => {
+    renderWithProviders(
+      <AsyncScreenLoader state={{ loading: false, error: new Error('x') }}>
+        {() => null}
+      </AsyncScreenLoader>,
+      { locale: 'pt_BR' },
+    );
+    expect(screen.getByText('Ocorreu um erro ao carregar esta seção')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['while loading', { loading: true }],
+    ['while loading again with an old value', { loading: true, value: 'viejo' }],
+    ['without a value', { loading: false }],
+  ])('shows the screen loader %s', (_, state: AsyncState<string>) => {
+    const child = renderLoader(state);
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(child).not.toHaveBeenCalled();
+  });
+
+  it('draws the child with the loaded value', () => {
+    renderLoader({ loading: false, value: 'listo' });
+    expect(screen.getByText('Valor: listo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+export { BaseTemplate, type BaseTemplateProps } from './BaseTemplate';
+export { SimpleScreenTemplate, type SimpleScreenTemplateProps } from './SimpleScreenTemplate';
+export { AuthorizationTemplate, type AuthorizationTemplateProps } from './AuthorizationTemplate';
+export {
+  BottomSheetTemplate,
+  getBottomSheetGeometry,
+  type BottomSheetTemplateProps,
+} from './BottomSheetTemplate';
+export {
+  AsyncScreenLoader,
+  type AsyncScreenLoaderProps,
+  type AsyncState,
+} from './AsyncScreenLoader';
