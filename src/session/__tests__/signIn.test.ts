@@ -1,0 +1,101 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fixtureIds } from '@/test/apiFixtures';
+import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { fakePushMessaging } from '@/platform/pushMessaging/fake';
+import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+
+import { useSessionStore } from '../sessionStore';
+import { useFastRegistration } from '../useFastRegistration';
+import { useLogin } from '../useLogin';
+import { backendError, ok, recordTimeline, resetSession, serveBackend } from './fakeBackend';
+
+const credentials = {
+  email: 'lucia@example.com',
+  password: 'secreto123',
+  brandId: fixtureIds.auroraBrand,
+};
+
+const androidDevice = {
+  deviceId: '5d0c7a52-3f1e-4b8a-9c2d-6e7f8a9b0c1d',
+  deviceOS: 'android',
+  fcmToken: 'fake-fcm-token',
+  applicationId: 'quorvela-aurora',
+};
+
+beforeEach(() => {
+  resetSession();
+  fakeSecureStorage.clear();
+  fakeDeviceInfo.reset();
+  fakePushMessaging.reset();
+});
+
+describe('useLogin', () => {
+  it('asks for a token without authorization, stores it, then signs in', async () => {
+    // An old token in memory must not travel with the token request.
+    useSessionStore.setState({ accessToken: 'old-token' });
+    const sent = serveBackend({ 'POST /user/token': () => ok('new-token') });
+    const timeline = recordTimeline();
+    const { result } = renderHook(() => useLogin());
+
+    await act(() => result.current(credentials));
+
+    timeline.stop();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].authorization).toBeUndefined();
+    expect(sent[0].body).toEqual({ ...credentials, ...androidDevice });
+    expect(timeline.events).toEqual([
+      'stored accessToken=new-token',
+      'memory token=new-token',
+      'status loggedIn',
+    ]);
+    expect(fakeSecureStorage.snapshot()).toEqual({ accessToken: 'new-token' });
+  });
+
+  it('changes nothing when the credentials are refused', async () => {
+    serveBackend({ 'POST /user/token': () => backendError(401, 'Unauthorized') });
+    const { result } = renderHook(() => useLogin());
+
+    await expect(result.current(credentials)).rejects.toMatchObject({ name: 'Unauthorized' });
+
+    expect(fakeSecureStorage.snapshot()).toEqual({});
+    expect(useSessionStore.getState()).toMatchObject({
+      loginStatus: 'unAuthorized',
+      accessToken: undefined,
+    });
+  });
+
+  it('fails without any request when the device has no push token', async () => {
+    fakePushMessaging.setToken(new Error('messaging unavailable'));
+    const sent = serveBackend({ 'POST /user/token': () => ok('new-token') });
+    const { result } = renderHook(() => useLogin());
+
+    await expect(result.current(credentials)).rejects.toThrow('messaging unavailable');
+
+    expect(sent).toHaveLength(0);
+    expect(useSessionStore.getState().loginStatus).toBe('unAuthorized');
+  });
+});
+
+describe('useFastRegistration', () => {
+  it('sends the token with the device data and signs in with the answered token', async () => {
+    const sent = serveBackend({
+      'POST /user/fastRegistration/token': () =>
+        ok({ accessToken: 'fast-token', userId: fixtureIds.user }),
+    });
+    const timeline = recordTimeline();
+    const { result } = renderHook(() => useFastRegistration());
+
+    await act(() => result.current('registration-token'));
+
+    timeline.stop();
+    expect(sent.map((request) => request.body)).toEqual([
+      { token: 'registration-token', ...androidDevice },
+    ]);
+    expect(timeline.events).toEqual([
+      'stored accessToken=fast-token',
+      'memory token=fast-token',
+      'status loggedIn',
+    ]);
+  });
+});

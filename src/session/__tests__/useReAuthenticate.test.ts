@@ -1,0 +1,50 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+
+import { getCurrentAccessToken, useLoginStatus, useSessionStore } from '../sessionStore';
+import { useReAuthenticate } from '../useReAuthenticate';
+import { recordTimeline, resetSession } from './fakeBackend';
+
+beforeEach(() => {
+  resetSession();
+  fakeSecureStorage.clear();
+});
+
+async function reAuthenticate(): Promise<boolean> {
+  const { result } = renderHook(() => useReAuthenticate());
+  let found = false;
+  await act(async () => {
+    found = await result.current();
+  });
+  return found;
+}
+
+describe('useReAuthenticate', () => {
+  it('signs in with the stored token, setting the token before the status', async () => {
+    fakeSecureStorage.seed({ accessToken: 'stored-token' });
+    const timeline = recordTimeline();
+
+    await expect(reAuthenticate()).resolves.toBe(true);
+
+    timeline.stop();
+    expect(timeline.events).toEqual(['memory token=stored-token', 'status loggedIn']);
+    expect(getCurrentAccessToken()).toBe('stored-token');
+    expect(renderHook(() => useLoginStatus()).result.current).toBe('loggedIn');
+  });
+
+  it.each([
+    ['no stored token', {}],
+    ['an empty stored token', { accessToken: '' }],
+  ])('stays signed out with %s', async (_case, stored: Record<string, string>) => {
+    fakeSecureStorage.seed(stored);
+    useSessionStore.setState({ loginStatus: 'loggedIn' });
+
+    await expect(reAuthenticate()).resolves.toBe(false);
+
+    expect(useSessionStore.getState()).toMatchObject({
+      loginStatus: 'unAuthorized',
+      accessToken: undefined,
+    });
+  });
+});

@@ -1,0 +1,44 @@
+export type { AccessTokenListener, LoginStatus, SessionState } from './sessionStore';
+export {
+  accessTokenStorageKey,
+  getCurrentAccessToken,
+  subscribeToAccessTokenChange,
+  useAccessToken,
+  useLoginStatus,
+  useSessionStore,
+} from './sessionStore';
+export { decodeJwt, InvalidJwtError } from './decodeJwt';
+export { useReAuthenticate } from './useReAuthenticate';
+export { useCreateUserTokenRequest } from './useCreateUserTokenRequest';
+export { useLogin } from './useLogin';
+export { useFastRegistration } from './useFastRegistration';
+export { useRegisterNewUser } from './useRegisterNewUser';
+export { authorizedHomeScreen, useLogout } from './useLogout';
+export type { UserStoreData, UserStoreState } from './userStore';
+export {
+  notLoggedInMessage,
+  useClearUserStore,
+  useCurrentLocale,
+  useSetCurrentLocale,
+  useSetPatient,
+  useSetUser,
+  useSetUserSubscriptionStatus,
+  useSignedInUserId,
+  useUser,
+  useUserFullName,
+  useUserPatient,
+  useUserStore,
+  useUserSubscriptionStatus,
+} from './userStore';
+export { getDeviceLocale } from './getDeviceLocale';
+export type { DeviceData } from './useGetDeviceData';
+export {
+  apnsVoipTokenTimeoutMs,
+  collectDeviceData,
+  getApnsVoipToken,
+  getFcmToken,
+  subscribeToTokenRefresh,
+  useGetDeviceData,
+} from './useGetDeviceData';
+export { useDeviceRegistration } from './useDeviceRegistration';
+export * from './requests';

@@ -1,0 +1,14 @@
+export * from './app';
+export * from './consultation';
+export * from './content';
+export * from './currency';
+export * from './disease';
+export * from './medication';
+export * from './patient';
+export * from './physicalActivity';
+export * from './plan';
+export * from './speciality';
+export * from './symptom';
+export * from './user';
+export * from './userSubscription';
+export type { RequestOperation } from './bindEndpoint';

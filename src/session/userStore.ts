@@ -1,0 +1,123 @@
+import { createStore, useStore, type StoreApi } from 'zustand';
+
+import type { DetailedUser, Patient, SubscriptionStatus } from '@/api';
+
+import { getDeviceLocale } from './getDeviceLocale';
+
+export interface UserStoreData {
+  /** The locale of the texts: the device's at start, the user's after sign-in. */
+  currentLocale: string;
+  user?: DetailedUser;
+  /** The patient record of the user himself. */
+  patient?: Patient;
+  subscriptionStatus?: SubscriptionStatus;
+}
+
+export interface UserStoreState extends UserStoreData {
+  setCurrentLocale(locale: string): void;
+  setUser(user: DetailedUser | undefined): void;
+  setPatient(patient: Patient | undefined): void;
+  setSubscriptionStatus(status: SubscriptionStatus | undefined): void;
+  /** Puts every field back to its start value (the locale to the one read at start). */
+  clear(): void;
+}
+
+// The device locale is read once, when the store is first used at start, and is what `clear`
+// goes back to. The store is made on first use so that loading this module reads nothing.
+let startLocale: string | undefined;
+let store: StoreApi<UserStoreState> | undefined;
+
+function initialData(): UserStoreData {
+  startLocale ??= getDeviceLocale();
+  return {
+    currentLocale: startLocale,
+    user: undefined,
+    patient: undefined,
+    subscriptionStatus: undefined,
+  };
+}
+
+function getUserStore(): StoreApi<UserStoreState> {
+  store ??= createStore<UserStoreState>()((set) => ({
+    ...initialData(),
+    setCurrentLocale: (currentLocale) => set({ currentLocale }),
+    setUser: (user) => set({ user }),
+    setPatient: (patient) => set({ patient }),
+    setSubscriptionStatus: (subscriptionStatus) => set({ subscriptionStatus }),
+    clear: () => set(initialData()),
+  }));
+  return store;
+}
+
+type UserStoreHook = {
+  <T>(selector: (state: UserStoreState) => T): T;
+} & Pick<StoreApi<UserStoreState>, 'getState' | 'subscribe'>;
+
+/** The signed-in user's data; `useUserStore.getState()` reads it outside components. */
+export const useUserStore: UserStoreHook = Object.assign(
+  <T>(selector: (state: UserStoreState) => T): T => useStore(getUserStore(), selector),
+  {
+    getState: () => getUserStore().getState(),
+    subscribe: (listener: (state: UserStoreState, previous: UserStoreState) => void) =>
+      getUserStore().subscribe(listener),
+  },
+);
+
+export const notLoggedInMessage = 'You should log in to use this hook';
+
+const identity = <T>(value: T): T => value;
+
+/** The signed-in user (or `selector` applied to it). Raises when no user is loaded. */
+export function useUser(): DetailedUser;
+export function useUser<T>(selector: (user: DetailedUser) => T): T;
+export function useUser<T>(selector?: (user: DetailedUser) => T): T | DetailedUser {
+  const user = useUserStore((state) => state.user);
+  if (!user) throw new Error(notLoggedInMessage);
+  return (selector ?? identity)(user);
+}
+
+/** The user's own patient record (or `selector` applied to it). Raises when none is loaded. */
+export function useUserPatient(): Patient;
+export function useUserPatient<T>(selector: (patient: Patient) => T): T;
+export function useUserPatient<T>(selector?: (patient: Patient) => T): T | Patient {
+  const patient = useUserStore((state) => state.patient);
+  if (!patient) throw new Error(notLoggedInMessage);
+  return (selector ?? identity)(patient);
+}
+
+export function useUserFullName(): string {
+  return useUser((user) => `${user.credential.firstName} ${user.credential.lastName}`);
+}
+
+export function useUserSubscriptionStatus(): SubscriptionStatus | undefined {
+  return useUserStore((state) => state.subscriptionStatus);
+}
+
+export function useCurrentLocale(): string {
+  return useUserStore((state) => state.currentLocale);
+}
+
+export function useSetUser(): UserStoreState['setUser'] {
+  return useUserStore((state) => state.setUser);
+}
+
+export function useSetPatient(): UserStoreState['setPatient'] {
+  return useUserStore((state) => state.setPatient);
+}
+
+export function useSetUserSubscriptionStatus(): UserStoreState['setSubscriptionStatus'] {
+  return useUserStore((state) => state.setSubscriptionStatus);
+}
+
+export function useSetCurrentLocale(): UserStoreState['setCurrentLocale'] {
+  return useUserStore((state) => state.setCurrentLocale);
+}
+
+export function useClearUserStore(): UserStoreState['clear'] {
+  return useUserStore((state) => state.clear);
+}
+
+/** The signed-in user's id, read when a request operation is made. */
+export function useSignedInUserId(): string {
+  return useUser((user) => user.id);
+}
