@@ -1,0 +1,45 @@
+import { useMemo, type ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+
+import { Span } from '@/components/theme';
+import { useCurrentLocale } from '@/session';
+
+import { getLocaleLanguage, getLocaleMessages } from './getLocaleMessages';
+
+/** The language of the call-site default messages. */
+export const defaultLanguage = 'es';
+
+// Missing keys and formatting problems are expected (a catalogue may lack a key; the call
+// site's Spanish default then shows) and are never reported.
+const ignoreError = () => undefined;
+
+// A two-letter language code; anything else (an empty or odd locale) would make the
+// formatter throw.
+const languageCode = /^[A-Za-z]{2}$/;
+
+/**
+ * Gives its subtree the message formatter of the current locale: the catalogue chosen from the
+ * locale, the locale's language (its first two characters), the app's `Span` as text component.
+ * A change of locale re-renders every text in the new catalogue.
+ */
+export function LocaleProvider({ children }: { children?: ReactNode }) {
+  const currentLocale = useCurrentLocale();
+  const { language, messages } = useMemo(() => {
+    const candidate = getLocaleLanguage(currentLocale);
+    return {
+      language: languageCode.test(candidate) ? candidate : defaultLanguage,
+      messages: getLocaleMessages(currentLocale) as Record<string, string>,
+    };
+  }, [currentLocale]);
+  return (
+    <IntlProvider
+      locale={language}
+      defaultLocale={defaultLanguage}
+      messages={messages}
+      textComponent={Span}
+      onError={ignoreError}
+    >
+      {children}
+    </IntlProvider>
+  );
+}
