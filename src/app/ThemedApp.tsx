@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wrapInCodePush } from '@/app/updates';
 import { DisconnectionHandlerWrapper } from '@/components/connectivity';
@@ -21,7 +21,7 @@ function ThemedAppContent() {
       <View style={styles.app}>
         <QRVThemeProvider brandTheme={brandTheme}>
           <LocaleProvider>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <DisconnectionHandlerWrapper>
                 <AppView />
               </DisconnectionHandlerWrapper>

@@ -1,12 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
+import { act, screen } from '@testing-library/react-native';
 
-import { QRVThemeProvider } from '@/components/theme';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeUpdates } from '@/platform/updates/fake';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
-import singleBrandBuild from '../../../config/builds/single-brand.json';
 import { AppView } from '../AppView';
 
 const mockSession = {
@@ -14,39 +12,18 @@ const mockSession = {
   reAuthenticate: jest.fn<Promise<boolean>, []>(),
   loginStatus: 'unAuthorized' as 'unAuthorized' | 'loggedIn',
 };
-const mockUpdates = {
-  checkForUpdate: jest.fn(),
-  showUnsupportedVersionModal: jest.fn<Promise<never>, []>(),
-};
 
-jest.mock(
-  '@/session',
-  () => ({
-    useGetSupportedAppVersionRequest: () => mockSession.getSupportedVersion,
-    useReAuthenticate: () => mockSession.reAuthenticate,
-    useLoginStatus: () => mockSession.loginStatus,
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '@/app/updates',
-  () => ({
-    useCheckForCodePushUpdate: () => mockUpdates.checkForUpdate(),
-    useUnsupportedVersionModal: () => mockUpdates.showUnsupportedVersionModal,
-  }),
-  { virtual: true },
-);
+jest.mock('@/session', () => ({
+  useGetSupportedAppVersionRequest: () => mockSession.getSupportedVersion,
+  useReAuthenticate: () => mockSession.reAuthenticate,
+  useLoginStatus: () => mockSession.loginStatus,
+}));
 jest.mock('../appSettings/useUpdateBrandTheme', () => ({ useUpdateBrandTheme: () => undefined }));
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <QRVThemeProvider brandTheme={singleBrandBuild.theme as never}>
-      <IntlProvider locale="es" defaultLocale="es">
-        {children}
-      </IntlProvider>
-    </QRVThemeProvider>
-  );
-}
+const unsupportedTitle = 'Debe actualizar la aplicación';
+
+// AppView mounts its own ModalHost.
+const renderAppView = () => renderWithProviders(<AppView />, { modalHost: false });
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -60,7 +37,7 @@ beforeEach(() => {
   fakeLaunchScreen.reset();
   mockSession.loginStatus = 'unAuthorized';
   mockSession.reAuthenticate.mockResolvedValue(false);
-  mockUpdates.showUnsupportedVersionModal.mockReturnValue(new Promise<never>(() => undefined));
+  fakeUpdates.reset();
 });
 
 it('supported version: re-authenticates after the answer, then shows the navigation', async () => {
@@ -70,9 +47,9 @@ it('supported version: re-authenticates after the answer, then shows the navigat
   mockSession.getSupportedVersion.mockReturnValue(version.promise);
   mockSession.reAuthenticate.mockReturnValue(login.promise);
 
-  render(<AppView />, { wrapper: Providers });
+  renderAppView();
   expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
-  expect(mockUpdates.checkForUpdate).toHaveBeenCalled();
+  expect(fakeUpdates.calls()).toContain('check');
   expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
 
   await act(async () => version.resolve('1.2.0'));
@@ -83,7 +60,7 @@ it('supported version: re-authenticates after the answer, then shows the navigat
   await act(async () => login.resolve(false));
   expect(await screen.findByText('Bienvenido')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-loader')).toBeNull();
-  expect(mockUpdates.showUnsupportedVersionModal).not.toHaveBeenCalled();
+  expect(screen.queryByText(unsupportedTitle)).toBeNull();
   expect(mockSession.getSupportedVersion).toHaveBeenCalledTimes(1);
 });
 
@@ -93,7 +70,7 @@ it('a restored login shows the signed-in root first', async () => {
     mockSession.loginStatus = 'loggedIn';
     return true;
   });
-  render(<AppView />, { wrapper: Providers });
+  renderAppView();
   expect(await screen.findByText('Inicio')).toBeOnTheScreen();
   expect(screen.queryByText('Bienvenido')).toBeNull();
 });
@@ -108,10 +85,11 @@ it.each([
     fakeDeviceInfo.set({ version: installed });
     mockSession.getSupportedVersion.mockResolvedValue(supported);
 
-    render(<AppView />, { wrapper: Providers });
+    renderAppView();
     await act(async () => undefined);
 
-    expect(mockUpdates.showUnsupportedVersionModal).toHaveBeenCalledTimes(1);
+    // The modal shows over the loader, with nothing to close it.
+    expect(screen.getByText(unsupportedTitle)).toBeOnTheScreen();
     expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
     expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
     expect(screen.queryByText('Bienvenido')).toBeNull();
