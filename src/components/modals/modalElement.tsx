@@ -1,7 +1,12 @@
 import { Modal, type ModalProps } from '@ui-kitten/components';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import {
+  createModalBackButtonRegistry,
+  ModalBackButtonContext,
+  routeModalCloseRequest,
+} from './modalBackButton';
 import type { ContextProxy } from './useContextProxy';
 
 /** Options of a modal: every property of the UI kit's modal plus the backdrop rule. */
@@ -23,16 +28,39 @@ export function backdropStyleOf(options: ModalOptions | undefined): StyleProp<Vi
   return [styles.backdrop, options?.backdropStyle];
 }
 
+interface ModalElementProps {
+  Proxy: ContextProxy;
+  body: ReactNode;
+  options: ModalOptions | undefined;
+}
+
 /** The UI kit's modal, visible, with the options and the caller's contexts around the body. */
+function ModalElement({ Proxy, body, options }: ModalElementProps) {
+  const [registry] = useState(createModalBackButtonRegistry);
+  const {
+    noBackdrop: _noBackdrop,
+    backdropStyle: _backdropStyle,
+    onBackdropPress,
+    ...modalProps
+  } = options ?? {};
+  return (
+    <Modal
+      {...modalProps}
+      visible
+      backdropStyle={backdropStyleOf(options)}
+      onBackdropPress={routeModalCloseRequest(registry, onBackdropPress)}
+    >
+      <ModalBackButtonContext.Provider value={registry}>
+        <Proxy>{body}</Proxy>
+      </ModalBackButtonContext.Provider>
+    </Modal>
+  );
+}
+
 export function renderModalElement(
   Proxy: ContextProxy,
   body: ReactNode,
   options: ModalOptions | undefined,
 ) {
-  const { noBackdrop: _noBackdrop, backdropStyle: _backdropStyle, ...modalProps } = options ?? {};
-  return (
-    <Modal {...modalProps} visible backdropStyle={backdropStyleOf(options)}>
-      <Proxy>{body}</Proxy>
-    </Modal>
-  );
+  return <ModalElement Proxy={Proxy} body={body} options={options} />;
 }

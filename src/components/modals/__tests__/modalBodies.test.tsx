@@ -1,15 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { fakeBackButton } from '@/platform/backButton/fake';
+import { QRVThemeProvider, useProvidedBrandTheme, type BrandTheme } from '@/components/theme';
+import { auroraBrandTheme, renderWithProviders } from '@/test/renderWithProviders';
 
 import { BaseModalContent } from '../BaseModalContent';
 import { SimpleModalContent } from '../SimpleModalContent';
 import { useBaseModal } from '../useBaseModal';
 import { useModalStore } from '../useModalStore';
 import { useYesNoModal } from '../useYesNoModal';
-import { renderModalTree } from './renderModalTree';
+
+const saludNorte: BrandTheme = {
+  ...auroraBrandTheme,
+  id: 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e',
+  colors: { ...auroraBrandTheme.colors, primary: '#7B2CBF' },
+};
 
 afterEach(() => {
   act(() => useModalStore.setState({ modals: new Map() }));
@@ -24,7 +31,7 @@ describe('back button over modal bodies', () => {
     ['Base unclosable', 'base', true, true, 0],
   ])('%s: consumed, closing only when it may', (_name, kind, withClose, unclosable, closes) => {
     const onClose = withClose ? jest.fn() : undefined;
-    renderModalTree(
+    renderWithProviders(
       kind === 'simple' ? (
         <SimpleModalContent title="T" onClosePress={onClose} />
       ) : (
@@ -37,15 +44,15 @@ describe('back button over modal bodies', () => {
   });
 
   it('hides the close icon of an unclosable card and shows it otherwise', () => {
-    const first = renderModalTree(<BaseModalContent unclosable />);
+    const first = renderWithProviders(<BaseModalContent unclosable />);
     expect(screen.queryByTestId('modal-close')).toBeNull();
     first.unmount();
-    renderModalTree(<BaseModalContent onClosePress={jest.fn()} />);
+    renderWithProviders(<BaseModalContent onClosePress={jest.fn()} />);
     expect(screen.getByTestId('modal-close')).toBeOnTheScreen();
   });
 
   it('gives the back button back once the card is gone', () => {
-    const { unmount } = renderModalTree(<SimpleModalContent title="T" />);
+    const { unmount } = renderWithProviders(<SimpleModalContent title="T" />);
     unmount();
     expect(fakeBackButton.press()).toBe(false);
   });
@@ -69,7 +76,7 @@ describe('useYesNoModal', () => {
     const answers: [boolean, number][] = [];
     const onAnswer = (value: boolean) =>
       answers.push([value, useModalStore.getState().modals.size]);
-    renderModalTree(<Asker onAnswer={onAnswer} />);
+    renderWithProviders(<Asker onAnswer={onAnswer} />);
     expect(screen.getByText('¿Seguro?')).toBeOnTheScreen();
     await act(async () => {
       answer();
@@ -86,12 +93,63 @@ describe('useBaseModal', () => {
       handle = useBaseModal(<Text>overlay</Text>, { noBackdrop: true });
       return null;
     }
-    renderModalTree(<Overlay />);
+    renderWithProviders(<Overlay />);
     act(() => handle?.show());
     act(() => handle?.show());
     expect(screen.getAllByText('overlay')).toHaveLength(1);
     expect(useModalStore.getState().modals.size).toBe(1);
     act(() => handle?.remove());
     expect(screen.queryByText('overlay')).toBeNull();
+  });
+});
+
+describe('modal bodies see the caller’s brand theme', () => {
+  it('gives the body the brand theme provided where the hook was called', () => {
+    function BrandName() {
+      return <Text>{useProvidedBrandTheme()?.id ?? 'no brand'}</Text>;
+    }
+    function Owner() {
+      const { show } = useBaseModal(<BrandName />);
+      useEffect(() => show(), [show]);
+      return null;
+    }
+    renderWithProviders(
+      <QRVThemeProvider brandTheme={saludNorte}>
+        <Owner />
+      </QRVThemeProvider>,
+    );
+    expect(screen.getByText(saludNorte.id)).toBeOnTheScreen();
+  });
+});
+
+describe('the modal window’s own close request', () => {
+  function OpenCard({
+    onClose,
+    onBackdropPress,
+  }: {
+    onClose: () => void;
+    onBackdropPress?: () => void;
+  }) {
+    const { show } = useBaseModal(<BaseModalContent onClosePress={onClose} />, { onBackdropPress });
+    useEffect(() => show(), [show]);
+    return null;
+  }
+  const modalWindow = () => screen.UNSAFE_getByType(Modal);
+
+  it('delivers the Android back button (close request) to the body', () => {
+    const onClose = jest.fn();
+    renderWithProviders(<OpenCard onClose={onClose} />);
+    act(() => modalWindow().props.onRequestClose({ nativeEvent: {} }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a backdrop tap to the caller, not to the body, and ignores a dismissal', () => {
+    const onClose = jest.fn();
+    const onBackdropPress = jest.fn();
+    renderWithProviders(<OpenCard onClose={onClose} onBackdropPress={onBackdropPress} />);
+    fireEvent.press(screen.getByTestId('@backdrop'), { nativeEvent: { pageX: 1, pageY: 2 } });
+    act(() => modalWindow().props.onDismiss?.());
+    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
