@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng, hexToRgb, type Rgba } from './png';
+import { encodePng, hexToRgb } from './png';
 
 export interface MediaFile {
   contentType: string;
@@ -66,8 +66,8 @@ const logos: Record<string, string> = {
 };
 
 const sizes = {
-  cards: [480, 320],
-  articles: [480, 320],
+  cards: [360, 240],
+  articles: [360, 240],
   shortcuts: [96, 96],
   symptoms: [96, 96],
 } as const;
@@ -83,15 +83,6 @@ function hashName(name: string): number {
   return hash;
 }
 
-function mix(a: readonly number[], b: readonly number[], t: number): Rgba {
-  return [
-    Math.round(a[0] + (b[0] - a[0]) * t),
-    Math.round(a[1] + (b[1] - a[1]) * t),
-    Math.round(a[2] + (b[2] - a[2]) * t),
-    255,
-  ];
-}
-
 /** A picture for `name`: a gradient in the brand's colours with a soft disc placed by the name. */
 function drawPicture(palette: Palette, kind: PictureKind, name: string): Buffer {
   const [width, height] = sizes[kind];
@@ -102,12 +93,23 @@ function drawPicture(palette: Palette, kind: PictureKind, name: string): Buffer 
   const cx = width * (0.25 + ((hash & 0xff) / 255) * 0.5);
   const cy = height * (0.25 + (((hash >> 8) & 0xff) / 255) * 0.5);
   const radius = Math.min(width, height) * (0.22 + (((hash >> 16) & 0xff) / 255) * 0.15);
-  return encodePng(width, height, (x, y) => {
-    const base = mix(start, end, (x / width + y / height) / 2);
-    const distance = Math.hypot(x - cx, y - cy);
-    if (distance < radius) return mix(base, light, 0.55 * (1 - distance / radius) + 0.25);
-    return base;
-  });
+  const pixels = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const t = (x / width + y / height) / 2;
+      const dx = x - cx;
+      const dy = y - cy;
+      const distance = Math.sqrt(dx * dx + dy * dy);
+      const glow = distance < radius ? 0.55 * (1 - distance / radius) + 0.25 : 0;
+      const at = (y * width + x) * 4;
+      for (let channel = 0; channel < 3; channel += 1) {
+        const base = start[channel] + (end[channel] - start[channel]) * t;
+        pixels[at + channel] = Math.round(base + (light[channel] - base) * glow);
+      }
+      pixels[at + 3] = 255;
+    }
+  }
+  return encodePng(width, height, pixels);
 }
 
 const cache = new Map<string, MediaFile>();

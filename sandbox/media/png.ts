@@ -26,22 +26,13 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typeAndData, crc]);
 }
 
-export type Rgba = readonly [number, number, number, number];
-
-/** Encodes a picture whose colour at (x, y) is `pixel(x, y)`. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba) {
-  const row = width * 4 + 1;
-  const raw = Buffer.alloc(row * height);
+/** Encodes `rgba` (4 bytes per pixel, rows top to bottom) as a PNG file. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const row = width * 4;
+  const raw = Buffer.alloc((row + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    raw[y * row] = 0;
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b, a] = pixel(x, y);
-      const at = y * row + 1 + x * 4;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-      raw[at + 3] = a;
-    }
+    raw[y * (row + 1)] = 0; // no filter
+    raw.set(rgba.subarray(y * row, (y + 1) * row), y * (row + 1) + 1);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);

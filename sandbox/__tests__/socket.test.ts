@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { closeUserSessionEndpoint } from '@/api/contract';
+import { io, type Socket } from 'socket.io-client';
+
+import { demoAccount } from '../db/demoAccounts';
+import { startHarness, type Harness } from '../testing/harness';
+
+let harness: Harness;
+const sockets: Socket[] = [];
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+});
+afterAll(() => harness.close());
+
+function connect(token: string | undefined, namespace = ''): Promise<Socket> {
+  const socket = io(`${harness.sandbox.url}${namespace}`, {
+    auth: token === undefined ? {} : { token },
+    transports: ['websocket'],
+    reconnection: false,
+  });
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+const received = (socket: Socket, name: string) =>
+  new Promise<unknown[]>((resolve) =>
+    socket.once(name, (...parameters: unknown[]) => resolve(parameters)),
+  );
+
+const emit = (userId: string, name: string, parameters: unknown[], deployment?: string) =>
+  harness.http('POST', '/sandbox/socket/emit', { json: { userId, name, parameters, deployment } });
+
+describe('the realtime socket', () => {
+  it.each([
+    ['no token', undefined],
+    ['a token that is not one', 'not-a-token'],
+  ])('refuses a connection with %s', async (_case, token) => {
+    await expect(connect(token)).rejects.toThrow('Unauthorized');
+  });
+
+  it('delivers an event, with its positional parameters, only to the user it concerns', async () => {
+    const holder = await connect(await harness.login('holder'));
+    const other = await connect(await harness.login('metered'));
+    let otherGotIt = false;
+    other.on('callReady', () => {
+      otherGotIt = true;
+    });
+    const arrival = received(holder, 'callReady');
+    const answer = await emit(demoAccount('holder').userId, 'callReady', [
+      'c-1',
+      'vc-token',
+      'video',
+    ]);
+    expect(answer.body).toEqual({ data: { delivered: 1 } });
+    expect(await arrival).toEqual(['c-1', 'vc-token', 'video']);
+    // A round trip to the other socket's user proves it had the chance to receive the first one.
+    const marker = received(other, 'chatUpdate');
+    await emit(demoAccount('metered').userId, 'chatUpdate', ['c-2', 'ended']);
+    expect(await marker).toEqual(['c-2', 'ended']);
+    expect(otherGotIt).toBe(false);
+  });
+
+  it('keeps staging apart: its namespace takes staging tokens only', async () => {
+    await expect(connect(await harness.login('free'), '/staging')).rejects.toThrow('Unauthorized');
+    const staging = await connect(await harness.login('free', 'staging'), '/staging');
+    const arrival = received(staging, 'changeSubscriptionStatus');
+    const production = await emit(demoAccount('free').userId, 'changeSubscriptionStatus', [
+      'overdue',
+    ]);
+    expect(production.body).toEqual({ data: { delivered: 0 } });
+    await emit(demoAccount('free').userId, 'changeSubscriptionStatus', ['overdue'], 'staging');
+    expect(await arrival).toEqual(['overdue']);
+  });
+
+  it('closes the sockets of a session when it ends', async () => {
+    const token = await harness.login('suspended');
+    const socket = await connect(token);
+    const closed = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+    await harness.call(closeUserSessionEndpoint, {}, token);
+    expect(await closed).toBe('io server disconnect');
+  });
+
+  it('announces a subscription status set through the control API to every member of the group', async () => {
+    const holder = await connect(await harness.login('holder'));
+    const member = await connect(await harness.login('attached'));
+    const arrivals = [
+      received(holder, 'changeSubscriptionStatus'),
+      received(member, 'changeSubscriptionStatus'),
+    ];
+    const answer = await harness.http('POST', '/sandbox/subscription-status', {
+      json: { userId: demoAccount('attached').userId, status: 'suspended' },
+    });
+    expect(answer.body).toEqual({ data: { delivered: 2 } });
+    expect(await Promise.all(arrivals)).toEqual([['suspended'], ['suspended']]);
+  });
+});
