@@ -16,3 +16,8 @@ if (existsSync(mockPlatformRoot)) {
     }
   }
 }
+
+// The keyboard controller's native module does not exist under jest; the library ships a mock.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -11,7 +11,7 @@ export const uuidSchema = z
 /** Any text in the 8-4-4-4-12 hexadecimal form, without the version and variant checks. */
 export const uuidTextSchema = z.string().uuid();
 
-export const genderSchema = z.union([z.literal('m'), z.literal('f')]);
+export const genderSchema = z.enum(['m', 'f']);
 
 export const weekDaySchema = z.union([
   z.literal('mo'),
