@@ -9,5 +9,10 @@ export type CachedSvgUriProps = Omit<UriProps, 'uri'> & { uri: string };
 export function CachedSvgUri({ uri, style, ...rest }: CachedSvgUriProps) {
   const cached = useCachedSource(uri, 'svg');
   if (!cached) return <View style={style} testID="cached-svg-empty" />;
-  return <SvgUri {...rest} style={style} uri={cached.uri} />;
+  // Held in a view: on the web a bare <svg> would be painted under positioned siblings.
+  return (
+    <View style={style}>
+      <SvgUri {...rest} uri={cached.uri} />
+    </View>
+  );
 }

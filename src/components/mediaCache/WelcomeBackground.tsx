@@ -9,12 +9,16 @@ export interface WelcomeBackgroundProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});
+
 /** The brand's welcome background: an endless silent video, or an image, covering its area. */
 export function WelcomeBackground({ style }: WelcomeBackgroundProps) {
   const background = useProvidedBrandTheme()?.welcomeScreen.background;
   if (!background) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, style]} pointerEvents="none" testID="welcome-background">
+    <View style={[styles.fill, style]} pointerEvents="none" testID="welcome-background">
       {background.type === 'video' ? (
         <CachedVideo
           key={background.source}

@@ -139,14 +139,14 @@ export function QRVButton({
     : accessoryRight;
   const hasAccessory = Boolean(left || right);
 
-  const label = (props?: TextProps): ReactElement => (
-    <TextWrap style={[props?.style, { color: labelColor }, hasAccessory && styles.fill]}>
-      {children}
-    </TextWrap>
-  );
+  const label = (props?: TextProps): ReactElement => {
+    const text = <TextWrap style={[props?.style, { color: labelColor }]}>{children}</TextWrap>;
+    // Beside an accessory the label takes all the remaining width.
+    return hasAccessory ? <View style={styles.fill}>{text}</View> : text;
+  };
   const spinner = (): ReactElement => (
     <View style={styles.spinner} testID="qrv-button-spinner">
-      <Spinner status={isLight ? undefined : 'basic'} />
+      {isLight ? <Spinner size="small" /> : <Spinner size="small" status="basic" />}
     </View>
   );
 

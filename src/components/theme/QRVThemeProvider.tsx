@@ -5,9 +5,10 @@ import { useMemo, type ReactNode } from 'react';
 
 import { BrandThemeContext, type BrandTheme } from './brandTheme';
 import { createTheme } from './createTheme';
+import { appFontFamily } from './Span';
 
 /** The app's one rule over the kit's mapping: every kit text is drawn in Roboto. */
-export const customMapping = { components: {}, strict: { 'text-font-family': 'Roboto' } };
+export const customMapping = { components: {}, strict: { 'text-font-family': appFontFamily } };
 
 export interface QRVThemeProviderProps {
   brandTheme: BrandTheme;

@@ -1,8 +1,24 @@
 import { createContext, isValidElement, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+/**
+ * The app's font. Browsers take a list, so the web build falls back to a sans-serif face where
+ * Roboto is not installed instead of the browser's default serif.
+ */
+export const appFontFamily = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+  default: 'Roboto',
+});
 
 const baseTextStyle: TextStyle = {
-  fontFamily: 'Roboto',
+  fontFamily: appFontFamily,
   fontStyle: 'normal',
   fontSize: 16,
   color: 'black',

@@ -22,6 +22,7 @@ export {
   Span,
   SpanProvider,
   TextWrap,
+  appFontFamily,
   pickTextStyle,
   textStyles,
   useMappedSpanContextStyleSheets,
