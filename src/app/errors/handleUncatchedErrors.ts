@@ -13,6 +13,13 @@ interface ErrorUtilsGlobal {
   };
 }
 
+let windowErrorListening = false;
+
+function onWindowError(event: ErrorEvent): void {
+  event.preventDefault();
+  globalErrorHandler(event.error ?? event.message);
+}
+
 /**
  * Installs the global handling at process start: every rejection left without a handler goes
  * to `globalErrorHandler` and then to the tracker that was installed before; uncaught script
@@ -28,17 +35,18 @@ export function handleUncatchedErrors(): void {
     previous?.(id, reason);
   });
 
-  const errorUtils = (globalThis as ErrorUtilsGlobal).ErrorUtils;
-  if (errorUtils) {
-    errorUtils.setGlobalHandler(globalErrorHandler);
-  } else if (
-    Platform.OS === 'web' &&
-    typeof window !== 'undefined' &&
-    typeof window.addEventListener === 'function'
-  ) {
-    window.addEventListener('error', (event: ErrorEvent) => {
-      event.preventDefault();
-      globalErrorHandler(event.error ?? event.message);
-    });
+  if (Platform.OS === 'web') {
+    // In the browser, script errors surface as the window's error event (Metro's ErrorUtils
+    // exists there too, but nothing reports asynchronous errors to it).
+    if (
+      !windowErrorListening &&
+      typeof window !== 'undefined' &&
+      typeof window.addEventListener === 'function'
+    ) {
+      windowErrorListening = true;
+      window.addEventListener('error', onWindowError);
+    }
+    return;
   }
+  (globalThis as ErrorUtilsGlobal).ErrorUtils?.setGlobalHandler(globalErrorHandler);
 }
