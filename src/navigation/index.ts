@@ -1,0 +1,71 @@
+export {
+  AppNavigationScreens,
+  AppointmentBookingScreens,
+  BottomTabs,
+  HomeDrawerScreens,
+  InstantMeetingScreens,
+  RootNavigationScreens,
+  TextChatScreens,
+  UserPlanScreens,
+} from './screens';
+export type {
+  AppNavigationParams,
+  HomeDrawerParams,
+  NestedScreenParams,
+  RootNavigationParams,
+  RoutePair,
+  UserPlanStepParams,
+} from './routeParams';
+export {
+  useAppNavigation,
+  useHomeDrawerNavigation,
+  useNavigateOnAuthorized,
+  useReplaceOnAuthorized,
+  useRootNavigation,
+  type AppNavigationProp,
+  type HomeDrawerNavigationProp,
+  type NavigateOnAuthorized,
+  type RootNavigationProp,
+} from './navigationHooks';
+export { usePreventBack } from './usePreventBack';
+export {
+  SocketConnectionProvider,
+  SocketContext,
+  useRegisterEventListener,
+  useSocketContext,
+  type SocketConnection,
+  type SocketConnectionProviderProps,
+  type SocketEventHandler,
+} from './socket/SocketContext';
+export {
+  PersonAvatar,
+  profileAvatarSourceOrPlaceholder,
+  type AvatarSize,
+  type PersonAvatarProps,
+  type PickedPicture,
+} from './avatars/PersonAvatar';
+export { UserAvatar, type UserAvatarProps } from './avatars/UserAvatar';
+export { pickImageFromLibrary } from './avatars/pickImageFromLibrary';
+export {
+  useGetActionHandler,
+  type ActionHandler,
+  type AnyAppAction,
+} from './actions/useGetActionHandler';
+export { useOpenSupportLink } from './actions/useOpenSupportLink';
+export { buildSupportLink } from './actions/supportLink';
+export {
+  appLinkFor,
+  parseLink,
+  parseQuery,
+  routePathOf,
+  type LinkQuery,
+  type ParsedLink,
+} from './linking/parseLink';
+export { matchPattern, resolveRoute, routeTable, type RouteTableEntry } from './linking/routeTable';
+export {
+  dynamicLinkTarget,
+  isDynamicLinkDomainURL,
+  resolveDynamicLink,
+  type AppLinkSettings,
+} from './linking/dynamicLinks';
+export { useRouting, type Routing } from './linking/useRouting';
