@@ -58,7 +58,7 @@ it('supported version: re-authenticates after the answer, then shows the navigat
   expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
 
   await act(async () => login.resolve(false));
-  expect(await screen.findByText('Bienvenido')).toBeOnTheScreen();
+  expect(await screen.findByText('¡Bienvenido!')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-loader')).toBeNull();
   expect(screen.queryByText(unsupportedTitle)).toBeNull();
   expect(mockSession.getSupportedVersion).toHaveBeenCalledTimes(1);
@@ -71,8 +71,8 @@ it('a restored login shows the signed-in root first', async () => {
     return true;
   });
   renderAppView();
-  expect(await screen.findByText('Inicio')).toBeOnTheScreen();
-  expect(screen.queryByText('Bienvenido')).toBeNull();
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  expect(screen.queryByText('¡Bienvenido!')).toBeNull();
 });
 
 it.each([
@@ -92,7 +92,7 @@ it.each([
     expect(screen.getByText(unsupportedTitle)).toBeOnTheScreen();
     expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
     expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
-    expect(screen.queryByText('Bienvenido')).toBeNull();
+    expect(screen.queryByText('¡Bienvenido!')).toBeNull();
     expect(fakeLaunchScreen.isVisible()).toBe(false);
   },
 );

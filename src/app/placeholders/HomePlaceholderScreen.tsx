@@ -13,7 +13,7 @@ export function HomePlaceholderScreen() {
   return (
     <View style={styles.container}>
       <Span style={styles.title} accessibilityRole="header">
-        <FormattedMessage id="placeholder.home.title" defaultMessage="Inicio" />
+        <FormattedMessage id="home.footer.homeTabTitle" defaultMessage="Home" />
       </Span>
     </View>
   );

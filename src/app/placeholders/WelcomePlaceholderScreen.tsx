@@ -13,7 +13,7 @@ export function WelcomePlaceholderScreen() {
   return (
     <View style={styles.container}>
       <Span style={styles.title} accessibilityRole="header">
-        <FormattedMessage id="placeholder.welcome.title" defaultMessage="Bienvenido" />
+        <FormattedMessage id="healthProfileWelcome.subtitle" defaultMessage="¡Bienvenido!" />
       </Span>
       <QRVButton>
         <FormattedMessage id="welcome.login" defaultMessage="Iniciar sesión" />
