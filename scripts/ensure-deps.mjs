@@ -4,7 +4,7 @@
 // with --chromium, a Chromium for the browser tests (PATH or CHROMIUM_PATH; Debian's
 // package is installed when it is missing and we run as root).
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,10 +15,6 @@ const lock = join(root, 'package-lock.json');
 function run(cmd) {
   console.info(`> ${cmd}`);
   execSync(cmd, { cwd: root, stdio: 'inherit' });
-}
-
-if (!existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs)) {
-  run('npm install --no-audit --no-fund');
 }
 
 export function findChromium() {
@@ -34,7 +30,27 @@ export function findChromium() {
   return undefined;
 }
 
-if (process.argv.includes('--chromium') && !findChromium()) {
+// Importing this module (the e2e helpers and the benchmark do, for `findChromium`) must not
+// install anything; the steps below run only when it is the program itself.
+function isProgram() {
+  if (!process.argv[1]) return false;
+  try {
+    return realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+const isMain = isProgram();
+
+if (
+  isMain &&
+  (!existsSync(installed) ||
+    (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs))
+) {
+  run('npm install --no-audit --no-fund');
+}
+
+if (isMain && process.argv.includes('--chromium') && !findChromium()) {
   if (process.getuid?.() === 0) {
     run('apt-get update -qq');
     run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');

@@ -1,0 +1,339 @@
+// Builds the web app once per white-label build into dist/<build>.
+//
+//   npx tsx scripts/build-web.ts [--force] [single-brand] [multi-brand]
+//
+// A build is skipped when its output carries a stamp with the hash of everything that goes
+// into it (sources, build configurations, app config, lockfile, assets, patches, the QRV_* and
+// EXPO_PUBLIC_* settings and the commit id). Each build has its own Metro cache: Metro's
+// transform cache does not notice a changed app config, so a cache shared between the builds
+// (or reused after a settings change) would ship another build's configuration. When the
+// configuration inputs of a build changed since its cache was filled, that cache is cleared.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash, type Hash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+
+export const webBuilds = ['single-brand', 'multi-brand'] as const;
+export type WebBuild = (typeof webBuilds)[number];
+
+export function isWebBuild(value: string): value is WebBuild {
+  return (webBuilds as readonly string[]).includes(value);
+}
+
+/** The folder the web build is exported to. */
+export function webBuildDir(build: WebBuild): string {
+  return join(repoRoot, 'dist', build);
+}
+
+/** The Metro cache folder of one output (under node_modules/.cache). */
+export function metroCacheDir(name: string): string {
+  return join(repoRoot, 'node_modules', '.cache', 'qrv-web', name);
+}
+
+const stampName = '.qrv-build-stamp.json';
+const sourceDirs = ['src', 'config', 'assets', 'patches'];
+const rootFilePattern =
+  /^(index\.[cm]?[jt]sx?|app\.json|app\.config\.[cm]?[jt]s|babel\.config\.[cm]?js|metro\.config\.[cm]?js|package\.json|package-lock\.json|tsconfig\.json)$/;
+/** Inputs that reach the bundle through the inlined app manifest, which Metro does not key on. */
+const configFilePattern = /^(app\.json|app\.config\.[cm]?[jt]s|package\.json)$/;
+const settingPattern = /^(QRV_|EXPO_PUBLIC_)/;
+
+function isTestPath(path: string): boolean {
+  return path.split(sep).includes('__tests__') || /\.test\.[jt]sx?$/.test(path);
+}
+
+/** The files below `dir` (or `dir` itself when it is a file), tests left out. */
+export function listInputFiles(path: string): string[] {
+  const info = statSync(path, { throwIfNoEntry: false });
+  if (!info) return [];
+  if (info.isFile()) return isTestPath(path) ? [] : [path];
+  if (!info.isDirectory()) return [];
+  const out: string[] = [];
+  for (const entry of readdirSync(path)) {
+    if (entry === '.DS_Store' || entry === 'node_modules' || entry === 'dist') continue;
+    out.push(...listInputFiles(join(path, entry)));
+  }
+  return out;
+}
+
+function hashFiles(hash: Hash, files: string[]): void {
+  for (const file of [...new Set(files)].sort()) {
+    hash.update(relative(repoRoot, file));
+    hash.update('\0');
+    hash.update(readFileSync(file));
+    hash.update('\0');
+  }
+}
+
+/** Hash of some texts and of the contents of the given files and folders. */
+export function hashInputs(texts: string[], paths: string[]): string {
+  const hash = createHash('sha256');
+  for (const text of texts) hash.update(`${text}\n`);
+  hashFiles(hash, paths.flatMap(listInputFiles));
+  return hash.digest('hex');
+}
+
+/** The commit id the build will carry: QRV_COMMIT_ID, else the checked-out revision. */
+function commitId(env: NodeJS.ProcessEnv): string {
+  if (env.QRV_COMMIT_ID) return env.QRV_COMMIT_ID;
+  const head = spawnSync('git', ['rev-parse', 'HEAD'], { cwd: repoRoot, encoding: 'utf8' });
+  return head.status === 0 ? head.stdout.trim() : '';
+}
+
+function settingsOf(build: WebBuild, env: NodeJS.ProcessEnv): string[] {
+  const settings = Object.keys(env)
+    .filter((key) => settingPattern.test(key) && key !== 'QRV_BUILD')
+    .sort()
+    .map((key) => `${key}=${env[key]}`);
+  return [`build=${build}`, `commit=${commitId(env)}`, ...settings];
+}
+
+function rootFiles(pattern: RegExp): string[] {
+  return readdirSync(repoRoot)
+    .filter((name) => pattern.test(name))
+    .map((name) => join(repoRoot, name));
+}
+
+/** Hash of the inputs that only reach the bundle through the app manifest. */
+export function configHash(build: WebBuild, env: NodeJS.ProcessEnv = process.env): string {
+  return hashInputs(settingsOf(build, env), [
+    ...rootFiles(configFilePattern),
+    join(repoRoot, 'config'),
+  ]);
+}
+
+/** Hash of everything that goes into one build's output. */
+export function inputHash(build: WebBuild, env: NodeJS.ProcessEnv = process.env): string {
+  return hashInputs(settingsOf(build, env), [
+    ...rootFiles(rootFilePattern),
+    ...sourceDirs.map((dir) => join(repoRoot, dir)),
+  ]);
+}
+
+type Stamp = { name: string; hash: string; builtAt: string };
+
+function readStamp(outputDir: string): Stamp | undefined {
+  try {
+    const stamp = JSON.parse(readFileSync(join(outputDir, stampName), 'utf8')) as Partial<Stamp>;
+    return typeof stamp.hash === 'string' ? (stamp as Stamp) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `outputDir` holds a complete export made from inputs with this hash. */
+export function isOutputCurrent(outputDir: string, hash: string): boolean {
+  return existsSync(join(outputDir, 'index.html')) && readStamp(outputDir)?.hash === hash;
+}
+
+type ExportOptions = {
+  /** The Expo project folder (holds the app config and the entry). */
+  projectRoot: string;
+  outputDir: string;
+  /** Folder of this output's own Metro cache. */
+  cacheDir: string;
+  /** When this changes between two exports into the same cache, the cache is cleared first. */
+  cacheKey: string;
+  env: NodeJS.ProcessEnv;
+};
+
+function runExport(args: string[], options: ExportOptions): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn('npx', ['expo', 'export', ...args], {
+      cwd: options.projectRoot,
+      env: { ...options.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: options.cacheDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolvePromise();
+      else reject(new Error(`expo export failed (exit ${code}):\n${output.trim()}`));
+    });
+  });
+}
+
+/**
+ * `expo export -p web` into a fresh folder that replaces `outputDir` only once the export
+ * succeeded, so a failed build never leaves a half-written output behind.
+ */
+async function exportWeb(options: ExportOptions, stamp: Stamp): Promise<void> {
+  mkdirSync(options.cacheDir, { recursive: true });
+  const keyFile = join(options.cacheDir, 'qrv-cache-key');
+  const previousKey = existsSync(keyFile) ? readFileSync(keyFile, 'utf8') : undefined;
+  const clear = previousKey !== undefined && previousKey !== options.cacheKey;
+  const temp = `${options.outputDir}.tmp-${process.pid}`;
+  rmSync(temp, { recursive: true, force: true });
+  try {
+    await runExport(['-p', 'web', '--output-dir', temp, ...(clear ? ['--clear'] : [])], options);
+    writeFileSync(keyFile, options.cacheKey);
+    writeFileSync(join(temp, stampName), JSON.stringify(stamp, null, 2));
+    rmSync(options.outputDir, { recursive: true, force: true });
+    renameSync(temp, options.outputDir);
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+const lockStaleMs = 15 * 60 * 1000;
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Runs `work` while holding a lock folder, so that two processes (an e2e run and `npm start`,
+ * say) never export the same output at once; the second waits and then finds it current.
+ */
+async function withLock<T>(lockDir: string, work: () => Promise<T>): Promise<T> {
+  mkdirSync(dirname(lockDir), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      writeFileSync(join(lockDir, 'pid'), String(process.pid));
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      let owner = NaN;
+      try {
+        owner = Number(readFileSync(join(lockDir, 'pid'), 'utf8'));
+      } catch {
+        // The owner has created the folder but not written its pid yet.
+      }
+      const info = statSync(lockDir, { throwIfNoEntry: false });
+      if (!info) continue;
+      if ((Number.isInteger(owner) && !isAlive(owner)) || Date.now() - info.mtimeMs > lockStaleMs) {
+        rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      await new Promise((wake) => setTimeout(wake, 300));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+export type BuildTarget = {
+  /** Name for messages, the stamp and the Metro cache. */
+  name: string;
+  projectRoot: string;
+  outputDir: string;
+  /** Hash of every input of the output. */
+  hash: string;
+  /** Hash of the inputs Metro's cache does not see (see the top of this file). */
+  cacheKey: string;
+  env?: NodeJS.ProcessEnv;
+  force?: boolean;
+  log?: (line: string) => void;
+};
+
+export type BuildResult = { name: string; dir: string; built: boolean; ms: number };
+
+/** Exports `target` unless its output is current. */
+export async function buildIfChanged(target: BuildTarget): Promise<BuildResult> {
+  const started = Date.now();
+  const log = target.log ?? ((line: string) => console.info(line));
+  const where = relative(repoRoot, target.outputDir);
+  const result = (built: boolean): BuildResult => ({
+    name: target.name,
+    dir: target.outputDir,
+    built,
+    ms: Date.now() - started,
+  });
+  if (!target.force && isOutputCurrent(target.outputDir, target.hash)) {
+    log(`web ${target.name}: up to date (${where})`);
+    return result(false);
+  }
+  const lockDir = join(metroCacheDir('locks'), target.name);
+  return withLock(lockDir, async () => {
+    if (!target.force && isOutputCurrent(target.outputDir, target.hash)) {
+      log(`web ${target.name}: built meanwhile by another process (${where})`);
+      return result(false);
+    }
+    log(`web ${target.name}: building…`);
+    await exportWeb(
+      {
+        projectRoot: target.projectRoot,
+        outputDir: target.outputDir,
+        cacheDir: metroCacheDir(target.name),
+        cacheKey: target.cacheKey,
+        env: target.env ?? process.env,
+      },
+      { name: target.name, hash: target.hash, builtAt: new Date().toISOString() },
+    );
+    const done = result(true);
+    log(`web ${target.name}: built in ${(done.ms / 1000).toFixed(1)} s (${where})`);
+    return done;
+  });
+}
+
+export type BuildWebOptions = {
+  builds?: readonly WebBuild[];
+  /** Rebuild even when the output is current. */
+  force?: boolean;
+  env?: NodeJS.ProcessEnv;
+  log?: (line: string) => void;
+};
+
+/** Builds (or confirms as current) each web build of the app; the builds run side by side. */
+export function buildWeb(options: BuildWebOptions = {}): Promise<BuildResult[]> {
+  const env = options.env ?? process.env;
+  return Promise.all(
+    (options.builds ?? webBuilds).map((build) =>
+      buildIfChanged({
+        name: build,
+        projectRoot: repoRoot,
+        outputDir: webBuildDir(build),
+        hash: inputHash(build, env),
+        cacheKey: configHash(build, env),
+        env: { ...env, QRV_BUILD: build },
+        force: options.force,
+        log: options.log,
+      }),
+    ),
+  );
+}
+
+async function main(argv: string[]): Promise<void> {
+  const named = argv.filter((arg) => !arg.startsWith('--'));
+  const unknown = named.filter((name) => !isWebBuild(name));
+  if (unknown.length > 0) {
+    console.error(`Unknown build(s): ${unknown.join(', ')}. Known: ${webBuilds.join(', ')}.`);
+    process.exit(2);
+  }
+  await buildWeb({
+    builds: named.length > 0 ? named.filter(isWebBuild) : webBuilds,
+    force: argv.includes('--force'),
+  });
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
