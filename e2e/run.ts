@@ -1,0 +1,55 @@
+// The browser journeys: `npx tsx e2e/run.ts [jest arguments]` (npm run test:e2e).
+// Builds the web app when its inputs changed, then runs jest with e2e/jest.config.js and
+// writes jest's JSON report to test-results/e2e.json (scripts/test-all.ts totals it). The exit
+// status is jest's: non-zero when a journey failed or none could run.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from '../scripts/ensure-deps.mjs';
+import { buildWeb, repoRoot } from '../scripts/build-web';
+
+const report = join(repoRoot, 'test-results', 'e2e.json');
+
+async function main(args: string[]): Promise<number> {
+  if (!findChromium()) {
+    console.error(
+      'No Chromium found: run "node scripts/ensure-deps.mjs --chromium", install it ' +
+        '(Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+    return 1;
+  }
+  await buildWeb({ force: args.includes('--rebuild') });
+  mkdirSync(join(repoRoot, 'test-results'), { recursive: true });
+  rmSync(report, { force: true });
+  const jestArgs = [
+    'jest',
+    '--config',
+    join('e2e', 'jest.config.js'),
+    '--json',
+    `--outputFile=${report}`,
+    ...args.filter((arg) => arg !== '--rebuild'),
+  ];
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn('npx', jestArgs, {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      env: { ...process.env, QRV_E2E_BUILT: '1' },
+    });
+    child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(1));
+  });
+  if (!existsSync(report)) {
+    console.error('e2e: jest wrote no report');
+    return code === 0 ? 1 : code;
+  }
+  return code;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

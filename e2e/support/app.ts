@@ -1,0 +1,190 @@
+// `startApp`: a freshly seeded in-memory sandbox on a free port serving one web build, and a
+// page of its own browser context pointed at it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+
+import { startSandbox } from '@sandbox/index';
+
+import { webBuildDir, type WebBuild } from '../../scripts/build-web';
+import { artifactName, screenshot, writeArtifact } from './artifacts';
+import { sharedBrowser } from './browser';
+import { sandboxControl, type SandboxControl } from './control';
+
+export type StartAppOptions = {
+  build?: WebBuild;
+  /** Entries written to the page's localStorage before the app first loads (once). */
+  localStorage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+};
+
+export type HeldRequests = {
+  /** Resolves with the first request that was held. */
+  firstRequest: Promise<Request>;
+  /** Lets every held request (and every later one) go on to the server. */
+  release(): void;
+};
+
+export type RunningApp = {
+  /** Base URL of the sandbox, which serves the API and the web build on one origin. */
+  url: string;
+  build: WebBuild;
+  page: Page;
+  context: BrowserContext;
+  control: SandboxControl;
+  /** Uncaught page errors and console errors seen so far. */
+  pageErrors: string[];
+  /** Navigates to `path` (default "/") of the app. */
+  open(path?: string): Promise<void>;
+  /**
+   * Opens the app with the browser offline before the app's first script runs. The app's own
+   * files still load (as they would from the phone), every other request fails.
+   */
+  openOffline(path?: string): Promise<void>;
+  setOnline(online: boolean): Promise<void>;
+  /** Holds requests whose URL matches `pattern` until `release()`. */
+  holdRequests(pattern: RegExp): Promise<HeldRequests>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** The file of the web build a same-origin path names, or undefined. */
+function buildFile(webRoot: string, pathname: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  const file = normalize(join(webRoot, decoded === '/' ? 'index.html' : decoded));
+  if (!file.startsWith(webRoot + sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
+  const build = options.build ?? 'single-brand';
+  const webRoot = webBuildDir(build);
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error(`No web build in ${webRoot}: run "npx tsx scripts/build-web.ts" first.`);
+  }
+  const sandbox = await startSandbox({ port: 0, data: ':memory:', webRoot, quiet: true });
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    locale: 'es-AR',
+  });
+  if (options.localStorage) {
+    // Once per context: a reload must see what the app itself stored since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      const marker = '__qrvE2eSeeded';
+      if (window.sessionStorage.getItem(marker)) return;
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem(marker, '1');
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  const log: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    log.push(`[${message.type()}] ${message.text()}`);
+    if (message.type() === 'error') pageErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => {
+    log.push(`[pageerror] ${error.stack ?? error.message}`);
+    pageErrors.push(error.message);
+  });
+  page.on('requestfailed', (request) => {
+    log.push(
+      `[requestfailed] ${request.method()} ${request.url()} ${request.failure()?.errorText}`,
+    );
+  });
+  const origin = new URL(sandbox.url).origin;
+  const logName = `${artifactName('page')}.log`;
+
+  const app: RunningApp = {
+    url: sandbox.url,
+    build,
+    page,
+    context,
+    control: sandboxControl(sandbox.url),
+    pageErrors,
+    async open(path = '/') {
+      await page.goto(new URL(path, sandbox.url).href);
+    },
+    async openOffline(path = '/') {
+      // The document arrives online; the scripts wait until the browser is offline and are
+      // then served from the build folder, so the app starts without a network.
+      let offline: () => void = () => undefined;
+      const isOffline = new Promise<void>((resolve) => {
+        offline = resolve;
+      });
+      await context.route(
+        (url) => url.origin === origin && buildFile(webRoot, url.pathname) !== undefined,
+        async (route: Route) => {
+          const url = new URL(route.request().url());
+          if (route.request().resourceType() === 'document') return route.continue();
+          await isOffline;
+          const file = buildFile(webRoot, url.pathname);
+          if (!file) return route.abort('internetdisconnected');
+          await route.fulfill({
+            status: 200,
+            contentType: contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+            body: readFileSync(file),
+          });
+        },
+      );
+      await page.goto(new URL(path, sandbox.url).href, { waitUntil: 'commit' });
+      await context.setOffline(true);
+      offline();
+      await page.waitForLoadState('load');
+    },
+    async setOnline(online) {
+      await context.setOffline(!online);
+    },
+    async holdRequests(pattern) {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let first: (request: Request) => void = () => undefined;
+      const firstRequest = new Promise<Request>((resolve) => {
+        first = resolve;
+      });
+      await page.route(pattern, async (route) => {
+        first(route.request());
+        await released;
+        await route.fallback();
+      });
+      return { firstRequest, release };
+    },
+    screenshot: (name) => screenshot(page, name),
+    async close() {
+      writeArtifact(logName, log.join('\n') + '\n');
+      // The last state of the page, to see why a journey failed.
+      await screenshot(page, 'last').catch(() => undefined);
+      await context.close().catch(() => undefined);
+      await sandbox.close();
+    },
+  };
+  return app;
+}

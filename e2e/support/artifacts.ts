@@ -1,0 +1,34 @@
+// Screenshots and page logs of the journeys go to e2e/artifacts/ (ignored by git).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+export const artifactsDir = join(__dirname, '..', 'artifacts');
+
+/** A file name made of the running test's name (or `fallback`) and `suffix`. */
+export function artifactName(suffix: string, fallback = 'journey'): string {
+  const test = expect.getState().currentTestName ?? fallback;
+  const base = `${test} ${suffix}`
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return base.slice(0, 120) || 'artifact';
+}
+
+/** Saves a full-page screenshot as e2e/artifacts/<test>-<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const path = join(artifactsDir, `${artifactName(name)}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+export function writeArtifact(fileName: string, content: string): string {
+  mkdirSync(artifactsDir, { recursive: true });
+  const path = join(artifactsDir, fileName);
+  writeFileSync(path, content);
+  return path;
+}
