@@ -12,6 +12,7 @@ import {
   resetPasswordEndpoint,
   sendResetPasswordCodeEndpoint,
   setUserPasswordEndpoint,
+  updateDeviceTokensEndpoint,
   updateUserEndpoint,
 } from '@/api/contract';
 
@@ -307,6 +308,37 @@ describe('passwords', () => {
       token,
     );
     await harness.call(createUserTokenEndpoint, tokenRequest(account.email, 'cambiada-123'));
+  });
+});
+
+describe('devices', () => {
+  it('keeps the push tokens a device reports for the user signed in on it last', async () => {
+    const device = () =>
+      harness.sandbox.db
+        .prepare('SELECT user_id, fcm_token, apns_token FROM devices WHERE device_id = ?')
+        .get('phone-1');
+    const first = await harness.login('holder');
+    await harness.call(
+      updateDeviceTokensEndpoint,
+      { routeParams: { deviceId: 'phone-1' }, body: { fcmToken: 'f1' } },
+      first,
+    );
+    expect(device()).toEqual({
+      user_id: demoAccount('holder').userId,
+      fcm_token: 'f1',
+      apns_token: null,
+    });
+    const second = await harness.login('free');
+    await harness.call(
+      updateDeviceTokensEndpoint,
+      { routeParams: { deviceId: 'phone-1' }, body: { fcmToken: 'f2', apnsToken: 'a2' } },
+      second,
+    );
+    expect(device()).toEqual({
+      user_id: demoAccount('free').userId,
+      fcm_token: 'f2',
+      apns_token: 'a2',
+    });
   });
 });
 

@@ -227,13 +227,8 @@ export const userHandlers = [
     return OK;
   }),
 
-  handle(updateDeviceTokensEndpoint, ({ deployment, db, session, routeParams, body }) => {
-    const device = db
-      .prepare('SELECT user_id FROM devices WHERE device_id = ?')
-      .get(routeParams.deviceId) as { user_id: string } | undefined;
-    if (device && device.user_id !== session.userId) {
-      throw forbidden('The device belongs to another user');
-    }
+  // A device reports its push tokens for whoever is signed in on it now: the last user wins.
+  handle(updateDeviceTokensEndpoint, ({ deployment, session, routeParams, body }) => {
     registerDevice(deployment, session.userId, { deviceId: routeParams.deviceId, ...body });
     return OK;
   }),
