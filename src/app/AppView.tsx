@@ -25,7 +25,12 @@ export function AppView() {
   return (
     <View style={styles.container}>
       {state === 'ready' ? (
-        <NavigationContainer ref={navigationRef} onStateChange={setNavigationState}>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={setNavigationState}
+          // The page keeps the app's name as its title instead of the route names.
+          documentTitle={documentTitle}
+        >
           <AppNavigaton />
         </NavigationContainer>
       ) : (
@@ -35,6 +40,8 @@ export function AppView() {
     </View>
   );
 }
+
+const documentTitle = { enabled: false };
 
 const styles = StyleSheet.create({
   container: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
