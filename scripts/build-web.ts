@@ -24,6 +24,9 @@ import { dirname, join, relative, sep } from 'node:path';
 
 export const repoRoot = join(__dirname, '..');
 
+/** Environment variables, as read by the hashes and handed to the export. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
 export const webBuilds = ['single-brand', 'multi-brand'] as const;
 export type WebBuild = (typeof webBuilds)[number];
 
@@ -67,58 +70,63 @@ export function listInputFiles(path: string): string[] {
   return out;
 }
 
-function hashFiles(hash: Hash, files: string[]): void {
+function hashFiles(hash: Hash, files: string[], root: string): void {
   for (const file of [...new Set(files)].sort()) {
-    hash.update(relative(repoRoot, file));
+    hash.update(relative(root, file));
     hash.update('\0');
     hash.update(readFileSync(file));
     hash.update('\0');
   }
 }
 
-/** Hash of some texts and of the contents of the given files and folders. */
-export function hashInputs(texts: string[], paths: string[]): string {
+/**
+ * Hash of some texts and of the names (relative to `root`) and contents of the given files and
+ * of the files below the given folders.
+ */
+export function hashInputs(texts: string[], paths: string[], root = repoRoot): string {
   const hash = createHash('sha256');
   for (const text of texts) hash.update(`${text}\n`);
-  hashFiles(hash, paths.flatMap(listInputFiles));
+  hashFiles(hash, paths.flatMap(listInputFiles), root);
   return hash.digest('hex');
 }
 
 /** The commit id the build will carry: QRV_COMMIT_ID, else the checked-out revision. */
-function commitId(env: NodeJS.ProcessEnv): string {
+function commitId(env: Env, root: string): string {
   if (env.QRV_COMMIT_ID) return env.QRV_COMMIT_ID;
-  const head = spawnSync('git', ['rev-parse', 'HEAD'], { cwd: repoRoot, encoding: 'utf8' });
+  const head = spawnSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8' });
   return head.status === 0 ? head.stdout.trim() : '';
 }
 
-function settingsOf(build: WebBuild, env: NodeJS.ProcessEnv): string[] {
+function settingsOf(build: WebBuild, env: Env, root: string): string[] {
   const settings = Object.keys(env)
     .filter((key) => settingPattern.test(key) && key !== 'QRV_BUILD')
     .sort()
     .map((key) => `${key}=${env[key]}`);
-  return [`build=${build}`, `commit=${commitId(env)}`, ...settings];
+  return [`build=${build}`, `commit=${commitId(env, root)}`, ...settings];
 }
 
-function rootFiles(pattern: RegExp): string[] {
-  return readdirSync(repoRoot)
+function rootFiles(pattern: RegExp, root: string): string[] {
+  return readdirSync(root)
     .filter((name) => pattern.test(name))
-    .map((name) => join(repoRoot, name));
+    .map((name) => join(root, name));
 }
 
 /** Hash of the inputs that only reach the bundle through the app manifest. */
-export function configHash(build: WebBuild, env: NodeJS.ProcessEnv = process.env): string {
-  return hashInputs(settingsOf(build, env), [
-    ...rootFiles(configFilePattern),
-    join(repoRoot, 'config'),
-  ]);
+export function configHash(build: WebBuild, env: Env = process.env, root = repoRoot): string {
+  return hashInputs(
+    settingsOf(build, env, root),
+    [...rootFiles(configFilePattern, root), join(root, 'config')],
+    root,
+  );
 }
 
 /** Hash of everything that goes into one build's output. */
-export function inputHash(build: WebBuild, env: NodeJS.ProcessEnv = process.env): string {
-  return hashInputs(settingsOf(build, env), [
-    ...rootFiles(rootFilePattern),
-    ...sourceDirs.map((dir) => join(repoRoot, dir)),
-  ]);
+export function inputHash(build: WebBuild, env: Env = process.env, root = repoRoot): string {
+  return hashInputs(
+    settingsOf(build, env, root),
+    [...rootFiles(rootFilePattern, root), ...sourceDirs.map((dir) => join(root, dir))],
+    root,
+  );
 }
 
 type Stamp = { name: string; hash: string; builtAt: string };
@@ -145,14 +153,19 @@ type ExportOptions = {
   cacheDir: string;
   /** When this changes between two exports into the same cache, the cache is cleared first. */
   cacheKey: string;
-  env: NodeJS.ProcessEnv;
+  env: Env;
 };
 
 function runExport(args: string[], options: ExportOptions): Promise<void> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', ['expo', 'export', ...args], {
       cwd: options.projectRoot,
-      env: { ...options.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: options.cacheDir },
+      env: {
+        ...options.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: options.cacheDir,
+      } as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -246,7 +259,7 @@ export type BuildTarget = {
   hash: string;
   /** Hash of the inputs Metro's cache does not see (see the top of this file). */
   cacheKey: string;
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   force?: boolean;
   log?: (line: string) => void;
 };
@@ -295,7 +308,7 @@ export type BuildWebOptions = {
   builds?: readonly WebBuild[];
   /** Rebuild even when the output is current. */
   force?: boolean;
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   log?: (line: string) => void;
 };
 
