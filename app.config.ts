@@ -101,6 +101,9 @@ export function makeAppConfig(env: Env, rootDir: string): ExpoConfig {
     ios: { bundleIdentifier: packageId, buildNumber: String(buildNumber) },
     android: { package: packageId, versionCode: buildNumber },
     web: { bundler: 'metro', output: 'single' },
+    // The app checks for updates itself at start (wrapInCodePush) and decides how to install them.
+    updates: { checkAutomatically: 'NEVER', url: env.QRV_UPDATES_URL || undefined },
+    runtimeVersion: { policy: 'appVersion' },
     extra: {
       buildConfig,
       settings: readBuildSettings(env, rootDir),

@@ -4,6 +4,7 @@
 // fake, so app code under test never touches a native module or a browser API. A test that
 // wants to steer a fake imports it from '@/platform/<port>/fake' and gets the same instance.
 import '@testing-library/react-native/matchers';
+import 'react-native-gesture-handler/jestSetup';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

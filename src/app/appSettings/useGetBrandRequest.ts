@@ -7,8 +7,8 @@ export function useGetBrandRequest(): (brandId: string) => Promise<Brand> {
   const request = useApiRequest(getBrandEndpoint);
   return useCallback(
     async (brandId: string) => {
-      // The id becomes part of the path: encoded, so a stored value cannot reach another route.
-      const response = await request({ routeParams: { brandId: encodeURIComponent(brandId) } });
+      // The pipeline encodes route parameters, so a stored value cannot reach another route.
+      const response = await request({ routeParams: { brandId } });
       return response.data;
     },
     [request],
