@@ -31,11 +31,16 @@ describe('QRVButton', () => {
 
     await act(async () => {
       pending.resolve();
-      await pending.promise;
+      await new Promise((done) => setTimeout(done, 0));
     });
     expect(screen.queryByTestId('qrv-button-spinner')).toBeNull();
     fireEvent.press(screen.getByText('Ingresar'));
     expect(onPress).toHaveBeenCalledTimes(2);
+    // The second press's promise is already settled: the button is free again at once.
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(screen.getByText('Ingresar')).toBeOnTheScreen();
   });
 
   it('ignores a second press that arrives before the busy state is drawn', () => {
