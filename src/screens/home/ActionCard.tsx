@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { QRVLinearGradient, SpanIcon, ThemeGradient, commonStyles } from '@/components/theme';
+
+export interface ActionCardOption {
+  /** Name of an icon of the kit's icon set. */
+  icon: string;
+  onPress: () => unknown;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface ActionCardProps {
+  /** Picture under the content; without one the card is white. */
+  image?: ImageSourcePropType;
+  /** One icon button each, in a strip on the right, top to bottom. */
+  options?: readonly ActionCardOption[];
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => unknown;
+  onLongPress?: () => unknown;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** Height (and width) of one icon button of the strip. */
+export const actionCardButtonSize = 35;
+
+const darkening = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)'] as const;
+
+/**
+ * A pressable rounded card. With a picture the content lies on it under a gradient that darkens
+ * towards the bottom, so white text stays legible. The options stand in a narrow theme-gradient
+ * column at the bottom right; a press on one runs it, a press elsewhere calls `onPress`.
+ */
+export function ActionCard({
+  image,
+  options = [],
+  style,
+  onPress,
+  onLongPress,
+  children,
+  testID,
+}: ActionCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[commonStyles.dropShadow, styles.card, style]}
+    >
+      <View style={[styles.clip, !image && styles.plain]}>
+        {image && (
+          <>
+            <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <QRVLinearGradient colors={darkening} style={StyleSheet.absoluteFill} />
+          </>
+        )}
+        <View style={styles.row}>
+          <View style={styles.content}>{children}</View>
+          {options.length > 0 && (
+            <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
+              {options.map((option, index) => (
+                <Pressable
+                  key={`${index}:${option.icon}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.icon}
+                  testID={testID && `${testID}-option-${index}`}
+                  onPress={option.onPress}
+                  hitSlop={4}
+                  style={[styles.button, option.style]}
+                >
+                  <SpanIcon name={option.icon} fill="white" width={20} height={20} />
+                </Pressable>
+              ))}
+            </ThemeGradient>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, backgroundColor: 'white' },
+  clip: { flexGrow: 1, borderRadius: 12, overflow: 'hidden' },
+  plain: { backgroundColor: 'white' },
+  row: { flexGrow: 1, flexDirection: 'row' },
+  content: { flex: 1, padding: 12 },
+  strip: { alignSelf: 'flex-end', width: actionCardButtonSize, borderTopLeftRadius: 12 },
+  button: {
+    width: actionCardButtonSize,
+    height: actionCardButtonSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
