@@ -1,0 +1,62 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { hideBootSplash } from '@/components/connectivity';
+
+import { AuthorizationScreens, type AuthorizationNavigationParams } from './AuthorizationScreens';
+import { LoginScreen } from './LoginScreen';
+import { RegistrationScreen } from './RegistrationScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
+import { useAuthorizationNavigation } from './useAuthorizationNavigation';
+import { WelcomeScreen } from './WelcomeScreen';
+
+const Stack = createNativeStackNavigator<AuthorizationNavigationParams>();
+
+function WelcomeRoute() {
+  const navigation = useAuthorizationNavigation();
+  return (
+    <WelcomeScreen
+      onLogin={() => navigation.navigate(AuthorizationScreens.Login)}
+      onRegister={() => navigation.navigate(AuthorizationScreens.Register)}
+    />
+  );
+}
+
+function ResetPasswordRoute() {
+  const navigation = useAuthorizationNavigation();
+  return <ResetPasswordScreen onReset={() => navigation.navigate(AuthorizationScreens.Login)} />;
+}
+
+function RegisterRoute({
+  route,
+}: NativeStackScreenProps<AuthorizationNavigationParams, AuthorizationScreens.Register>) {
+  const associationToken = route.params?.associationToken;
+  // A new invitation while the screen is up starts the form afresh under its brand.
+  return <RegistrationScreen key={associationToken ?? ''} associationToken={associationToken} />;
+}
+
+/** The signed-out screens: welcome, login, registration, password reset and the terms. */
+export function AuthorizationNavigation() {
+  useEffect(() => {
+    void hideBootSplash();
+  }, []);
+  return (
+    <Stack.Navigator
+      initialRouteName={AuthorizationScreens.Welcome}
+      screenOptions={{ headerShown: false }}
+    >
+      <Stack.Screen name={AuthorizationScreens.Welcome} component={WelcomeRoute} />
+      <Stack.Screen name={AuthorizationScreens.Login} component={LoginScreen} />
+      <Stack.Screen name={AuthorizationScreens.ResetPasword} component={ResetPasswordRoute} />
+      <Stack.Screen name={AuthorizationScreens.Register} component={RegisterRoute} />
+      <Stack.Screen
+        name={AuthorizationScreens.TermsAndConditions}
+        component={TermsAndConditionsScreen}
+      />
+    </Stack.Navigator>
+  );
+}

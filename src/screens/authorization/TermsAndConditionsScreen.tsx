@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { FormattedMessage } from 'react-intl';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import {
+  AsyncScreenLoader,
+  BottomSheetTemplate,
+  type AsyncState,
+} from '@/components/screenTemplates';
+import { Span } from '@/components/theme';
+import { useGetTermsAndConditionsRequest } from '@/session';
+
+import { TermsMarkdown } from './TermsMarkdown';
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, fontWeight: 'bold', color: 'white', flexShrink: 1 },
+  content: { padding: 24 },
+});
+
+/**
+ * The terms and conditions from the backend, as Markdown, requested once when the screen first
+ * shows. The header with its back arrow stays while the text loads or fails to, so the screen
+ * is never a dead end.
+ */
+export function TermsAndConditionsScreen() {
+  const getTerms = useGetTermsAndConditionsRequest();
+  const [request] = useState(() => getTerms);
+  const [state, setState] = useState<AsyncState<string>>({ loading: true });
+
+  useEffect(() => {
+    let current = true;
+    request().then(
+      (value) => {
+        if (current) setState({ loading: false, value });
+      },
+      (error: unknown) => {
+        if (current) setState({ loading: false, error });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [request]);
+
+  return (
+    <BottomSheetTemplate
+      headerContent={
+        <Span style={styles.title} accessibilityRole="header">
+          <FormattedMessage id="toc.title" defaultMessage="Términos y condiciones" />
+        </Span>
+      }
+    >
+      <AsyncScreenLoader state={state}>
+        {({ value }) => (
+          <ScrollView contentContainerStyle={styles.content} testID="terms-text">
+            <TermsMarkdown text={value} />
+          </ScrollView>
+        )}
+      </AsyncScreenLoader>
+    </BottomSheetTemplate>
+  );
+}
