@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AuthorizationNavigation } from '@/screens/authorization';
 import { useLoginStatus } from '@/session';
 
-import { HomePlaceholderScreen, WelcomePlaceholderScreen } from './placeholders';
+import { HomePlaceholderScreen } from './placeholders';
 
 /** The name of the app navigator's only screen. */
 export const appRootScreenName = 'Root';
@@ -14,7 +15,7 @@ const Stack = createNativeStackNavigator<AppNavigatorParams>();
 /** The signed-out screens or the signed-in root, by the login status. */
 function AppRootContent() {
   const loginStatus = useLoginStatus();
-  return loginStatus === 'unAuthorized' ? <WelcomePlaceholderScreen /> : <HomePlaceholderScreen />;
+  return loginStatus === 'unAuthorized' ? <AuthorizationNavigation /> : <HomePlaceholderScreen />;
 }
 
 /**
