@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AuthorizedRootWrapper, LinkingHandlerWrapper, RootNavigation } from '@/navigation';
 import { AuthorizationNavigation } from '@/screens/authorization';
 import { useLoginStatus } from '@/session';
-
-import { HomePlaceholderScreen } from './placeholders';
 
 /** The name of the app navigator's only screen. */
 export const appRootScreenName = 'Root';
@@ -12,10 +11,23 @@ type AppNavigatorParams = { [appRootScreenName]: undefined };
 
 const Stack = createNativeStackNavigator<AppNavigatorParams>();
 
-/** The signed-out screens or the signed-in root, by the login status. */
+/**
+ * The signed-out screens or the signed-in root, by the login status; links are received in
+ * both (the link handler stays mounted when the status changes).
+ */
 function AppRootContent() {
   const loginStatus = useLoginStatus();
-  return loginStatus === 'unAuthorized' ? <AuthorizationNavigation /> : <HomePlaceholderScreen />;
+  return (
+    <LinkingHandlerWrapper>
+      {loginStatus === 'unAuthorized' ? (
+        <AuthorizationNavigation />
+      ) : (
+        <AuthorizedRootWrapper>
+          <RootNavigation />
+        </AuthorizedRootWrapper>
+      )}
+    </LinkingHandlerWrapper>
+  );
 }
 
 /**

@@ -69,3 +69,23 @@ export {
   type AppLinkSettings,
 } from './linking/dynamicLinks';
 export { useRouting, type Routing } from './linking/useRouting';
+export { useHandleAssociation } from './linking/useHandleAssociation';
+export { useHandleRegistration } from './linking/useHandleRegistration';
+export { useLinkingHandler } from './linking/useLinkingHandler';
+export { LinkingHandlerWrapper } from './linking/LinkingHandlerWrapper';
+export { AuthorizedRootWrapper } from './authorizedRoot/AuthorizedRootWrapper';
+export { useUpdateUserAndPatient } from './authorizedRoot/useUpdateUserAndPatient';
+export { usePasswordSetModal } from './authorizedRoot/usePasswordSetModal';
+export {
+  PasswordSetModalContent,
+  type PasswordSetModalContentProps,
+  type PasswordSetModalParams,
+} from './authorizedRoot/PasswordSetModalContent';
+export { meetingRoute, useGetActiveMeetingRoute } from './authorizedRoot/activeMeetingRoute';
+export { useLoadSubscriptionStatus } from './authorizedRoot/useLoadSubscriptionStatus';
+export { RootNavigation } from './rootNavigation/RootNavigation';
+export { BottomNavigationTabs } from './rootNavigation/BottomNavigationTabs';
+export { PendingRootScreen, nestedScreenPath } from './rootNavigation/PendingRootScreen';
+export { HomeDrawerNavigation } from './drawer/HomeDrawerNavigation';
+export { DrawerMenu } from './drawer/DrawerMenu';
+export { MainMenuItems } from './drawer/MainMenuItems';

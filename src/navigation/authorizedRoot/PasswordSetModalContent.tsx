@@ -1,0 +1,65 @@
+import { FormattedMessage, useIntl } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+import { z } from 'zod';
+
+import { passwordSchema } from '@/api';
+import { FormSecureInput, useZodForm } from '@/components/forms';
+import { PaddedModalContent, type AwaitableModalProps } from '@/components/modals';
+import { QRVButton, Span } from '@/components/theme';
+
+export interface PasswordSetModalParams {
+  /** Sends the new password; a failure keeps the modal open. */
+  onSubmit: (newPassword: string) => Promise<unknown> | unknown;
+}
+
+export type PasswordSetModalContentProps = AwaitableModalProps<boolean> & PasswordSetModalParams;
+
+// Made on first use: the password record comes from another folder.
+let passwordSetSchema: z.ZodObject<{ newPassword: z.ZodString }> | undefined;
+function getPasswordSetSchema() {
+  passwordSetSchema ??= z.object({ newPassword: passwordSchema });
+  return passwordSetSchema;
+}
+
+/**
+ * The forced choice of a new password: no way to close it; it resolves with true once the
+ * password has been accepted. While the password is being sent the field is disabled.
+ */
+export function PasswordSetModalContent({ onSubmit, onResolve }: PasswordSetModalContentProps) {
+  const intl = useIntl();
+  const form = useZodForm({ schema: getPasswordSetSchema(), mode: 'onBlur' });
+  const submit = form.handleSubmit(async ({ newPassword }) => {
+    await onSubmit(newPassword);
+    onResolve(true);
+  });
+  return (
+    <PaddedModalContent unclosable>
+      <form.Provider>
+        <Span style={styles.title} accessibilityRole="header">
+          <FormattedMessage id="passwordSet.title" defaultMessage="Configurar contraseña" />
+        </Span>
+        <View style={styles.fields}>
+          <FormSecureInput
+            name="newPassword"
+            placeholder={intl.formatMessage({
+              id: 'passwordSet.new',
+              defaultMessage: 'Nueva contraseña',
+            })}
+            autoComplete="new-password"
+            containerStyle={styles.field}
+          />
+        </View>
+        <QRVButton style={styles.submit} onPress={submit} testID="password-set-submit">
+          <FormattedMessage id="passwordSet.submit" defaultMessage="Aceptar" />
+        </QRVButton>
+      </form.Provider>
+    </PaddedModalContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 16, textAlign: 'center' },
+  fields: { alignSelf: 'stretch' },
+  field: { marginBottom: 12 },
+  submit: { alignSelf: 'center', minWidth: 160, marginTop: 8 },
+});

@@ -1,0 +1,222 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useAppSettingsStore } from '@/app/appSettings';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeNetworkState } from '@/platform/networkState/fake';
+import { fakePushMessaging } from '@/platform/pushMessaging/fake';
+import { useSessionStore, useUserStore } from '@/session';
+import {
+  buildDetailedUser,
+  buildMeetingBrief,
+  buildPatient,
+  fixtureIds,
+  toWire,
+} from '@/test/apiFixtures';
+import { TestProviders } from '@/test/renderWithProviders';
+
+import { failure, heldReply, ok, serveApi, type Answer } from '../../__tests__/fakeApi';
+import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
+
+// Only the loader of the app barrel is used; the barrel itself brings the whole app.
+jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+let rendered: string[] = [];
+function Probe({ name }: { name: string }) {
+  rendered.push(name);
+  return <Text>{`screen ${name}`}</Text>;
+}
+
+function SignedInRoot() {
+  return (
+    <AuthorizedRootWrapper>
+      <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+        <Tabs.Screen name="HomeDrawer">{() => <Probe name="HomeDrawer" />}</Tabs.Screen>
+        <Tabs.Screen name="VideoMeeting">{() => <Probe name="VideoMeeting" />}</Tabs.Screen>
+        <Tabs.Screen name="AudioMeeting">{() => <Probe name="AudioMeeting" />}</Tabs.Screen>
+      </Tabs.Navigator>
+    </AuthorizedRootWrapper>
+  );
+}
+
+/** Presses the password button and waits for its promise: a refusal comes back as `error`. */
+async function submitAndSettle(): Promise<{ error?: unknown }> {
+  const button = screen.UNSAFE_getByProps({ testID: 'password-set-submit' });
+  const onPress = (button.props as { onPress: () => Promise<unknown> }).onPress;
+  let outcome: { error?: unknown } = {};
+  await act(async () => {
+    await onPress().then(
+      () => undefined,
+      (error: unknown) => {
+        outcome = { error };
+      },
+    );
+  });
+  return outcome;
+}
+
+function renderSignedIn() {
+  return render(
+    <TestProviders>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={SignedInRoot} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+}
+
+const user = buildDetailedUser({
+  id: fixtureIds.user,
+  locale: 'pt_BR',
+  brandId: fixtureIds.norteBrand,
+});
+const patient = buildPatient({ id: fixtureIds.patient });
+const deviceId = '5d0c7a52-3f1e-4b8a-9c2d-6e7f8a9b0c1d';
+
+function backend(overrides: Record<string, Answer> = {}) {
+  return serveApi({
+    'GET /user/me': ok(toWire(user)),
+    [`GET /user/${user.id}/patient`]: ok(toWire(patient)),
+    [`GET /user/${user.id}/subscription/status`]: ok('suspended'),
+    [`PATCH /user/device/${deviceId}`]: ok('OK'),
+    'GET /consultation/meeting/active': ok(undefined),
+    ...overrides,
+  });
+}
+
+beforeEach(() => {
+  rendered = [];
+  fakeHttp.reset();
+  fakeLaunchScreen.reset();
+  fakeNetworkState.reset();
+  fakePushMessaging.reset();
+  useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
+  useUserStore.getState().clear();
+});
+
+describe('AuthorizedRootWrapper', () => {
+  it('stores patient, user, locale and brand in that order before the root shows', async () => {
+    const writes: string[] = [];
+    const stopUser = useUserStore.subscribe((state, previous) => {
+      if (state.patient !== previous.patient) writes.push('patient');
+      if (state.user !== previous.user) writes.push('user');
+      if (state.currentLocale !== previous.currentLocale)
+        writes.push(`locale ${state.currentLocale}`);
+    });
+    const stopSettings = useAppSettingsStore.subscribe((state, previous) => {
+      if (state.brandId !== previous.brandId) writes.push(`brand ${state.brandId}`);
+    });
+    const log = backend();
+    renderSignedIn();
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+
+    await screen.findByText('screen HomeDrawer');
+    stopUser();
+    stopSettings();
+    expect(writes).toEqual(['patient', 'user', 'locale pt_BR', `brand ${fixtureIds.norteBrand}`]);
+    expect(log.slice(0, 2)).toEqual(['GET /user/me', `GET /user/${user.id}/patient`]);
+    expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
+    expect(fakeLaunchScreen.isVisible()).toBe(false);
+  });
+
+  it('registers the device tokens, and again with each renewed token', async () => {
+    const log = backend();
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    await waitFor(() => expect(log).toContain(`PATCH /user/device/${deviceId}`));
+    act(() => fakePushMessaging.refreshToken('renewed-token'));
+    await waitFor(() =>
+      expect(fakeHttp.lastRequest()?.body).toEqual({
+        kind: 'json',
+        value: { fcmToken: 'renewed-token' },
+      }),
+    );
+    expect(log.filter((entry) => entry === `PATCH /user/device/${deviceId}`)).toHaveLength(2);
+  });
+
+  it.each([
+    ['audio', 'AudioMeeting'],
+    ['video', 'VideoMeeting'],
+  ] as const)('opens directly on an active %s meeting', async (type, screenName) => {
+    const meeting = buildMeetingBrief({
+      id: fixtureIds.meeting,
+      data: { vcToken: 'vc-1', type },
+    });
+    backend({ 'GET /consultation/meeting/active': ok(toWire(meeting)) });
+    renderSignedIn();
+    await screen.findByText(`screen ${screenName}`);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      consultationId: fixtureIds.meeting,
+      vcToken: 'vc-1',
+    });
+    expect(rendered).not.toContain('HomeDrawer');
+  });
+
+  it('waits for the initial route before the root shows', async () => {
+    const activeMeeting = heldReply(ok(undefined));
+    backend({ 'GET /consultation/meeting/active': activeMeeting.answer });
+    renderSignedIn();
+    await waitFor(() => expect(useUserStore.getState().user).toBeDefined());
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(rendered).toEqual([]);
+    activeMeeting.release();
+    await screen.findByText('screen HomeDrawer');
+  });
+
+  it('keeps a user who must set a password on the modal until one is accepted', async () => {
+    const answers = [failure(500, 'UnexpectedError'), ok('OK')];
+    const passwordRequest = `POST /user/${user.id}/password`;
+    const log = backend({
+      'GET /user/me': ok(toWire({ ...user, passwordResetNeeded: true })),
+      [passwordRequest]: () => answers.shift() ?? ok('OK'),
+    });
+    renderSignedIn();
+    await screen.findByText('Configurar contraseña');
+    expect(screen.queryByTestId('modal-close')).toBeNull();
+    const field = () => screen.getByPlaceholderText('Nueva contraseña');
+
+    fireEvent.changeText(field(), 'short');
+    fireEvent(field(), 'blur');
+    await screen.findByText('Debe tener al menos 8 caracteres');
+    await submitAndSettle();
+    expect(log).not.toContain(passwordRequest);
+
+    // The backend refuses the first good password: the failure goes on, the modal stays.
+    fireEvent.changeText(field(), 'Segura2026');
+    const { error } = await submitAndSettle();
+    expect(error).toMatchObject({ name: 'UnexpectedError' });
+    expect(screen.getByText('Configurar contraseña')).toBeOnTheScreen();
+    expect(field().props.editable).not.toBe(false);
+    expect(rendered).toEqual([]);
+
+    await submitAndSettle();
+    await screen.findByText('screen HomeDrawer');
+    expect(screen.queryByText('Configurar contraseña')).toBeNull();
+    expect(log.filter((entry) => entry === passwordRequest)).toHaveLength(2);
+    expect(fakeHttp.requests.find((request) => request.url.endsWith('/password'))?.body).toEqual({
+      kind: 'json',
+      value: { newPassword: 'Segura2026' },
+    });
+  });
+
+  it('shows "Sin conexión" over the signed-in app while offline', async () => {
+    backend();
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    act(() => fakeNetworkState.change(false));
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    act(() => fakeNetworkState.change(true));
+    await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+  });
+});

@@ -1,0 +1,146 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { useIntl } from 'react-intl';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Span, SpanIcon, usePrimaryColor } from '@/components/theme';
+import { useUserPatient } from '@/session';
+
+import { useOpenSupportLink } from '../actions/useOpenSupportLink';
+import { BottomTabs, RootNavigationScreens } from '../screens';
+
+const inactiveColor = '#8F9BB3';
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const showing = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hiding = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      showing.remove();
+      hiding.remove();
+    };
+  }, []);
+  return shown;
+}
+
+interface TabEntry {
+  index: BottomTabs;
+  icon: string;
+  title: string;
+}
+
+/**
+ * The tab bar of the signed-in root. The highlighted tab is the bar's own state: it follows the
+ * user's presses only, never a navigation from elsewhere. Support opens the support chat and
+ * leaves the highlight where it was; its failure goes to the global error handling.
+ */
+export function BottomNavigationTabs({ navigation, state, descriptors }: BottomTabBarProps) {
+  const intl = useIntl();
+  const insets = useSafeAreaInsets();
+  const primary = usePrimaryColor();
+  const patientId = useUserPatient((patient) => patient.id);
+  const openSupportLink = useOpenSupportLink();
+  const keyboardShown = useKeyboardShown();
+  const [selectedIndex, setSelectedIndex] = useState<BottomTabs>(BottomTabs.Home);
+
+  const focusedOptions = descriptors[state.routes[state.index].key].options;
+  const safeArea = {
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+
+  const select = (index: BottomTabs) => {
+    switch (index) {
+      case BottomTabs.Home:
+        navigation.navigate(RootNavigationScreens.Home);
+        break;
+      case BottomTabs.PatientHealth:
+        navigation.navigate(RootNavigationScreens.PatientHealth, { patientId });
+        break;
+      case BottomTabs.Account:
+        navigation.navigate(RootNavigationScreens.UserAccount);
+        break;
+      case BottomTabs.Support:
+        void openSupportLink();
+        return;
+    }
+    setSelectedIndex(index);
+  };
+
+  if (focusedOptions.tabBarHideOnKeyboard && keyboardShown) {
+    return <View style={[styles.bar, safeArea]} />;
+  }
+
+  const tabs: TabEntry[] = [
+    {
+      index: BottomTabs.Home,
+      icon: 'home-outline',
+      title: intl.formatMessage({ id: 'home.footer.homeTabTitle', defaultMessage: 'Home' }),
+    },
+    {
+      index: BottomTabs.PatientHealth,
+      icon: 'heart-outline',
+      title: intl.formatMessage({ id: 'home.footer.myHealthTabTitle', defaultMessage: 'Mi Salud' }),
+    },
+    {
+      index: BottomTabs.Account,
+      icon: 'person-outline',
+      title: intl.formatMessage({ id: 'home.footer.accountTabTitle', defaultMessage: 'Cuenta' }),
+    },
+    {
+      index: BottomTabs.Support,
+      icon: 'message-circle-outline',
+      title: intl.formatMessage({ id: 'home.footer.support', defaultMessage: 'Soporte' }),
+    },
+  ];
+
+  return (
+    <View
+      style={[styles.bar, safeArea, focusedOptions.tabBarStyle as StyleProp<ViewStyle>]}
+      accessibilityRole="tablist"
+      testID="bottom-navigation-tabs"
+    >
+      {tabs.map(({ index, icon, title }) => {
+        const selected = index === selectedIndex;
+        const color = selected ? primary : inactiveColor;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => select(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={title}
+            style={styles.tab}
+            testID={`bottom-tab-${index}`}
+          >
+            <SpanIcon name={icon} fill={color} width={24} height={24} />
+            <Span style={[styles.title, { color }]} numberOfLines={1}>
+              {title}
+            </Span>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E4E9F2',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 2 },
+  title: { fontSize: 12 },
+});

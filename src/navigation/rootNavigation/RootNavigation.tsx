@@ -1,0 +1,102 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { UserAccountScreen } from '@/screens/account';
+
+import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
+import type { RootNavigationParams } from '../routeParams';
+import { RootNavigationScreens } from '../screens';
+import { BottomNavigationTabs } from './BottomNavigationTabs';
+import { PendingRootScreen } from './PendingRootScreen';
+
+const Tab = createBottomTabNavigator<RootNavigationParams>();
+
+/** Draws a screen only while it has focus: leaving it drops its state. */
+function UnmountOnBlur({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+
+const unmountOnBlur = ({ children }: { children: ReactNode }) => (
+  <UnmountOnBlur>{children}</UnmountOnBlur>
+);
+const keepMounted = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarHideOnKeyboard: true,
+};
+const withoutTabBar: BottomTabNavigationOptions = { tabBarStyle: { display: 'none' } };
+
+/**
+ * The signed-in root: a bottom-tab navigator of every root screen, Home first. Screens are
+ * dropped when left, except Home, the profile editors and the meetings; a meeting screen lives
+ * per consultation.
+ */
+export function RootNavigation() {
+  return (
+    <Tab.Navigator
+      initialRouteName={RootNavigationScreens.Home}
+      tabBar={(props) => <BottomNavigationTabs {...props} />}
+      screenOptions={screenOptions}
+      screenLayout={unmountOnBlur}
+    >
+      <Tab.Screen
+        name={RootNavigationScreens.Home}
+        component={HomeDrawerNavigation}
+        layout={keepMounted}
+      />
+      <Tab.Screen name={RootNavigationScreens.InstantMeeting} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.HealthProfile}
+        component={PendingRootScreen}
+        options={withoutTabBar}
+      />
+      <Tab.Screen name={RootNavigationScreens.PatientHealth} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.UserProfileEdit}
+        component={PendingRootScreen}
+        layout={keepMounted}
+      />
+      <Tab.Screen
+        name={RootNavigationScreens.PatientProfileEdit}
+        component={PendingRootScreen}
+        layout={keepMounted}
+      />
+      <Tab.Screen
+        name={RootNavigationScreens.VideoMeeting}
+        options={withoutTabBar}
+        layout={keepMounted}
+      >
+        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+      </Tab.Screen>
+      <Tab.Screen
+        name={RootNavigationScreens.AudioMeeting}
+        options={withoutTabBar}
+        layout={keepMounted}
+      >
+        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.SubscriptionPatients} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.SubscriptionAssociation}
+        component={PendingRootScreen}
+      />
+      <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
+      <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.UserPlanChooser} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.TermsAndConditions} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.Article} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.Wellness} component={PendingRootScreen} />
+    </Tab.Navigator>
+  );
+}
