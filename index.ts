@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from '@/app';
+import { DevGalleryRoot, devGalleryPath, isDevGalleryEnabled } from '@/app/DevGalleryRoot';
 import { handleUncatchedErrors } from '@/app/errors';
 import { launchScreen } from '@/platform/launchScreen';
 
@@ -17,10 +18,14 @@ export const applicationName = 'Quorvela';
 void launchScreen.preventAutoHide();
 handleUncatchedErrors();
 
-AppRegistry.registerComponent(applicationName, () => AppRoot);
 if (Platform.OS === 'web') {
+  // Development web builds also answer the gallery path with the component gallery.
+  const gallery = isDevGalleryEnabled() && window.location.pathname === devGalleryPath;
+  if (gallery) void launchScreen.hide();
+  AppRegistry.registerComponent(applicationName, () => (gallery ? DevGalleryRoot : AppRoot));
   AppRegistry.runApplication(applicationName, { rootTag: document.getElementById('root') });
 } else {
+  AppRegistry.registerComponent(applicationName, () => AppRoot);
   // Expo's native host starts the component registered as "main".
   registerRootComponent(AppRoot);
 }

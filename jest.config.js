@@ -9,6 +9,6 @@ module.exports = {
     '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@ui-kitten|@eva-design|react-native-svg|react-intl|@formatjs|intl-messageformat|react-native-eva-icons|react-native-marked|marked|react-native-confirmation-code-field|react-native-keyboard-controller|react-native-notify-kit|react-native-voip-push-notification|react-native-logs|p-debounce|murmurhash|colord|zustand|use-debounce|fuse\\.js|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@ui-kitten|@eva-design|react-native-svg|react-intl|@formatjs|intl-messageformat|react-native-eva-icons|react-native-marked|marked|github-slugger|react-native-confirmation-code-field|react-native-keyboard-controller|react-native-notify-kit|react-native-voip-push-notification|react-native-logs|p-debounce|murmurhash|colord|zustand|use-debounce|fuse\\.js|date-fns))',
   ],
 };

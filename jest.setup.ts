@@ -22,3 +22,21 @@ if (existsSync(mockPlatformRoot)) {
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+
+// expo-video has no jest mock of its own: a player that records its settings and a plain view.
+// A test that inspects the player mocks the module itself (a per-file jest.mock wins).
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    useVideoPlayer: (source: unknown, setup?: (player: Record<string, unknown>) => void) => {
+      const player: Record<string, unknown> = { source, loop: false, muted: false, play: () => {} };
+      setup?.(player);
+      return player;
+    },
+    VideoView: View,
+  };
+});
+
+// Reanimated and its worklet runtime need their native halves; both ship mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

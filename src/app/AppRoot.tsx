@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { logInfo } from '@/app/errors';
 import { setDefaultCachedSource } from '@/components/mediaCache';
 
 import { BuildConfigContextProvider, getBuildConfig, type BuildConfig } from './buildConfig';
@@ -12,17 +13,30 @@ import { ThemedApp } from './ThemedApp';
  */
 async function seedWelcomeMedia(config: BuildConfig): Promise<void> {
   const { background, svgLogoSource } = config.theme.welcomeScreen;
-  await setDefaultCachedSource(
+  await seedOne(
     background.source,
     background.type === 'image' ? 'jpg' : 'mp4',
     getAssetFullPath('background.asset'),
   );
-  await setDefaultCachedSource(svgLogoSource, 'svg', getAssetFullPath('logo.asset'));
+  await seedOne(svgLogoSource, 'svg', getAssetFullPath('logo.asset'));
+}
+
+/**
+ * A packaged file that cannot be copied must not keep the app from starting: the welcome
+ * screen then downloads the media itself. The failure goes to the log.
+ */
+async function seedOne(address: string, extension: string, packaged: string): Promise<void> {
+  try {
+    await setDefaultCachedSource(address, extension, packaged);
+  } catch (error) {
+    logInfo('Could not seed the welcome media from the packaged file', { error, packaged });
+  }
 }
 
 /**
  * The registered root component. Renders nothing until the build configuration is loaded and
- * the welcome media are seeded; a failure there is left to the global handling.
+ * the welcome media are seeded (or their seeding has failed); a build configuration that cannot
+ * be read is left to the global handling.
  */
 export function AppRoot() {
   const [config, setConfig] = useState<BuildConfig>();

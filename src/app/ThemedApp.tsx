@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { wrapInCodePush } from '@/app/updates';
 import { DisconnectionHandlerWrapper } from '@/components/connectivity';
+import { KeyboardAwareProvider } from '@/components/forms';
 import { LocaleProvider } from '@/components/locale';
 import { QRVThemeProvider } from '@/components/theme';
 
@@ -22,9 +23,11 @@ function ThemedAppContent() {
         <QRVThemeProvider brandTheme={brandTheme}>
           <LocaleProvider>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <DisconnectionHandlerWrapper>
-                <AppView />
-              </DisconnectionHandlerWrapper>
+              <KeyboardAwareProvider>
+                <DisconnectionHandlerWrapper>
+                  <AppView />
+                </DisconnectionHandlerWrapper>
+              </KeyboardAwareProvider>
             </SafeAreaProvider>
           </LocaleProvider>
         </QRVThemeProvider>

@@ -8,13 +8,18 @@ import { AppRoot } from '../AppRoot';
 import { resetBuildConfigCache, useBuildConfig } from '../buildConfig';
 
 const mockSeeded: string[][] = [];
-const mockSeeding: { finish: () => void }[] = [];
+const mockSeeding: { finish: () => void; fail: (error: Error) => void }[] = [];
+const mockLogged: string[] = [];
+
+jest.mock('@/app/errors', () => ({
+  logInfo: (message: string) => mockLogged.push(message),
+}));
 
 jest.mock('@/components/mediaCache', () => ({
   setDefaultCachedSource: (address: string, extension: string, packaged: string) =>
-    new Promise<void>((resolve) => {
+    new Promise<void>((resolve, reject) => {
       mockSeeded.push([address, extension, packaged]);
-      mockSeeding.push({ finish: resolve });
+      mockSeeding.push({ finish: resolve, fail: reject });
     }),
 }));
 
@@ -27,6 +32,7 @@ jest.mock('../ThemedApp', () => ({ ThemedApp: MockThemedApp }));
 beforeEach(() => {
   mockSeeded.length = 0;
   mockSeeding.length = 0;
+  mockLogged.length = 0;
   fakeBuildConfigSource.reset();
   fakeBuildConfigSource.setOrigin('http://127.0.0.1:8787');
   resetBuildConfigCache();
@@ -61,4 +67,17 @@ it('seeds an image background under the extension jpg', async () => {
     'jpg',
     '/bundle/background.asset',
   ]);
+});
+
+it('logs a packaged file that cannot be copied and still starts, seeding the logo after it', async () => {
+  render(<AppRoot />);
+  await act(async () => undefined);
+  await act(async () => mockSeeding[0].fail(new Error('missing background.asset')));
+  expect(mockLogged).toHaveLength(1);
+  expect(mockSeeded).toHaveLength(2);
+  expect(screen.toJSON()).toBeNull();
+
+  await act(async () => mockSeeding[1].fail(new Error('missing logo.asset')));
+  expect(mockLogged).toHaveLength(2);
+  expect(screen.getByText('quorvela-aurora')).toBeOnTheScreen();
 });

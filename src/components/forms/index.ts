@@ -37,3 +37,4 @@ export { QRVDatePicker, type QRVDatePickerProps } from './QRVDatePicker';
 export { CountrySelector, type CountrySelectorProps } from './CountrySelector';
 export { getCountryName, pickerCountryCodes } from './countries';
 export { KAScrollView, type KAScrollViewProps } from './KAScrollView';
+export { KeyboardAwareProvider } from './KeyboardAwareProvider';
