@@ -214,4 +214,20 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'video appointments',
+    sql: `
+      CREATE TABLE appointments (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id),
+        patient_id TEXT NOT NULL REFERENCES patients(id),
+        vc_token TEXT NOT NULL,
+        date TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'scheduled'
+      );
+
+      CREATE INDEX appointments_by_user ON appointments (user_id, status, date);
+    `,
+  },
 ];

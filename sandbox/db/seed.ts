@@ -3,6 +3,7 @@ import type { SandboxDb } from './database';
 import { DEMO_FAST_REGISTRATION_TOKEN, DEMO_PASSWORD, demoAccount } from './demoAccounts';
 import { AURORA_BRAND_ID, seedUuid } from './ids';
 import { insertPatient, type NewPatient } from './rows';
+import { insertSeedAppointments } from './seedAppointments';
 import {
   generalTerms,
   planIds,
@@ -482,5 +483,6 @@ export function seedDatabase(db: SandboxDb, deployment: string): void {
     seedAccounts(db);
     seedFastRegistration(db);
     seedContent(db);
+    insertSeedAppointments(db);
   })();
 }

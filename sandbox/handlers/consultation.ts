@@ -1,17 +1,31 @@
 // Consultations. Until the consultation flows answer here, the signed-in start-up learns that
-// the user has no active meeting and no next appointment.
+// the user has no active meeting; the next appointment comes from the booked appointments.
 import { getNextUserAppointmentEndpoint, getUserActiveMeetingEndpoint } from '@/api/contract';
 
 import { currentUser } from './access';
 import { handle } from './define';
+
+interface AppointmentRow {
+  id: string;
+  vc_token: string;
+  date: string;
+}
 
 export const consultationHandlers = [
   handle(getUserActiveMeetingEndpoint, ({ db, session }) => {
     currentUser(db, session);
     return undefined;
   }),
+  // The caller's earliest appointment still to be held. The sandbox keeps no clock of its own
+  // for this: an appointment stays "next" until it is held or cancelled, so journeys can put
+  // the browser's clock anywhere around a seeded date.
   handle(getNextUserAppointmentEndpoint, ({ db, session }) => {
-    currentUser(db, session);
-    return undefined;
+    const user = currentUser(db, session);
+    const row = db
+      .prepare(
+        "SELECT id, vc_token, date FROM appointments WHERE user_id = ? AND status = 'scheduled' ORDER BY date LIMIT 1",
+      )
+      .get(user.id) as AppointmentRow | undefined;
+    return row && { id: row.id, vcToken: row.vc_token, date: new Date(row.date) };
   }),
 ];
