@@ -73,6 +73,9 @@ export const appActionSchema = z.union([
   z.object({ type: z.literal('deepLink'), destination: z.string() }),
   z.object({ type: z.literal('support') }),
   z.object({ type: z.literal('logout') }),
+  // A kind this version does not know (a newer backend): kept, so the rest of a menu or layout
+  // still shows, and read as "unknown", whose press does nothing.
+  z.object({ type: z.string() }).transform(() => ({ type: 'unknown' as const })),
 ]);
 
 export const homeLayoutItemActionSchema = appActionSchema.and(z.object({ icon: z.string() }));

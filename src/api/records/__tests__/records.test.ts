@@ -8,7 +8,7 @@ import {
   meetingBriefSchema,
   professionalAppointmentSchema,
 } from '../consultation';
-import { articleSchema } from '../content';
+import { articleSchema, mainMenuItemSchema } from '../content';
 import { getDateFromDay, getDayFromDate, getWeekDay } from '../dayOperations';
 import { patientHealthProfileSchema, searcheableListQuerySchema } from '../patient';
 import {
@@ -133,6 +133,20 @@ describe('record constraints', () => {
     const serialized = toSerializedSchema(meetingBriefSchema);
     expect(schemaChecks(serialized, wire)).toBe(true);
     expect(schemaChecks(serialized, { ...wire, data: { chatId: 7 } })).toBe(false);
+  });
+});
+
+describe('app actions', () => {
+  const id = '0b6f8a52-3c1d-4e7a-9f20-5d8c7b6a4e31';
+  it('reads a kind it does not know as "unknown" and keeps the entry', () => {
+    const parsed = mainMenuItemSchema.parse({ id, title: 'Nuevo', action: { type: 'telemetry' } });
+    expect(parsed).toEqual({ id, title: 'Nuevo', action: { type: 'unknown' } });
+  });
+
+  it('keeps a known kind with its fields and still refuses an action without a kind', () => {
+    const action = { type: 'deepLink', destination: '/faq' };
+    expect(mainMenuItemSchema.parse({ id, title: 'FAQ', action }).action).toEqual(action);
+    expect(mainMenuItemSchema.safeParse({ id, title: 'FAQ', action: {} }).success).toBe(false);
   });
 });
 
