@@ -1,9 +1,17 @@
-// The staging marker: a red strip, 4 units high, the full width of the window along its
-// bottom edge, shown while the app points at the staging backend.
+// The hidden environment switch and the staging marker: a red strip, 4 units high, the full
+// width of the window along its bottom edge, shown while the app points at the staging backend.
+import type { Page } from 'playwright-core';
+
+import { readBuildSettings } from '../app.config';
+import { repoRoot } from '../scripts/build-web';
 import { startApp, type RunningApp } from './support/app';
 import { closeBrowser } from './support/browser';
-import { findRedStrips, waitForText } from './support/page';
-import { signedOutScreenText } from './support/texts';
+import { findRedStrips, isTextVisible, waitForText } from './support/page';
+import { changeEnvironmentTexts, signedOutScreenText, welcomeLogoTestId } from './support/texts';
+
+/** The access code the web builds were made with (QRV_ENV_ACCESS_CODE or its default). */
+const accessCode = readBuildSettings(process.env, repoRoot).envAccessCode;
+const stagingVersionRequest = /\/staging\/api\/+app\/supportedVersion/;
 
 let app: RunningApp | undefined;
 
@@ -13,36 +21,72 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** The persisted app settings ("app-store", version 2) with the given environment. */
-function storedSettings(environment: 'production' | 'staging'): Record<string, string> {
-  return { 'app-store': JSON.stringify({ state: { environment }, version: 2 }) };
+/** Presses the welcome logo `count` times in quick succession (well under 250 ms apart). */
+async function pressLogo(page: Page, count: number): Promise<void> {
+  const box = await page.getByTestId(welcomeLogoTestId).boundingBox();
+  if (!box) throw new Error('The welcome logo is not on the page');
+  for (let press = 0; press < count; press += 1) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
 }
 
-// TODO: switch to the real gesture once the welcome screen has it (four quick presses on the
-// logo, then the access code in the environment modal) instead of presetting the stored
-// settings.
-it('marks the staging environment and sends the requests to the staging backend', async () => {
-  app = await startApp({ localStorage: storedSettings('staging') });
-  const stagingRequest = app.page.waitForRequest(/\/staging\/api\/+app\/supportedVersion/);
-  await app.open();
-  await stagingRequest;
-  await waitForText(app.page, signedOutScreenText);
-
-  const strips = await findRedStrips(app.page);
+async function expectStagingStrip(page: Page): Promise<void> {
+  const strips = await findRedStrips(page);
   expect(strips).toHaveLength(1);
-  const viewport = app.page.viewportSize();
-  expect(strips[0].y + strips[0].height).toBeCloseTo(viewport?.height ?? NaN, 0);
-  await app.screenshot('staging');
+  expect(strips[0].y + strips[0].height).toBeCloseTo(page.viewportSize()?.height ?? NaN, 0);
+}
 
-  // The choice is persisted: it survives a reload.
-  await app.page.reload();
-  await waitForText(app.page, signedOutScreenText);
-  expect(await findRedStrips(app.page)).toHaveLength(1);
-});
-
-it('shows no strip in production', async () => {
-  app = await startApp({ localStorage: storedSettings('production') });
+it('switches to staging after four quick presses on the logo and the access code', async () => {
+  app = await startApp();
   await app.open();
   await waitForText(app.page, signedOutScreenText);
   expect(await findRedStrips(app.page)).toEqual([]);
+
+  await pressLogo(app.page, 4);
+  await waitForText(app.page, changeEnvironmentTexts.title);
+  expect(await app.page.getByTestId('change-env-title').innerText()).toMatch(/staging$/);
+  await app.page.keyboard.type(accessCode);
+  await waitForText(app.page, changeEnvironmentTexts.toStaging);
+  await expectStagingStrip(app.page);
+  await app.screenshot('staging');
+
+  // The choice is stored: after a reload the app asks the staging backend and keeps the strip.
+  const stagingRequest = app.page.waitForRequest(stagingVersionRequest);
+  await app.page.reload();
+  await stagingRequest;
+  await waitForText(app.page, signedOutScreenText);
+  await expectStagingStrip(app.page);
+});
+
+it('does nothing after three quick presses', async () => {
+  app = await startApp();
+  await app.open();
+  await waitForText(app.page, signedOutScreenText);
+  await pressLogo(app.page, 3);
+  await app.page.waitForTimeout(800);
+  expect(await isTextVisible(app.page, changeEnvironmentTexts.title)).toBe(false);
+});
+
+it('stays in production after a wrong access code', async () => {
+  app = await startApp();
+  await app.open();
+  await waitForText(app.page, signedOutScreenText);
+  await pressLogo(app.page, 4);
+  await waitForText(app.page, changeEnvironmentTexts.title);
+  const wrong = accessCode === '0000' ? '1111' : '0000';
+  await app.page.keyboard.type(wrong);
+  await waitForText(app.page, changeEnvironmentTexts.wrongCode);
+  expect(await isTextVisible(app.page, changeEnvironmentTexts.title)).toBe(false);
+  expect(await findRedStrips(app.page)).toEqual([]);
+});
+
+it('marks a staging choice stored by an earlier run from the first screen on', async () => {
+  // The persisted app settings ("app-store", version 2).
+  const stored = JSON.stringify({ state: { environment: 'staging' }, version: 2 });
+  app = await startApp({ localStorage: { 'app-store': stored } });
+  const stagingRequest = app.page.waitForRequest(stagingVersionRequest);
+  await app.open();
+  await stagingRequest;
+  await waitForText(app.page, signedOutScreenText);
+  await expectStagingStrip(app.page);
 });

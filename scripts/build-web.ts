@@ -157,15 +157,16 @@ type ExportOptions = {
 };
 
 function runExport(args: string[], options: ExportOptions): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const [key, value] of Object.entries(options.env)) {
+    if (value === undefined) delete env[key];
+    else env[key] = value;
+  }
+  Object.assign(env, { EXPO_OFFLINE: '1', CI: '1', TMPDIR: options.cacheDir });
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', ['expo', 'export', ...args], {
       cwd: options.projectRoot,
-      env: {
-        ...options.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: options.cacheDir,
-      } as NodeJS.ProcessEnv,
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -6,16 +6,19 @@ import type { Page } from 'playwright-core';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 
-/** A file name made of the running test's name (or `fallback`) and `suffix`. */
-export function artifactName(suffix: string, fallback = 'journey'): string {
-  const test = expect.getState().currentTestName ?? fallback;
-  const base = `${test} ${suffix}`
+function slug(text: string): string {
+  return text
     .toLowerCase()
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-  return base.slice(0, 120) || 'artifact';
+}
+
+/** A file name made of the running test's name (or `fallback`) and `suffix`. */
+export function artifactName(suffix: string, fallback = 'journey'): string {
+  const test = slug(expect.getState().currentTestName ?? fallback).slice(0, 100);
+  return [test, slug(suffix)].filter(Boolean).join('-') || 'artifact';
 }
 
 /** Saves a full-page screenshot as e2e/artifacts/<test>-<name>.png and returns its path. */

@@ -18,3 +18,13 @@ export const noInternetText =
 
 /** `data-testid` (React Native `testID`) of the start-up loader. */
 export const screenLoaderTestId = 'screen-loader';
+
+export const changeEnvironmentTexts = {
+  title: 'Cambiar entorno a',
+  toStaging: 'Ahora se apunta al entorno de staging',
+  toProduction: 'Ahora se apunta al entorno de producción',
+  wrongCode: 'Código incorrecto',
+};
+
+/** `data-testid` of the welcome screen's logo block (the hidden environment switch). */
+export const welcomeLogoTestId = 'welcome-logo';
