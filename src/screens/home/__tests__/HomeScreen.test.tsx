@@ -30,23 +30,6 @@ import {
   type Routes,
 } from './signedInHarness';
 
-// The Markdown renderer's heading-id helper ships as an ES module only, which the unit-test
-// transform leaves alone; a plain stand-in gives the same ids for these titles.
-jest.mock('github-slugger', () => ({
-  __esModule: true,
-  default: class {
-    slug(text: string) {
-      return text.toLowerCase().replace(/\s+/g, '-');
-    }
-  },
-}));
-
-// expo-video's player needs the native module, which jest-expo does not mock.
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { useVideoPlayer: () => ({}), VideoView: View };
-});
-
 const paths = {
   layout: 'GET /content/home/layout',
   shortcuts: 'GET /content/home/shortcuts',
