@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeLinks } from '@/platform/links/fake';
+import { useUserStore } from '@/session';
+import { buildCredential, buildDetailedUser, buildPatient } from '@/test/apiFixtures';
+import { TestProviders } from '@/test/renderWithProviders';
+
+import { heldReply, ok, serveApi } from '../../__tests__/fakeApi';
+import { DrawerMenu } from '../DrawerMenu';
+
+const menu = [
+  {
+    id: '11111111-1111-4111-8111-111111111111',
+    title: 'Sitio de la clínica',
+    action: { type: 'uri', uri: 'https://aurora.example' },
+  },
+  {
+    id: '22222222-2222-4222-8222-222222222222',
+    title: 'Preguntas frecuentes',
+    action: { type: 'deepLink', destination: '/faq' },
+  },
+];
+
+const Stack = createNativeStackNavigator();
+
+function renderMenu() {
+  return render(
+    <TestProviders>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={DrawerMenu} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+}
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeLinks.reset();
+  const credential = buildCredential({ firstName: 'Ana', lastName: 'García' });
+  useUserStore.getState().setUser(buildDetailedUser({ credential }));
+  useUserStore.getState().setPatient(buildPatient());
+});
+
+describe('DrawerMenu', () => {
+  it('shows the user and, once loaded, the menu entries in the order received', async () => {
+    const held = heldReply(ok(menu));
+    serveApi({ 'GET /content/home/mainMenu': held.answer });
+    renderMenu();
+    expect(screen.getByText('Ana García')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-menu-loading')).toBeOnTheScreen();
+    await act(async () => held.release());
+    const entries = within(await screen.findByTestId('main-menu-items')).getAllByRole('menuitem');
+    expect(entries).toHaveLength(2);
+    expect(entries[0]).toHaveTextContent('Sitio de la clínica');
+    expect(entries[1]).toHaveTextContent('Preguntas frecuentes');
+    expect(screen.queryByTestId('main-menu-loading')).toBeNull();
+  });
+
+  it('runs the action of a pressed entry', async () => {
+    serveApi({ 'GET /content/home/mainMenu': ok(menu) });
+    renderMenu();
+    const entry = await screen.findByText('Sitio de la clínica');
+    await act(async () => {
+      fireEvent.press(entry);
+    });
+    expect(fakeLinks.openedURLs()).toEqual(['https://aurora.example']);
+  });
+});

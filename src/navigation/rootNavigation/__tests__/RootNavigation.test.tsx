@@ -1,0 +1,171 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeLinks } from '@/platform/links/fake';
+import { useUserStore } from '@/session';
+import { buildDetailedUser, buildPatient, fixtureIds } from '@/test/apiFixtures';
+import { TestProviders } from '@/test/renderWithProviders';
+
+import { ok, serveApi } from '../../__tests__/fakeApi';
+import { RootNavigation } from '../RootNavigation';
+
+// The drawer animates with reanimated, whose native part does not exist under jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Only the loader of the app barrel is used; the barrel itself brings the whole app.
+jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
+
+let homeMounts = 0;
+jest.mock('@/screens/home', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useEffect: useMockEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    HomeScreen: function MockHomeScreen() {
+      useMockEffect(() => {
+        homeMounts += 1;
+      }, []);
+      return <MockText>home screen</MockText>;
+    },
+  };
+});
+jest.mock('@/screens/account', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { UserAccountScreen: () => <MockText>account screen</MockText> };
+});
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function renderRoot() {
+  return render(
+    <TestProviders>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={RootNavigation} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+}
+
+function navigate(screen: string, params?: object) {
+  act(() => navigationRef.navigate('Root', { screen, params }));
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+const tab = (index: number) => screen.getByTestId(`bottom-tab-${index}`);
+const highlighted = () =>
+  [0, 1, 2, 3].filter((index) => tab(index).props.accessibilityState?.selected);
+
+beforeEach(() => {
+  homeMounts = 0;
+  fakeHttp.reset();
+  fakeLinks.reset();
+  useUserStore.getState().setUser(buildDetailedUser());
+  useUserStore.getState().setPatient(buildPatient({ id: fixtureIds.patient }));
+  serveApi({
+    'GET /content/home/mainMenu': ok([]),
+    'GET /content/support': ok({ number: '5491155550101', message: 'Hola' }),
+  });
+});
+
+describe('RootNavigation', () => {
+  it('opens on Home, the home screen inside the drawer', async () => {
+    renderRoot();
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Home');
+    expect(highlighted()).toEqual([0]);
+  });
+
+  it('moves the highlight on presses only, and Support keeps it', async () => {
+    renderRoot();
+    await screen.findByText('home screen');
+
+    fireEvent.press(tab(1));
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: 'PatientHealth',
+        params: { patientId: fixtureIds.patient },
+      }),
+    );
+    expect(highlighted()).toEqual([1]);
+
+    fireEvent.press(tab(2));
+    expect(await screen.findByText('account screen')).toBeOnTheScreen();
+    expect(highlighted()).toEqual([2]);
+
+    // Navigations from elsewhere (a link, the drawer, an event) leave the highlight alone.
+    navigate('FAQ');
+    await waitFor(() => expect(currentRoute()?.name).toBe('FAQ'));
+    navigate('HomeDrawer');
+    await screen.findByText('home screen');
+    expect(highlighted()).toEqual([2]);
+
+    await act(async () => {
+      fireEvent.press(tab(3));
+    });
+    await waitFor(() =>
+      expect(fakeLinks.openedURLs()).toEqual(['https://wa.me/send?phone=5491155550101&text=Hola']),
+    );
+    expect(highlighted()).toEqual([2]);
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('drops a screen when it is left but keeps Home', async () => {
+    renderRoot();
+    await screen.findByText('home screen');
+    navigate('FAQ');
+    expect(await screen.findByTestId('pending-screen-FAQ')).toBeOnTheScreen();
+    navigate('Wellness');
+    await screen.findByTestId('pending-screen-Wellness');
+    expect(screen.queryByTestId('pending-screen-FAQ')).toBeNull();
+    navigate('HomeDrawer');
+    await screen.findByText('home screen');
+    expect(screen.queryByTestId('pending-screen-Wellness')).toBeNull();
+    expect(homeMounts).toBe(1);
+  });
+
+  it.each([['VideoMeeting'], ['AudioMeeting'], ['HealthProfile']])(
+    'hides the tab bar on %s',
+    async (name) => {
+      renderRoot();
+      await screen.findByText('home screen');
+      navigate(name, { consultationId: 'c-1', vcToken: 'vc' });
+      await screen.findByTestId(`pending-screen-${name}`);
+      expect(screen.queryByTestId('bottom-navigation-tabs')).toBeNull();
+      expect(
+        screen.getByTestId('bottom-navigation-tabs', { includeHiddenElements: true }),
+      ).toHaveStyle({ display: 'none' });
+      navigate('HomeDrawer');
+      expect(await screen.findByTestId('bottom-navigation-tabs')).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps a meeting screen per consultation', async () => {
+    renderRoot();
+    await screen.findByText('home screen');
+    navigate('VideoMeeting', { consultationId: 'c-1', vcToken: 'vc-1' });
+    const first = await screen.findByTestId('pending-screen-VideoMeeting');
+    navigate('HomeDrawer');
+    await screen.findByText('home screen');
+    navigate('VideoMeeting', { consultationId: 'c-1', vcToken: 'vc-1' });
+    expect(await screen.findByTestId('pending-screen-VideoMeeting')).toBe(first);
+    navigate('VideoMeeting', { consultationId: 'c-2', vcToken: 'vc-2' });
+    await waitFor(() => expect(screen.getByTestId('pending-screen-VideoMeeting')).not.toBe(first));
+  });
+
+  it('names the nested screens a pending screen was opened with', async () => {
+    renderRoot();
+    await screen.findByText('home screen');
+    navigate('AppointmentBooking', {
+      screen: 'UserPlan',
+      params: { specialityId: 12, screen: 'AdditionalCheckout', params: { voucher: '1' } },
+    });
+    expect(
+      await screen.findByTestId('pending-screen-AppointmentBooking/UserPlan/AdditionalCheckout'),
+    ).toBeOnTheScreen();
+  });
+});
