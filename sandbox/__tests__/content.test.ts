@@ -124,16 +124,16 @@ describe('home content', () => {
     expect(data.some((shortcut) => !shortcut.details)).toBe(true);
   });
 
-  it.each(['holder', 'saludNorteHolder'])(
-    'gives the brand of %s a main menu with every action kind',
-    async (account) => {
-      const token = await harness.login(account);
-      const { data } = await harness.call(getMainMenuEndpoint, {}, token);
-      expect(new Set(data.map((item) => item.action.type))).toEqual(
-        new Set(['uri', 'wellness', 'deepLink', 'support', 'logout']),
-      );
-    },
-  );
+  it.each([
+    ['holder', []],
+    ['saludNorteHolder', ['unknown']],
+  ])('gives the brand of %s a main menu with every action kind', async (account, extra) => {
+    const token = await harness.login(account);
+    const { data } = await harness.call(getMainMenuEndpoint, {}, token);
+    expect(new Set(data.map((item) => item.action.type))).toEqual(
+      new Set(['uri', 'wellness', 'deepLink', 'support', 'logout', ...extra]),
+    );
+  });
 
   it('serves the playlists of a shortcut in the order asked for', async () => {
     const token = await harness.login('holder');

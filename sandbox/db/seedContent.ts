@@ -235,7 +235,10 @@ type Action =
   | { type: 'wellness' }
   | { type: 'deepLink'; destination: string }
   | { type: 'support' }
-  | { type: 'logout' };
+  | { type: 'logout' }
+  // A kind the app does not know yet (as a newer backend might send): the app keeps the entry
+  // and does nothing on press.
+  | { type: 'newsFeed' };
 
 interface LayoutCard {
   key: string;
@@ -504,6 +507,7 @@ export const seedMainMenus: { brandId: string; title: string; action: Action }[]
     action: { type: 'uri', uri: 'https://saludnorte.example/blog' },
   },
   { brandId: SALUD_NORTE_BRAND_ID, title: 'Ayuda por WhatsApp', action: { type: 'support' } },
+  { brandId: SALUD_NORTE_BRAND_ID, title: 'Novedades', action: { type: 'newsFeed' } },
   { brandId: SALUD_NORTE_BRAND_ID, title: 'Salir', action: { type: 'logout' } },
 ];
 
