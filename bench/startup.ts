@@ -82,7 +82,10 @@ function bundleSize(dist: string): BundleSize {
 /** The baseline shares the repository's node_modules through a link. */
 function ensureBaselineModules(): void {
   const link = join(baselineRoot, 'node_modules');
-  if (!existsSync(link)) symlinkSync(relative(baselineRoot, join(repoRoot, 'node_modules')), link);
+  if (existsSync(link)) return;
+  // A link left pointing nowhere (a moved checkout) is replaced.
+  rmSync(link, { force: true });
+  symlinkSync(relative(baselineRoot, join(repoRoot, 'node_modules')), link);
 }
 
 async function buildBaseline(): Promise<void> {
