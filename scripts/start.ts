@@ -30,7 +30,10 @@ function freePortOr(wanted: number): Promise<number> {
   if (wanted === 0) return Promise.resolve(0);
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', () => resolve(0));
+    probe.once('error', () => {
+      console.info(`Port ${wanted} is taken; using a free one.`);
+      resolve(0);
+    });
     probe.listen(wanted, host, () => probe.close(() => resolve(wanted)));
   });
 }
