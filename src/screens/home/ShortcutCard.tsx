@@ -29,7 +29,10 @@ export function ShortcutCard({ title, icon: Icon, onPress, testID }: ShortcutCar
   const { textColor } = useTextColor(gradientEnd);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile} testID={testID}>
-      <Card style={[styles.card, { backgroundColor: gradientEnd }]}>
+      <Card
+        style={[styles.card, { backgroundColor: gradientEnd }]}
+        testID={testID && `${testID}-card`}
+      >
         <Span style={[styles.title, { color: textColor }]} numberOfLines={3}>
           {title}
         </Span>
