@@ -12,6 +12,9 @@ import { useGetTermsAndConditionsRequest } from '@/session';
 
 import { TermsMarkdown } from './TermsMarkdown';
 
+/** Height of the title row over the gradient; the sheet covers the rest of the gradient. */
+const headerHeight = 80;
+
 const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', color: 'white', flexShrink: 1 },
   content: { padding: 24 },
@@ -44,6 +47,7 @@ export function TermsAndConditionsScreen() {
 
   return (
     <BottomSheetTemplate
+      headerHeight={headerHeight}
       headerContent={
         <Span style={styles.title} accessibilityRole="header">
           <FormattedMessage id="toc.title" defaultMessage="Términos y condiciones" />

@@ -28,7 +28,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 24,
-    color: 'white',
   },
   buttons: { alignItems: 'center', gap: 12, width: '100%' },
   button: { minWidth: 220 },
