@@ -1,0 +1,136 @@
+// Password reset in two steps (a code for the address, then the code and a new password), the
+// failures that keep the step, and the sign-in with the new password.
+import { webBuilds } from '../scripts/build-web';
+import { startApp, type RunningApp } from './support/app';
+import {
+  authTexts,
+  demoEmail,
+  demoPassword,
+  fillField,
+  openLogin,
+  pressTestId,
+  submitLogin,
+  waitForSignedIn,
+  waitForSnackBar,
+  waitForVisibleText,
+  watchErrorSnackBars,
+} from './support/authorization';
+import { closeBrowser } from './support/browser';
+import { isTextVisible, waitForText } from './support/page';
+
+const resetCodeRequest = /\/api\/+user\/password\/resetCode(\?|$)/;
+const resetRequest = /\/api\/+user\/password\/reset\/?$/;
+
+let app: RunningApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+async function openReset(build: (typeof webBuilds)[number]): Promise<RunningApp> {
+  const running = await startApp({ build });
+  await running.open();
+  await waitForText(running.page, authTexts.welcomeLogin);
+  await openLogin(running.page);
+  await running.page.getByText(authTexts.forgotPassword).click();
+  await waitForVisibleText(running.page, authTexts.resetTitle);
+  return running;
+}
+
+const codeField = (runningApp: RunningApp) =>
+  runningApp.page.getByPlaceholder('Código', { exact: true });
+
+describe.each(webBuilds)('password reset in the %s build', (build) => {
+  const account = build === 'single-brand' ? 'free' : 'saludNorteHolder';
+  const email = demoEmail(account);
+  const newPassword = 'NuevaClave2026';
+
+  it('sends a code, resets with it, shows the login and then signs in with the new password', async () => {
+    app = await openReset(build);
+    const { page } = app;
+    const codeRequest = page.waitForRequest(resetCodeRequest);
+    await fillField(page, authTexts.emailPlaceholder, email);
+    await pressTestId(page, 'reset-password-submit');
+
+    // The first step sends only the address, in the user's language.
+    const sent = await codeRequest;
+    expect(sent.postDataJSON()).toEqual({ email });
+    expect(new URL(sent.url()).searchParams.get('language')).toMatch(/^[a-z]{2}([_-][A-Z]{2})?$/);
+    await waitForText(page, authTexts.resetMessage);
+    expect(
+      await page
+        .getByPlaceholder(authTexts.emailPlaceholder)
+        .filter({ visible: true })
+        .isEditable(),
+    ).toBe(false);
+    await app.screenshot('code-sent');
+
+    const [{ code }] = await app.control.resetCodes(email);
+    await codeField(app).fill(code);
+    await fillField(page, 'Nueva contraseña', newPassword);
+    const reset = page.waitForRequest(resetRequest);
+    await pressTestId(page, 'reset-password-submit');
+    expect((await reset).postDataJSON()).toEqual({ email, code, password: newPassword });
+
+    // The login screen first, then the message.
+    await page.getByTestId('login-submit').filter({ visible: true }).waitFor();
+    await waitForSnackBar(page, authTexts.passwordChanged);
+    await app.screenshot('reset-done');
+
+    // The old password no longer works, the new one does.
+    await submitLogin(page, email, demoPassword);
+    await waitForVisibleText(page, authTexts.wrongCredentials);
+    await page
+      .getByPlaceholder(authTexts.passwordPlaceholder, { exact: true })
+      .filter({ visible: true })
+      .fill(newPassword);
+    await pressTestId(page, 'login-submit');
+    await waitForSignedIn(page);
+  });
+
+  it('keeps the second step after a wrong code, reporting the failure', async () => {
+    app = await openReset(build);
+    const { page } = app;
+    const errors = await watchErrorSnackBars(page);
+    await fillField(page, authTexts.emailPlaceholder, email);
+    await pressTestId(page, 'reset-password-submit');
+    await waitForText(page, authTexts.resetMessage);
+
+    await codeField(app).fill('000000');
+    await fillField(page, 'Nueva contraseña', newPassword);
+    await pressTestId(page, 'reset-password-submit');
+    await page.waitForFunction(
+      () => document.getElementById('qrv-snack-bar')?.textContent?.startsWith('Error') ?? false,
+    );
+    expect((await errors()).length).toBeGreaterThan(0);
+    // Still the second step, with what was typed, and the button usable again.
+    expect(await isTextVisible(page, authTexts.resetMessage)).toBe(true);
+    expect(await codeField(app).inputValue()).toBe('000000');
+    await page
+      .getByTestId('reset-password-submit')
+      .getByTestId('qrv-button-spinner')
+      .waitFor({ state: 'detached' });
+    await app.screenshot('wrong-code');
+  });
+
+  it('stays on the first step when the code cannot be requested', async () => {
+    app = await openReset(build);
+    const { page } = app;
+    await page.route(resetCodeRequest, (route) => route.abort('connectionfailed'));
+    await fillField(page, authTexts.emailPlaceholder, email);
+    await pressTestId(page, 'reset-password-submit');
+    await page.waitForFunction(
+      () => document.getElementById('qrv-snack-bar')?.textContent?.startsWith('Error') ?? false,
+    );
+    expect(await isTextVisible(page, authTexts.resetMessage)).toBe(false);
+    expect(await codeField(app).count()).toBe(0);
+    expect(
+      await page
+        .getByPlaceholder(authTexts.emailPlaceholder)
+        .filter({ visible: true })
+        .isEditable(),
+    ).toBe(true);
+  });
+});
