@@ -100,7 +100,7 @@ export function makeAppConfig(env: Env, rootDir: string): ExpoConfig {
     platforms: ['ios', 'android', 'web'],
     ios: { bundleIdentifier: packageId, buildNumber: String(buildNumber) },
     android: { package: packageId, versionCode: buildNumber },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     // The app checks for updates itself at start (wrapInCodePush) and decides how to install them.
     updates: { checkAutomatically: 'NEVER', url: env.QRV_UPDATES_URL || undefined },
     runtimeVersion: { policy: 'appVersion' },

@@ -11,6 +11,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, type Hash } from 'node:crypto';
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -154,6 +155,8 @@ type ExportOptions = {
   /** When this changes between two exports into the same cache, the cache is cleared first. */
   cacheKey: string;
   env: Env;
+  /** A folder whose files are packaged with the app: copied into the output's root. */
+  packagedDir?: string;
 };
 
 function runExport(args: string[], options: ExportOptions): Promise<void> {
@@ -184,6 +187,19 @@ function runExport(args: string[], options: ExportOptions): Promise<void> {
 }
 
 /**
+ * The files a build packages with the app (its welcome background and logo, "background.asset"
+ * and "logo.asset"), which the web app reads from its own origin.
+ */
+function copyPackagedFiles(from: string, to: string): void {
+  if (!existsSync(from)) return;
+  for (const entry of readdirSync(from, { withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith('.asset')) {
+      copyFileSync(join(from, entry.name), join(to, entry.name));
+    }
+  }
+}
+
+/**
  * `expo export -p web` into a fresh folder that replaces `outputDir` only once the export
  * succeeded, so a failed build never leaves a half-written output behind.
  */
@@ -197,6 +213,7 @@ async function exportWeb(options: ExportOptions, stamp: Stamp): Promise<void> {
   try {
     await runExport(['-p', 'web', '--output-dir', temp, ...(clear ? ['--clear'] : [])], options);
     writeFileSync(keyFile, options.cacheKey);
+    if (options.packagedDir) copyPackagedFiles(options.packagedDir, temp);
     writeFileSync(join(temp, stampName), JSON.stringify(stamp, null, 2));
     rmSync(options.outputDir, { recursive: true, force: true });
     renameSync(temp, options.outputDir);
@@ -261,6 +278,7 @@ export type BuildTarget = {
   /** Hash of the inputs Metro's cache does not see (see the top of this file). */
   cacheKey: string;
   env?: Env;
+  packagedDir?: string;
   force?: boolean;
   log?: (line: string) => void;
 };
@@ -296,6 +314,7 @@ export async function buildIfChanged(target: BuildTarget): Promise<BuildResult> 
         cacheDir: metroCacheDir(target.name),
         cacheKey: target.cacheKey,
         env: target.env ?? process.env,
+        packagedDir: target.packagedDir,
       },
       { name: target.name, hash: target.hash, builtAt: new Date().toISOString() },
     );
@@ -315,7 +334,8 @@ export type BuildWebOptions = {
 
 /** Builds (or confirms as current) each web build of the app; the builds run side by side. */
 export function buildWeb(options: BuildWebOptions = {}): Promise<BuildResult[]> {
-  const env = options.env ?? process.env;
+  // These builds run against the sandbox, so they also carry the component gallery.
+  const env = { EXPO_PUBLIC_GALLERY: '1', ...(options.env ?? process.env) };
   return Promise.all(
     (options.builds ?? webBuilds).map((build) =>
       buildIfChanged({
@@ -325,6 +345,7 @@ export function buildWeb(options: BuildWebOptions = {}): Promise<BuildResult[]> 
         hash: inputHash(build, env),
         cacheKey: configHash(build, env),
         env: { ...env, QRV_BUILD: build },
+        packagedDir: join(repoRoot, 'config', 'builds', build),
         force: options.force,
         log: options.log,
       }),
