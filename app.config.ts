@@ -105,6 +105,9 @@ export function makeAppConfig(env: Env, rootDir: string): ExpoConfig {
     updates: { checkAutomatically: 'NEVER', url: env.QRV_UPDATES_URL || undefined },
     runtimeVersion: { policy: 'appVersion' },
     extra: {
+      // The web build keeps no platform sections: its device information reads these.
+      buildNumber: String(buildNumber),
+      packageId,
       buildConfig,
       settings: readBuildSettings(env, rootDir),
     },

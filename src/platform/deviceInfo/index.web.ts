@@ -12,8 +12,15 @@ function version(): string {
   return Constants.expoConfig?.version ?? '0.0.0';
 }
 
+// The web export drops the phones' sections of the app config; the build puts both values
+// in `extra` as well.
+function extraText(key: 'buildNumber' | 'packageId'): string | undefined {
+  const value: unknown = Constants.expoConfig?.extra?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 function buildNumber(): string {
-  return Constants.expoConfig?.ios?.buildNumber ?? '0';
+  return extraText('buildNumber') ?? Constants.expoConfig?.ios?.buildNumber ?? '0';
 }
 
 export const deviceInfo: DeviceInfo = {
@@ -28,6 +35,9 @@ export const deviceInfo: DeviceInfo = {
   getBuildNumber: buildNumber,
   getReadableVersion: () => `${version()}.${buildNumber()}`,
   getBundleId: () =>
-    Constants.expoConfig?.android?.package ?? Constants.expoConfig?.ios?.bundleIdentifier ?? '',
+    extraText('packageId') ??
+    Constants.expoConfig?.android?.package ??
+    Constants.expoConfig?.ios?.bundleIdentifier ??
+    '',
   getPlatform: () => 'web',
 };

@@ -10,3 +10,17 @@ it('generates one device id in the UUID form and keeps it', async () => {
   window.localStorage.clear();
   expect(await deviceInfo.getUniqueId()).not.toBe(first);
 });
+
+it('reads the build number and package id from the extra section the web export keeps', () => {
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: {
+        expoConfig: { version: '2.4.1', extra: { buildNumber: '7', packageId: 'com.q.a' } },
+      },
+    }));
+    const { deviceInfo: web } = jest.requireActual<typeof import('../index.web')>('../index.web');
+    expect(web.getReadableVersion()).toBe('2.4.1.7');
+    expect(web.getBundleId()).toBe('com.q.a');
+  });
+});
