@@ -136,7 +136,21 @@ describe.each(webBuilds)('the hidden environment switch of the %s build', (build
     );
     await app!.screenshot('env-modal');
 
-    await page.getByTestId('access-code-input').pressSequentially('2580');
+    // A numeric one-time code, as the platform's autofill knows it.
+    const input = page.getByTestId('access-code-input');
+    expect(await input.getAttribute('autocomplete')).toBe('one-time-code');
+    expect(await input.getAttribute('inputmode')).toBe('numeric');
+    // Tapping a cell clears the code from that cell on: "29" becomes "2", then "2580".
+    await input.pressSequentially('29');
+    const secondCell = await page.getByTestId('access-code-cell-1').boundingBox();
+    if (!secondCell) throw new Error('The code cells are not on screen');
+    await page.mouse.click(
+      secondCell.x + secondCell.width / 2,
+      secondCell.y + secondCell.height / 2,
+    );
+    expect(await page.getByTestId('access-code-cell-0').textContent()).toBe('2');
+    expect(await page.getByTestId('access-code-cell-1').textContent()).not.toMatch(/\d/);
+    await input.pressSequentially('580');
     await waitForSnackBar(page, authTexts.toStaging);
     expect(await isTextVisible(page, authTexts.changeEnvTitle)).toBe(false);
     await expectRedStrips(page, 1);
