@@ -18,6 +18,20 @@ jest.mock('@/session', () => ({
   useReAuthenticate: () => mockSession.reAuthenticate,
   useLoginStatus: () => mockSession.loginStatus,
 }));
+// The two contents of the app navigator stand for themselves here.
+jest.mock('@/navigation', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const PassThrough = ({ children }: { children?: import('react').ReactNode }) => children;
+  return {
+    LinkingHandlerWrapper: PassThrough,
+    AuthorizedRootWrapper: PassThrough,
+    RootNavigation: () => <Text>Signed-in root</Text>,
+  };
+});
+jest.mock('@/screens/authorization', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AuthorizationNavigation: () => <Text>Signed-out screens</Text> };
+});
 jest.mock('../appSettings/useUpdateBrandTheme', () => ({ useUpdateBrandTheme: () => undefined }));
 
 const unsupportedTitle = 'Debe actualizar la aplicación';
@@ -58,7 +72,7 @@ it('supported version: re-authenticates after the answer, then shows the navigat
   expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
 
   await act(async () => login.resolve(false));
-  expect(await screen.findByText('¡Bienvenido!')).toBeOnTheScreen();
+  expect(await screen.findByText('Signed-out screens')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-loader')).toBeNull();
   expect(screen.queryByText(unsupportedTitle)).toBeNull();
   expect(mockSession.getSupportedVersion).toHaveBeenCalledTimes(1);
@@ -71,8 +85,8 @@ it('a restored login shows the signed-in root first', async () => {
     return true;
   });
   renderAppView();
-  expect(await screen.findByText('Home')).toBeOnTheScreen();
-  expect(screen.queryByText('¡Bienvenido!')).toBeNull();
+  expect(await screen.findByText('Signed-in root')).toBeOnTheScreen();
+  expect(screen.queryByText('Signed-out screens')).toBeNull();
 });
 
 it.each([
@@ -92,7 +106,7 @@ it.each([
     expect(screen.getByText(unsupportedTitle)).toBeOnTheScreen();
     expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
     expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
-    expect(screen.queryByText('¡Bienvenido!')).toBeNull();
+    expect(screen.queryByText('Signed-out screens')).toBeNull();
     expect(fakeLaunchScreen.isVisible()).toBe(false);
   },
 );

@@ -1,2 +1,0 @@
-export { HomePlaceholderScreen } from './HomePlaceholderScreen';
-export { WelcomePlaceholderScreen } from './WelcomePlaceholderScreen';
