@@ -107,7 +107,7 @@ export function BottomNavigationTabs({ navigation, state, descriptors }: BottomT
   return (
     <View
       style={[styles.bar, safeArea, focusedOptions.tabBarStyle as StyleProp<ViewStyle>]}
-      accessibilityRole="tablist"
+      role="tablist"
       testID="bottom-navigation-tabs"
     >
       {tabs.map(({ index, icon, title }) => {
@@ -117,9 +117,9 @@ export function BottomNavigationTabs({ navigation, state, descriptors }: BottomT
           <Pressable
             key={index}
             onPress={() => select(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={title}
+            role="tab"
+            aria-selected={selected}
+            aria-label={title}
             style={styles.tab}
             testID={`bottom-tab-${index}`}
           >

@@ -6,10 +6,12 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
+import { TermsAndConditionsScreen } from '@/screens/authorization';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
 import { RootNavigationScreens } from '../screens';
+import { useForgetRootTarget } from '../useForgetRootTarget';
 import { BottomNavigationTabs } from './BottomNavigationTabs';
 import { PendingRootScreen } from './PendingRootScreen';
 
@@ -37,6 +39,7 @@ const withoutTabBar: BottomTabNavigationOptions = { tabBarStyle: { display: 'non
  * per consultation.
  */
 export function RootNavigation() {
+  useForgetRootTarget();
   return (
     <Tab.Navigator
       initialRouteName={RootNavigationScreens.Home}
@@ -94,7 +97,10 @@ export function RootNavigation() {
       <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserPlanChooser} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.TermsAndConditions} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.TermsAndConditions}
+        component={TermsAndConditionsScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.Article} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.Wellness} component={PendingRootScreen} />
     </Tab.Navigator>

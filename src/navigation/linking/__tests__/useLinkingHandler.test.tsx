@@ -8,6 +8,7 @@ import { fakeLinks } from '@/platform/links/fake';
 import { useLoginStatus, useSessionStore } from '@/session';
 import { fixtureIds } from '@/test/apiFixtures';
 
+import { useForgetRootTarget } from '../../useForgetRootTarget';
 import { LinkingHandlerWrapper } from '../LinkingHandlerWrapper';
 
 // Only the route names of the signed-out navigator are used, not its screens.
@@ -32,6 +33,7 @@ function SignedOutNavigation() {
 }
 
 function SignedInNavigation() {
+  useForgetRootTarget();
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tabs.Screen name="HomeDrawer" component={Blank} />
@@ -171,5 +173,18 @@ describe('the link handler', () => {
       accessToken: 'fresh-token',
     });
     expect(fakeHttp.requests[0].body).toMatchObject({ kind: 'json', value: { token: 'R-1' } });
+  });
+
+  it('forgets a followed link when the login state changes', async () => {
+    signIn();
+    renderApp();
+    act(() => fakeLinks.openFromSystem('quorvela://faq'));
+    await waitFor(() => expect(current().name).toBe('FAQ'));
+    act(() => useSessionStore.setState({ loginStatus: 'unAuthorized', accessToken: undefined }));
+    await waitFor(() => expect(current().name).toBe('Welcome'));
+    act(() => fakeLinks.openFromSystem('quorvela://association?token=T-3'));
+    await waitFor(() => expect(current().name).toBe('Register'));
+    signIn();
+    await waitFor(() => expect(current().name).toBe('HomeDrawer'));
   });
 });

@@ -11,10 +11,6 @@ import { TestProviders } from '@/test/renderWithProviders';
 import { ok, serveApi } from '../../__tests__/fakeApi';
 import { RootNavigation } from '../RootNavigation';
 
-// The drawer animates with reanimated, whose native part does not exist under jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // Only the loader of the app barrel is used; the barrel itself brings the whole app.
 jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
 
@@ -30,6 +26,10 @@ jest.mock('@/screens/home', () => {
       return <MockText>home screen</MockText>;
     },
   };
+});
+jest.mock('@/screens/authorization', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { TermsAndConditionsScreen: () => <MockText>terms screen</MockText> };
 });
 jest.mock('@/screens/account', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -58,7 +58,9 @@ function navigate(screen: string, params?: object) {
 const currentRoute = () => navigationRef.getCurrentRoute();
 const tab = (index: number) => screen.getByTestId(`bottom-tab-${index}`);
 const highlighted = () =>
-  [0, 1, 2, 3].filter((index) => tab(index).props.accessibilityState?.selected);
+  [0, 1, 2, 3].filter(
+    (index) => tab(index).props.accessibilityState?.selected ?? tab(index).props['aria-selected'],
+  );
 
 beforeEach(() => {
   homeMounts = 0;
