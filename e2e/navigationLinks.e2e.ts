@@ -1,0 +1,91 @@
+// Links on the web: the page address stands for the app link with the same path (/faq for
+// scheme://faq), when the app starts and while it runs; association and registration links.
+import { startApp, type RunningApp } from './support/app';
+import { authTexts, createAssociationToken } from './support/authorization';
+import { closeBrowser } from './support/browser';
+import { waitForText } from './support/page';
+import {
+  openPathInPage,
+  openSignedIn,
+  shellTexts,
+  waitForPendingScreen,
+  waitForTabBar,
+} from './support/signedIn';
+import { seedUuid } from '@sandbox/db/ids';
+
+let app: RunningApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+const timeout = 20000;
+
+it.each([
+  ['/appointment/12/pay?voucher=1', 'AppointmentBooking/UserPlan/AdditionalCheckout'],
+  ['/meeting/video/3/subscribe/plan-1', 'InstantMeeting/UserPlan/Checkout'],
+  ['/meeting/audio', 'InstantMeeting'],
+  ['/appointment', 'AppointmentBooking/SpecialityChooser'],
+  ['/chat', 'TextChat/ChatTypeChooser'],
+  ['/family', 'SubscriptionPatients'],
+])('opens %s on its screen when the app starts there', async (path, route) => {
+  app = await startApp();
+  await openSignedIn(app, 'holder', path);
+  await waitForPendingScreen(app.page, route);
+  await waitForTabBar(app.page);
+});
+
+it('follows links opened while the app runs, and ignores one of no route', async () => {
+  app = await startApp();
+  const { page } = app;
+  await openSignedIn(app, 'holder');
+  await waitForTabBar(page);
+  await page.getByTestId('home-screen').first().waitFor({ state: 'visible', timeout });
+  await openPathInPage(page, '/nowhere/at/all');
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('home-screen').first().isVisible()).toBe(true);
+
+  await openPathInPage(page, '/faq');
+  await waitForPendingScreen(page, 'FAQ');
+  await openPathInPage(page, '/payment/settings');
+  await waitForPendingScreen(page, 'PaymentSettings');
+  await app.screenshot('pending-payment-settings');
+});
+
+it('opens registration for an association link while signed out', async () => {
+  app = await startApp();
+  const token = await createAssociationToken(
+    app.url,
+    'holder',
+    seedUuid('patient:holder:family:0'),
+  );
+  await app.open(`/association?token=${encodeURIComponent(token)}`);
+  await waitForText(app.page, authTexts.associate);
+  await app.screenshot('registration-for-association');
+});
+
+it('opens the association screen for an association link while signed in', async () => {
+  app = await startApp();
+  const token = await createAssociationToken(
+    app.url,
+    'holder',
+    seedUuid('patient:holder:family:0'),
+  );
+  await openSignedIn(app, 'free', `/association?token=${encodeURIComponent(token)}`);
+  await waitForPendingScreen(app.page, 'SubscriptionAssociation');
+});
+
+it('signs in with a registration link, asks for a password, then opens its destination', async () => {
+  app = await startApp();
+  const { page } = app;
+  await app.open('/registration?token=demo-fast-registration-aurora&destination=%2Ffaq');
+  await waitForText(page, shellTexts.passwordSetTitle);
+  expect(await page.evaluate(() => localStorage.getItem('qrv-secure.accessToken'))).toMatch(/\./);
+  const field = page.getByPlaceholder(shellTexts.passwordSetPlaceholder, { exact: true });
+  await field.fill('Registrado2027');
+  await page.getByTestId('password-set-submit').click();
+  await waitForPendingScreen(page, 'FAQ');
+  await waitForTabBar(page);
+});
