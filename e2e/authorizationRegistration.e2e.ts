@@ -10,6 +10,7 @@ import {
   formErrors,
   newUser,
   pressTestId,
+  tickTerms,
   waitForSignedIn,
   waitForVisibleText,
   watchErrorSnackBars,
@@ -70,7 +71,7 @@ it('shows every field’s error, then registers and signs in under the build’s
   await fillRegistration(page, user);
   // The United States ask for a zip code.
   await page.getByPlaceholder('Código postal', { exact: true }).waitFor({ state: 'visible' });
-  await pressTestId(page, 'form-input-termsAccepted');
+  await tickTerms(page);
   await pressTestId(page, 'register-submit');
   await waitForText(page, 'El campo tiene un error');
   expect(await formErrors(page)).toEqual({ zipCode: 'El campo tiene un error' });
@@ -107,7 +108,7 @@ it('shows only the taken-address text for an address in use, keeping what was ty
   const user = newUser(demoEmail('holder'));
   await fillRegistration(page, user);
   await fillField(page, 'Código postal', user.zipCode);
-  await pressTestId(page, 'form-input-termsAccepted');
+  await tickTerms(page);
   await pressTestId(page, 'register-submit');
   await waitForText(page, authTexts.emailTaken);
   expect(await formErrors(page)).toEqual({ email: authTexts.emailTaken });
@@ -144,7 +145,7 @@ it('registers from a family invitation under the invitation’s brand and joins 
   );
   await fillRegistration(page, user);
   await fillField(page, 'Código postal', user.zipCode);
-  await pressTestId(page, 'form-input-termsAccepted');
+  await tickTerms(page);
   await pressTestId(page, 'register-submit');
   expect((await created).postDataJSON()).toMatchObject({ brandId: brandIds.saludNorte });
   expect((await association).postDataJSON()).toEqual({ associationToken: token });

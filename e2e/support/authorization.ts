@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '@sandbox/index';
 
+import { shellTexts } from './signedIn';
+
 const timeout = 20000;
 
 /** Texts of the signed-out screens. */
@@ -110,7 +112,10 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await pressTestId(page, 'login-submit');
 }
 
-/** Waits until the app holds a session token and the signed-out screens are gone. */
+/**
+ * Waits until the app holds a session token, the signed-out screens are gone and the signed-in
+ * root shows its tab bar.
+ */
 export async function waitForSignedIn(page: Page): Promise<void> {
   await page.waitForFunction(
     () => Boolean(window.localStorage.getItem('qrv-secure.accessToken')),
@@ -118,6 +123,7 @@ export async function waitForSignedIn(page: Page): Promise<void> {
     { timeout },
   );
   await page.getByTestId('welcome-login').waitFor({ state: 'detached', timeout });
+  await waitForVisibleText(page, shellTexts.myHealthTab, true);
 }
 
 /** The `data` of a sandbox API answer, or an error with its name. */
@@ -222,4 +228,12 @@ export async function formErrors(page: Page): Promise<Record<string, string>> {
 /** Waits until a visible element shows `text` (screens below in a stack stay in the page). */
 export async function waitForVisibleText(page: Page, text: string, exact = false): Promise<void> {
   await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor({ timeout });
+}
+
+/** Ticks the terms check box, pressing the box itself (its label opens the terms). */
+export async function tickTerms(page: Page): Promise<void> {
+  const box = page.getByTestId('form-input-termsAccepted').filter({ visible: true });
+  const frame = await box.boundingBox();
+  if (!frame) throw new Error('The terms check box is not on screen');
+  await box.click({ position: { x: 10, y: frame.height / 2 } });
 }
