@@ -1,6 +1,7 @@
 // The signed-in shell: the forced password choice, the drawer's menu actions of every kind,
 // logout back to the welcome screen, the tab bar's highlight and the offline notice.
 import { startApp, type RunningApp } from './support/app';
+import { watchErrorSnackBars } from './support/authorization';
 import { closeBrowser } from './support/browser';
 import { isTextVisible, waitForText } from './support/page';
 import {
@@ -132,13 +133,26 @@ it('runs the drawer menu actions of every kind', async () => {
   expect(app.pageErrors).toEqual([]);
 });
 
-it('returns to the welcome screen in the brand look of the signed-out user', async () => {
+it('ignores a menu entry of an unknown kind, and logs out to the welcome screen in the brand look', async () => {
   app = await startApp({ build: 'multi-brand' });
   const { page } = app;
   await openSignedIn(app, 'saludNorteHolder');
   await waitForTabBar(page);
   await showDrawerMenu(page);
   await app.screenshot('salud-norte-drawer');
+
+  // An entry of a kind this app does not know does nothing.
+  const errors = await watchErrorSnackBars(page);
+  let opened = 0;
+  app.context.on('page', () => {
+    opened += 1;
+  });
+  await pressMenuEntry(page, 'Novedades');
+  await page.waitForTimeout(500);
+  expect(await isDrawerOpen(page)).toBe(true);
+  expect(opened).toBe(0);
+  expect(await errors()).toEqual([]);
+
   await pressMenuEntry(page, 'Salir');
   await page.getByTestId('welcome-login').waitFor({ state: 'visible', timeout });
   const store = await page.evaluate(() => localStorage.getItem('app-store'));
