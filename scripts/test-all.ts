@@ -46,7 +46,8 @@ function readCounts(file: string): { passed: number; failed: number } | undefine
       numPassedTests?: number;
       numFailedTests?: number;
     };
-    if (typeof json.numPassedTests !== 'number' || typeof json.numFailedTests !== 'number') return undefined;
+    if (typeof json.numPassedTests !== 'number' || typeof json.numFailedTests !== 'number')
+      return undefined;
     return { passed: json.numPassedTests, failed: json.numFailedTests };
   } catch {
     return undefined;
