@@ -1,45 +1,20 @@
-import { FormInputContainer } from './FormInputContainer';
-import type { FormControlProps } from './FormTextInput';
+import { FormField, type FormControlProps } from './FormField';
 import { QRVDatePicker, type QRVDatePickerProps } from './QRVDatePicker';
-import { useFormField } from './useFormField';
 
 export type FormDatePickerProps = FormControlProps & Omit<QRVDatePickerProps, 'value'>;
 
 /** A day field of the surrounding form, kept as "yyyy-MM-dd". */
-export function FormDatePicker({
-  name,
-  containerStyle,
-  errorMapper,
-  disabled,
-  onSelect,
-  onBlur,
-  ...rest
-}: FormDatePickerProps) {
-  const { fieldValue, setFieldValue, touchField, fieldError, isDisabled } = useFormField(
-    name,
-    disabled,
-  );
+export function FormDatePicker({ onSelect, onBlur, ...props }: FormDatePickerProps) {
   return (
-    <FormInputContainer
-      name={name}
-      error={fieldError}
-      containerStyle={containerStyle}
-      errorMapper={errorMapper}
-    >
-      <QRVDatePicker
-        testID={`form-input-${name}`}
-        {...rest}
-        disabled={isDisabled}
-        value={typeof fieldValue === 'string' ? fieldValue : undefined}
-        onSelect={(day) => {
-          setFieldValue(day);
-          onSelect?.(day);
-        }}
-        onBlur={() => {
-          touchField();
-          onBlur?.();
-        }}
-      />
-    </FormInputContainer>
+    <FormField props={props}>
+      {(field, pickerProps) => (
+        <QRVDatePicker
+          {...pickerProps}
+          value={field.fieldText}
+          onSelect={field.storeThen(onSelect)}
+          onBlur={field.touchThen(onBlur)}
+        />
+      )}
+    </FormField>
   );
 }

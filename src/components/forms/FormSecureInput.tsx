@@ -2,28 +2,15 @@ import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 
 import type { ErrorMapper } from './FormControlProvider';
-import { chainErrorMappers, FormInputContainer } from './FormInputContainer';
-import type { FormControlProps } from './FormTextInput';
+import { FormField, type FormControlProps } from './FormField';
+import { chainErrorMappers } from './FormInputContainer';
 import { SecureInput, type SecureInputProps } from './SecureInput';
-import { asText, useFormField } from './useFormField';
 
 export type FormSecureInputProps = FormControlProps & Omit<SecureInputProps, 'value'>;
 
 /** A password field: hidden text and its own text for one that is too short. */
-export function FormSecureInput({
-  name,
-  containerStyle,
-  errorMapper,
-  disabled,
-  onChangeText,
-  onBlur,
-  ...rest
-}: FormSecureInputProps) {
+export function FormSecureInput({ errorMapper, ...props }: FormSecureInputProps) {
   const intl = useIntl();
-  const { inputRef, fieldValue, setFieldValue, touchField, fieldError, isDisabled } = useFormField(
-    name,
-    disabled,
-  );
   const lengthMapper = useCallback<ErrorMapper>(
     (fieldError) =>
       fieldError.type === 'too_small'
@@ -35,27 +22,8 @@ export function FormSecureInput({
     [intl],
   );
   return (
-    <FormInputContainer
-      name={name}
-      error={fieldError}
-      containerStyle={containerStyle}
-      errorMapper={chainErrorMappers(errorMapper, lengthMapper)}
-    >
-      <SecureInput
-        ref={inputRef}
-        testID={`form-input-${name}`}
-        {...rest}
-        disabled={isDisabled}
-        value={asText(fieldValue)}
-        onChangeText={(text) => {
-          setFieldValue(text);
-          onChangeText?.(text);
-        }}
-        onBlur={(event) => {
-          touchField();
-          onBlur?.(event);
-        }}
-      />
-    </FormInputContainer>
+    <FormField props={{ ...props, errorMapper: chainErrorMappers(errorMapper, lengthMapper) }}>
+      {(field, inputProps) => <SecureInput {...field.textEntry(inputProps)} />}
+    </FormField>
   );
 }

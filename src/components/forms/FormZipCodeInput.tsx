@@ -1,7 +1,5 @@
-import type { FormControlProps } from './FormTextInput';
-import { FormInputContainer } from './FormInputContainer';
+import { FormField, type FormControlProps } from './FormField';
 import { ZipCodeInput, type ZipCodeInputProps } from './ZipCodeInput';
-import { asText, useFormField } from './useFormField';
 
 export type FormZipCodeInputProps = FormControlProps &
   Omit<ZipCodeInputProps, 'value'> & {
@@ -10,43 +8,10 @@ export type FormZipCodeInputProps = FormControlProps &
   };
 
 /** A zip code field of the surrounding form. */
-export function FormZipCodeInput({
-  name,
-  containerStyle,
-  errorMapper,
-  disabled,
-  shouldUnregister,
-  onChangeText,
-  onBlur,
-  ...rest
-}: FormZipCodeInputProps) {
-  const { inputRef, fieldValue, setFieldValue, touchField, fieldError, isDisabled } = useFormField(
-    name,
-    disabled,
-    shouldUnregister,
-  );
+export function FormZipCodeInput(props: FormZipCodeInputProps) {
   return (
-    <FormInputContainer
-      name={name}
-      error={fieldError}
-      containerStyle={containerStyle}
-      errorMapper={errorMapper}
-    >
-      <ZipCodeInput
-        ref={inputRef}
-        testID={`form-input-${name}`}
-        {...rest}
-        disabled={isDisabled}
-        value={asText(fieldValue)}
-        onChangeText={(text) => {
-          setFieldValue(text);
-          onChangeText?.(text);
-        }}
-        onBlur={(event) => {
-          touchField();
-          onBlur?.(event);
-        }}
-      />
-    </FormInputContainer>
+    <FormField props={props}>
+      {(field, inputProps) => <ZipCodeInput {...field.textEntry(inputProps)} />}
+    </FormField>
   );
 }

@@ -20,7 +20,8 @@ export {
   useFieldErrorText,
   type FormInputContainerProps,
 } from './FormInputContainer';
-export { FormTextInput, type FormControlProps, type FormTextInputProps } from './FormTextInput';
+export { type FormControlProps } from './FormField';
+export { FormTextInput, type FormTextInputProps } from './FormTextInput';
 export { FormEmailInput, type FormEmailInputProps } from './FormEmailInput';
 export { FormSecureInput, type FormSecureInputProps } from './FormSecureInput';
 export { FormGenderSelect, type FormGenderSelectProps } from './FormGenderSelect';

@@ -1,6 +1,15 @@
 import { useController } from 'react-hook-form';
+import type { TextInputProps } from 'react-native';
 
 import { useFormControl } from './FormControlProvider';
+
+/** The handlers of a text input the field takes over. */
+type TextEntryHandlers = Pick<TextInputProps, 'onChangeText' | 'onBlur'>;
+
+/** The handler of a keyed choice the field takes over. */
+interface ChoiceHandlers<A extends [unknown, ...unknown[]]> {
+  onChange?: ((...args: A) => void) | null;
+}
 
 /**
  * Binds a control to the field `name` of the surrounding form. The control is disabled while
@@ -10,18 +19,53 @@ export function useFormField(name: string, disabled?: boolean | null, shouldUnre
   const control = useFormControl();
   const { field, fieldState, formState } = useController({ name, control, shouldUnregister });
   const { ref: inputRef, value, onChange, onBlur } = field;
+  const setFieldValue = onChange as (value: unknown) => void;
+  const fieldText = typeof value === 'string' ? value : undefined;
+
+  /** A change handler that stores its first argument in the field, then calls `own`. */
+  function storeThen<A extends [unknown, ...unknown[]]>(own?: ((...args: A) => void) | null) {
+    return (...args: A) => {
+      setFieldValue(args[0]);
+      own?.(...args);
+    };
+  }
+
+  /** A blur handler that marks the field as touched, then calls `own`. */
+  function touchThen<A extends unknown[]>(own?: ((...args: A) => void) | null) {
+    return (...args: A) => {
+      onBlur();
+      own?.(...args);
+    };
+  }
+
   return {
-    /** Lets the form focus the input of the first failed field. */
-    inputRef,
     fieldValue: value as unknown,
-    setFieldValue: onChange as (value: unknown) => void,
-    touchField: onBlur,
+    /** The value when it is a text, for the controls that keep one. */
+    fieldText,
     fieldError: fieldState.error,
     isDisabled: Boolean(disabled) || formState.isSubmitting,
+    storeThen,
+    touchThen,
+    /** A text input's properties: it shows and edits the field's text and touches it on blur. */
+    textEntry<P extends TextEntryHandlers>(inputProps: P) {
+      const { onChangeText, onBlur: ownBlur, ...rest } = inputProps;
+      const ownChange: TextEntryHandlers['onChangeText'] = onChangeText;
+      return {
+        // Lets the form focus the input of the first failed field.
+        ref: inputRef,
+        ...rest,
+        value: fieldText ?? '',
+        onChangeText: storeThen(ownChange),
+        onBlur: touchThen<Parameters<NonNullable<TextEntryHandlers['onBlur']>>>(ownBlur),
+      };
+    },
+    /** A keyed choice's properties: it starts at the field's key and stores the key chosen. */
+    choice<A extends [unknown, ...unknown[]], P extends ChoiceHandlers<A>>(inputProps: P) {
+      const { onChange: ownChange, ...rest } = inputProps;
+      return { ...rest, defaultValue: fieldText, onChange: storeThen<A>(ownChange) };
+    },
   };
 }
 
-/** The field's value as the text an input shows. */
-export function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+/** A control's hold on its field of the surrounding form. */
+export type FormFieldBinding = ReturnType<typeof useFormField>;
