@@ -31,6 +31,8 @@ const termsError = 'Debe aceptar los términos y condiciones';
 
 const styles = StyleSheet.create({
   terms: { marginVertical: 8 },
+  // Lets the label wrap inside the row instead of running past its edge.
+  termsBox: { flexShrink: 1 },
   termsLabel: { flexShrink: 1, marginLeft: 8, textDecorationLine: 'underline' },
 });
 
@@ -106,7 +108,12 @@ export function UserCreationForm({
           containerStyle={accountFieldStyles.field}
         />
         <Row style={styles.terms}>
-          <FormCheckbox name="termsAccepted" errorMapper={termsErrorMapper} disabled={isLoading}>
+          <FormCheckbox
+            name="termsAccepted"
+            errorMapper={termsErrorMapper}
+            disabled={isLoading}
+            containerStyle={styles.termsBox}
+          >
             {() => (
               <Span
                 style={styles.termsLabel}

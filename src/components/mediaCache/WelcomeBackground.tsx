@@ -11,6 +11,8 @@ export interface WelcomeBackgroundProps {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  // The explicit size matters on the web, where a video element keeps its own size otherwise.
+  media: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
 
 /** The brand's welcome background: an endless silent video, or an image, covering its area. */
@@ -26,14 +28,14 @@ export function WelcomeBackground({ style }: WelcomeBackgroundProps) {
           loop
           muted
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.media}
         />
       ) : (
         <CachedImage
           key={background.source}
           source={{ uri: background.source }}
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.media}
         />
       )}
     </View>
