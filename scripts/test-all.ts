@@ -2,8 +2,8 @@
 // Every step runs even when an earlier one failed; the last line totals all suites as
 // "N passed, N failed" (a step without its own count counts as one suite).
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 const root = join(__dirname, '..');
 
@@ -59,7 +59,11 @@ async function main() {
   let failed = 0;
   let anyFailure = false;
   for (const step of steps) {
-    if (step.report) rmSync(join(root, step.report), { force: true });
+    if (step.report) {
+      // A fresh clone has no results folder yet; jest does not create it.
+      mkdirSync(dirname(join(root, step.report)), { recursive: true });
+      rmSync(join(root, step.report), { force: true });
+    }
     const code = await runStep(step);
     const counts = step.report ? readCounts(step.report) : undefined;
     if (counts) {
