@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthorizedRootWrapper, LinkingHandlerWrapper, RootNavigation } from '@/navigation';
+// Imported from its own module, not the navigation barrel: the barrel reaches the signed-in
+// screens, which the web build loads only once a user is signed in (SignedInContent).
+import { LinkingHandlerWrapper } from '@/navigation/linking/LinkingHandlerWrapper';
 import { AuthorizationNavigation } from '@/screens/authorization';
 import { useLoginStatus } from '@/session';
+
+import { SignedInContent } from './SignedInContent';
 
 /** The name of the app navigator's only screen. */
 export const appRootScreenName = 'Root';
@@ -19,13 +23,7 @@ function AppRootContent() {
   const loginStatus = useLoginStatus();
   return (
     <LinkingHandlerWrapper>
-      {loginStatus === 'unAuthorized' ? (
-        <AuthorizationNavigation />
-      ) : (
-        <AuthorizedRootWrapper>
-          <RootNavigation />
-        </AuthorizedRootWrapper>
-      )}
+      {loginStatus === 'unAuthorized' ? <AuthorizationNavigation /> : <SignedInContent />}
     </LinkingHandlerWrapper>
   );
 }

@@ -19,14 +19,12 @@ jest.mock('@/session', () => ({
   useLoginStatus: () => mockSession.loginStatus,
 }));
 // The two contents of the app navigator stand for themselves here.
-jest.mock('@/navigation', () => {
+jest.mock('@/navigation/linking/LinkingHandlerWrapper', () => ({
+  LinkingHandlerWrapper: ({ children }: { children?: import('react').ReactNode }) => children,
+}));
+jest.mock('@/navigation/SignedInRoot', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const PassThrough = ({ children }: { children?: import('react').ReactNode }) => children;
-  return {
-    LinkingHandlerWrapper: PassThrough,
-    AuthorizedRootWrapper: PassThrough,
-    RootNavigation: () => <Text>Signed-in root</Text>,
-  };
+  return { __esModule: true, default: () => <Text>Signed-in root</Text> };
 });
 jest.mock('@/screens/authorization', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,4 +1,4 @@
-import { format as formatDate, type FormatOptions } from 'date-fns';
+import { format as formatDate, type FormatOptions } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { ptBR } from 'date-fns/locale/pt-BR';
