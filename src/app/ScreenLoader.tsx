@@ -1,13 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePrimaryColor } from '@/components/theme';
+import { QRVSpinner } from '@/components/theme';
 
-/** Fills the space it is given and centres a large spinner. */
+/** Fills the space it is given and centres the kit's spinner at its largest size. */
 export function ScreenLoader() {
-  const color = usePrimaryColor();
   return (
-    <View style={styles.container} testID="screen-loader">
-      <ActivityIndicator size="large" color={color} accessibilityRole="progressbar" />
+    <View style={styles.container} testID="screen-loader" accessibilityRole="progressbar">
+      <QRVSpinner size="giant" />
     </View>
   );
 }

@@ -40,6 +40,7 @@ export {
   type TextColorResult,
 } from './useTextColor';
 export { QRVButton, baseButtonStyles, type QRVButtonProps } from './QRVButton';
+export { QRVSpinner, type QRVSpinnerProps } from './QRVSpinner';
 export { BaseButton, splitButtonMapping, type BaseButtonProps } from './BaseButton';
 export {
   BackIcon,
