@@ -37,9 +37,9 @@ export function globalErrorHandler(error: unknown, _isFatal?: boolean): void {
   try {
     if (isSilentError(error)) return;
     if (isApiConsumerError(error)) {
-      const message = apiErrorMessages[error.name];
-      if (message !== undefined) {
-        showErrorMessage(message);
+      // Own entries only: a backend name such as "constructor" is not one of these messages.
+      if (Object.prototype.hasOwnProperty.call(apiErrorMessages, error.name)) {
+        showErrorMessage(apiErrorMessages[error.name]);
         return;
       }
     }

@@ -65,6 +65,14 @@ describe('globalErrorHandler', () => {
       generic,
       { error: 'TypeError: x is not a function' },
     ],
+    // Backend error names that are also names of every object's built-in members.
+    ['an error named toString', new ApiConsumerError('toString'), generic, { error: 'toString' }],
+    [
+      'an error named constructor',
+      new ApiConsumerError('constructor'),
+      generic,
+      { error: 'constructor' },
+    ],
     ['a plain object', { code: 7 }, generic, { error: '{"code":7}' }],
     ['a text', 'boom', generic, { error: 'boom' }],
     ['an absent reason', undefined, generic, {}],
