@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { globalErrorHandler } from '@/app/errors';
 import { useUnsupportedVersionModal } from '@/app/updates';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { launchScreen } from '@/platform/launchScreen';
@@ -13,7 +14,8 @@ export type StartupState = 'loading' | 'blocked' | 'ready';
  * Checks the installed version against the backend's lowest supported one when the view
  * first shows. Unsupported: the blocking modal, and start-up stops. Supported: the stored
  * login is restored, then the state becomes "ready". A failing request or an unreadable
- * version is left to the global handling and keeps the state at "loading".
+ * version goes to the global handler and keeps the state at "loading", with the launch screen
+ * hidden so that the loader and the handler's message show.
  */
 export function useStartupGate(): StartupState {
   const [state, setState] = useState<StartupState>('loading');
@@ -29,17 +31,25 @@ export function useStartupGate(): StartupState {
     started.current = true;
     const installed = deviceInfo.getVersion();
     const { current } = operations;
-    void current.getSupportedVersion().then(async (supported) => {
-      if (!isVersionSupported(installed, supported)) {
-        setState('blocked');
-        // The modal lies over the loader, so nothing may cover it.
+    void current
+      .getSupportedVersion()
+      .then(async (supported) => {
+        if (!isVersionSupported(installed, supported)) {
+          setState('blocked');
+          // The modal lies over the loader, so nothing may cover it.
+          void launchScreen.hide();
+          void current.showUnsupportedVersionModal();
+          return;
+        }
+        await current.reAuthenticate();
+        setState('ready');
+      })
+      .catch((error: unknown) => {
+        // The loader stays; without the launch screen over it, the global handler's snack bar
+        // can be seen.
         void launchScreen.hide();
-        void current.showUnsupportedVersionModal();
-        return;
-      }
-      await current.reAuthenticate();
-      setState('ready');
-    });
+        globalErrorHandler(error);
+      });
   }, []);
 
   return state;

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { ApiConsumerError } from '@/api';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { fakeUpdates } from '@/platform/updates/fake';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -50,6 +52,7 @@ beforeEach(() => {
   mockSession.loginStatus = 'unAuthorized';
   mockSession.reAuthenticate.mockResolvedValue(false);
   fakeUpdates.reset();
+  fakeSnackBar.reset();
 });
 
 it('supported version: re-authenticates after the answer, then shows the navigation', async () => {
@@ -106,5 +109,31 @@ it.each([
     expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
     expect(screen.queryByText('Signed-out screens')).toBeNull();
     expect(fakeLaunchScreen.isVisible()).toBe(false);
+  },
+);
+
+it.each<[string, () => void, string]>([
+  [
+    'a failing supported-version request',
+    () => mockSession.getSupportedVersion.mockRejectedValue(new ApiConsumerError('NotFound')),
+    "Error: 'Recurso no encontrado'",
+  ],
+  [
+    'a supported version that is not a version number',
+    () => mockSession.getSupportedVersion.mockResolvedValue('latest'),
+    "Error: 'Error no esperado, reinicie la aplicación e intente nuevamente'",
+  ],
+])(
+  '%s: the global message over the uncovered loader, and start-up stops',
+  async (_case, arrange, message) => {
+    arrange();
+    renderAppView();
+    await act(async () => undefined);
+
+    expect(fakeSnackBar.texts()).toEqual([message]);
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(fakeLaunchScreen.isVisible()).toBe(false);
+    expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Signed-out screens')).toBeNull();
   },
 );
