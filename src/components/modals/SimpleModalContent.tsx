@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Span, vw } from '@/components/theme';
+import { TextWrap, vw } from '@/components/theme';
 
 import { ModalCloseIcon } from './ModalCloseIcon';
 import { useBackButtonHandler } from './useBackButtonHandler';
@@ -24,7 +24,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 12 },
+  titleBlock: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 12 },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
@@ -33,6 +34,10 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
 });
+
+function hasTitle(title: ReactNode): boolean {
+  return title !== undefined && title !== null && typeof title !== 'boolean' && title !== '';
+}
 
 /**
  * A white card nearly as wide as the window: a bold title, the content and an optional row of
@@ -48,11 +53,12 @@ export function SimpleModalContent({
   return (
     <View style={[styles.card, { width: vw * 92 }]} testID="simple-modal-content">
       {onClosePress ? <ModalCloseIcon onPress={onClosePress} /> : null}
-      {typeof title === 'string' || typeof title === 'number' ? (
-        <Span style={styles.title}>{title}</Span>
-      ) : (
-        title
-      )}
+      {hasTitle(title) ? (
+        // A title given as an element (a formatted message, say) is bold too: its texts inherit.
+        <View style={styles.titleBlock}>
+          <TextWrap style={styles.title}>{title}</TextWrap>
+        </View>
+      ) : null}
       {children}
       {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
     </View>

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { FormattedMessage } from 'react-intl';
 import { Modal, Text } from 'react-native';
 
 import { fakeBackButton } from '@/platform/backButton/fake';
-import { QRVThemeProvider, useProvidedBrandTheme, type BrandTheme } from '@/components/theme';
+import { QRVThemeProvider, Span, useProvidedBrandTheme, type BrandTheme } from '@/components/theme';
 import { auroraBrandTheme, renderWithProviders } from '@/test/renderWithProviders';
 
 import { BaseModalContent } from '../BaseModalContent';
@@ -55,6 +56,25 @@ describe('back button over modal bodies', () => {
     const { unmount } = renderWithProviders(<SimpleModalContent title="T" />);
     unmount();
     expect(fakeBackButton.press()).toBe(false);
+  });
+});
+
+describe('SimpleModalContent title', () => {
+  it.each<[string, ReactNode]>([
+    ['a text', 'Sin conexión'],
+    [
+      'a formatted message',
+      <FormattedMessage key="message" id="noInternet.title" defaultMessage="Sin conexión" />,
+    ],
+    ['an element holding a text', <Span key="span">Sin conexión</Span>],
+  ])('draws %s in bold', (_kind, title) => {
+    renderWithProviders(
+      <SimpleModalContent title={title}>
+        <Span>cuerpo</Span>
+      </SimpleModalContent>,
+    );
+    expect(screen.getByText('Sin conexión')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('cuerpo')).not.toHaveStyle({ fontWeight: 'bold' });
   });
 });
 
