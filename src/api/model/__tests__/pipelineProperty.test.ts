@@ -146,7 +146,9 @@ it('every endpoint with a response record yields its record or an ApiConsumerErr
         }
         expect(isApiConsumerError(outcome.error)).toBe(true);
         const { name } = outcome.error as { name: string };
+        // A request refused before sending (an empty route parameter, say) never sees the answer.
         const answeredError =
+          fakeHttp.requests.length > 0 &&
           'status' in answer &&
           (answer.status < 200 || answer.status > 299) &&
           'body' in answer &&
