@@ -1,38 +1,14 @@
 // The benchmark's web server: serves one web build's files as they are (no compression, no
 // cache headers), and passes every other request to a backend when one is given. The app and
 // the baseline are served by the same code.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { normalize } from 'node:path';
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
+import { contentTypeOf, webBuildFile } from '../sandbox/server/static';
 
 export type StaticServer = { url: string; close(): Promise<void> };
-
-function fileFor(root: string, rawPath: string): string | undefined {
-  let path: string;
-  try {
-    path = decodeURIComponent(rawPath);
-  } catch {
-    return undefined;
-  }
-  const file = normalize(join(root, path === '/' ? 'index.html' : path));
-  if (!file.startsWith(root + sep)) return undefined;
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
-}
 
 function proxy(backend: URL, req: IncomingMessage, res: ServerResponse): void {
   const forwarded = request(
@@ -61,10 +37,10 @@ export async function serveBuild(root: string, backendUrl?: string): Promise<Sta
   const backend = backendUrl ? new URL(backendUrl) : undefined;
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const file = req.method === 'GET' ? fileFor(webRoot, pathname) : undefined;
+    const file = req.method === 'GET' ? webBuildFile(webRoot, pathname) : undefined;
     if (file) {
       res.writeHead(200, {
-        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        'content-type': contentTypeOf(file),
         'content-length': statSync(file).size,
         'cache-control': 'no-store',
       });

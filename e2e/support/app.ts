@@ -1,11 +1,12 @@
 // `startApp`: a freshly seeded in-memory sandbox on a free port serving one web build, and a
 // page of its own browser context pointed at it.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import { startSandbox } from '@sandbox/index';
+import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
 import { webBuildDir, type WebBuild } from '../../scripts/build-web';
 import { artifactName, screenshot, writeArtifact } from './artifacts';
@@ -48,38 +49,6 @@ export type RunningApp = {
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** The file of the web build a same-origin path names, or undefined. */
-function buildFile(webRoot: string, pathname: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-  const file = normalize(join(webRoot, decoded === '/' ? 'index.html' : decoded));
-  if (!file.startsWith(webRoot + sep)) return undefined;
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
-}
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const build = options.build ?? 'single-brand';
@@ -139,16 +108,16 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
         offline = resolve;
       });
       await context.route(
-        (url) => url.origin === origin && buildFile(webRoot, url.pathname) !== undefined,
+        (url) => url.origin === origin && webBuildFile(webRoot, url.pathname) !== undefined,
         async (route: Route) => {
           const url = new URL(route.request().url());
           if (route.request().resourceType() === 'document') return route.continue();
           await isOffline;
-          const file = buildFile(webRoot, url.pathname);
+          const file = webBuildFile(webRoot, url.pathname);
           if (!file) return route.abort('internetdisconnected');
           await route.fulfill({
             status: 200,
-            contentType: contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+            contentType: contentTypeOf(file),
             body: readFileSync(file),
           });
         },

@@ -44,10 +44,23 @@ function fileAt(root: string, urlPath: string): string | undefined {
   }
 }
 
+/** The content type a web build's file is served with. */
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file of the web build in `root` that `urlPath` names (a path ending in "/" names its
+ * index.html), or undefined when there is none or the path leaves the folder.
+ */
+export function webBuildFile(root: string, urlPath: string): string | undefined {
+  return fileAt(resolve(root), urlPath.endsWith('/') ? `${urlPath}index.html` : urlPath);
+}
+
 function sendFile(request: IncomingMessage, response: ServerResponse, file: string, cache: string) {
   const size = statSync(file).size;
   response.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': contentTypeOf(file),
     'content-length': size,
     'cache-control': cache,
   });
@@ -69,7 +82,7 @@ export function serveStatic(
   urlPath: string,
 ): boolean {
   const base = resolve(root);
-  const file = fileAt(base, urlPath.endsWith('/') ? `${urlPath}index.html` : urlPath);
+  const file = webBuildFile(base, urlPath);
   if (file) {
     sendFile(request, response, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
     return true;
