@@ -35,33 +35,28 @@ export function ResetPasswordScreen({ onReset }: ResetPasswordScreenProps) {
   const sendCode = useSendResetPasswordCodeRequest();
   const resetPassword = useResetPasswordRequest();
   const [codeSent, setCodeSent] = useState(false);
-  const [requesting, setRequesting] = useState(false);
   const schema: ResetPasswordSchema = codeSent
     ? resetUserPasswordDataSchema
     : sendResetUserPasswordCodeDataSchema;
   const form = useZodForm({ schema, mode: 'onBlur' });
 
+  // The fields lock themselves while the form submits.
   const submit = form.handleSubmit(async (values) => {
-    setRequesting(true);
-    try {
-      const reset = resetUserPasswordDataSchema.safeParse(values);
-      if (reset.success) {
-        await resetPassword(reset.data);
-        onReset();
-        showSnackBar(
-          intl.formatMessage({
-            id: 'resetPassword.passwordChanged',
-            defaultMessage:
-              'Su contraseña ha sido cambiada exitosamente. Inicie sesión para continuar.',
-          }),
-          SnackBarLength.LONG,
-        );
-      } else {
-        await sendCode(values.email);
-        setCodeSent(true);
-      }
-    } finally {
-      setRequesting(false);
+    const reset = resetUserPasswordDataSchema.safeParse(values);
+    if (reset.success) {
+      await resetPassword(reset.data);
+      onReset();
+      showSnackBar(
+        intl.formatMessage({
+          id: 'resetPassword.passwordChanged',
+          defaultMessage:
+            'Su contraseña ha sido cambiada exitosamente. Inicie sesión para continuar.',
+        }),
+        SnackBarLength.LONG,
+      );
+    } else {
+      await sendCode(values.email);
+      setCodeSent(true);
     }
   });
 
@@ -77,7 +72,7 @@ export function ResetPasswordScreen({ onReset }: ResetPasswordScreenProps) {
               id: 'login.email',
               defaultMessage: 'Correo electrónico',
             })}
-            disabled={codeSent || requesting}
+            disabled={codeSent}
             containerStyle={styles.field}
           />
           {codeSent ? (
@@ -96,7 +91,6 @@ export function ResetPasswordScreen({ onReset }: ResetPasswordScreenProps) {
                 })}
                 keyboardType="number-pad"
                 autoComplete="one-time-code"
-                disabled={requesting}
                 containerStyle={styles.field}
               />
               <FormSecureInput
@@ -106,7 +100,6 @@ export function ResetPasswordScreen({ onReset }: ResetPasswordScreenProps) {
                   defaultMessage: 'Nueva contraseña',
                 })}
                 autoComplete="new-password"
-                disabled={requesting}
                 containerStyle={styles.field}
               />
             </>

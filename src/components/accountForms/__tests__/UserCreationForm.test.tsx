@@ -7,6 +7,7 @@ import { buildCredentialData, buildTheme, fixtureIds } from '@/test/apiFixtures'
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { UserCreationForm, type UserCreationFormInput, type UserCreationFormValues } from '..';
+import { pressAndSettle } from '@/test/pressAndSettle';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -57,27 +58,11 @@ function renderForm(
   );
 }
 
-/** Runs the submit the form gave its button and returns how it ended. */
-async function submitAndSettle(): Promise<{ error?: unknown }> {
-  const button = screen.UNSAFE_getByProps({ testID: 'register-submit' });
-  const onPress = (button.props as { onPress: () => Promise<unknown> }).onPress;
-  let outcome: { error?: unknown } = {};
-  await act(async () => {
-    await onPress().then(
-      () => undefined,
-      (error: unknown) => {
-        outcome = { error };
-      },
-    );
-  });
-  return outcome;
-}
-
 describe('an e-mail address registered already', () => {
   it('shows only the conflict text on the e-mail field and ends silently', async () => {
     const conflict = new ApiConsumerError('Conflict', { field: 'email' });
     renderForm(jest.fn(async () => Promise.reject(conflict)));
-    const { error } = await submitAndSettle();
+    const { error } = await pressAndSettle('register-submit');
 
     expect(error).toBeInstanceOf(SilentError);
     expect((error as SilentError).error).toBe(conflict);
@@ -95,7 +80,7 @@ describe('an e-mail address registered already', () => {
     renderForm(
       jest.fn(async () => Promise.reject(new ApiConsumerError('Conflict', { field: 'email' }))),
     );
-    await submitAndSettle();
+    await pressAndSettle('register-submit');
     await act(async () => {
       fireEvent.changeText(screen.getByPlaceholderText('Correo electrónico'), 'otra@example.com');
     });
@@ -109,7 +94,7 @@ describe('an e-mail address registered already', () => {
     ['a plain error', new Error('network down')],
   ])('hands %s on unchanged', async (_case, failure) => {
     renderForm(jest.fn(async () => Promise.reject(failure)));
-    const { error } = await submitAndSettle();
+    const { error } = await pressAndSettle('register-submit');
     expect(error).toBe(failure);
     expect(screen.queryAllByTestId(/^form-error-/)).toHaveLength(0);
   });
@@ -141,7 +126,7 @@ describe('brand', () => {
       singleBrandId,
       defaultValues: { ...validInput, brandId: callerBrandId },
     });
-    await submitAndSettle();
+    await pressAndSettle('register-submit');
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmit.mock.calls[0][0]).toEqual({ ...validInput, brandId: expected });
   });
@@ -151,7 +136,7 @@ describe('terms', () => {
   it('are required before anything is sent', async () => {
     const onSubmit = jest.fn(async (_values: UserCreationFormValues) => {});
     renderForm(onSubmit, { defaultValues: { ...validInput, termsAccepted: undefined } });
-    await submitAndSettle();
+    await pressAndSettle('register-submit');
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByTestId('form-error-termsAccepted')).toHaveTextContent(
       'Debe aceptar los términos y condiciones',
@@ -160,7 +145,7 @@ describe('terms', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('form-input-termsAccepted'));
     });
-    await submitAndSettle();
+    await pressAndSettle('register-submit');
     expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ termsAccepted: true }));
   });
 
@@ -173,7 +158,7 @@ describe('terms', () => {
     });
     fireEvent.press(screen.getByText('He leído y aceptado los términos y condiciones'));
     expect(onOpenTerms).toHaveBeenCalledTimes(1);
-    await submitAndSettle();
+    await pressAndSettle('register-submit');
     expect(onSubmit).not.toHaveBeenCalled();
   });
 });

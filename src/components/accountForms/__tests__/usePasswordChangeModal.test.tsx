@@ -6,6 +6,7 @@ import { buildCredentialData } from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { usePasswordChangeModal, UserEditionForm } from '..';
+import { pressAndSettle } from '@/test/pressAndSettle';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -39,27 +40,11 @@ function fill(current: string, next: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Nueva contraseña'), next);
 }
 
-/** Runs the modal's submit as its button does and returns how it ended. */
-async function submitAndSettle(): Promise<{ error?: unknown }> {
-  const button = screen.UNSAFE_getByProps({ testID: 'password-change-submit' });
-  const onPress = (button.props as { onPress: () => Promise<unknown> }).onPress;
-  let outcome: { error?: unknown } = {};
-  await act(async () => {
-    await onPress().then(
-      () => undefined,
-      (error: unknown) => {
-        outcome = { error };
-      },
-    );
-  });
-  return outcome;
-}
-
 it('sends both passwords and closes with true', async () => {
   const onSubmit = jest.fn(async () => {});
   const onClosed = await open(onSubmit);
   fill('antigua123', 'nuevaClave9');
-  await submitAndSettle();
+  await pressAndSettle('password-change-submit');
   expect(onSubmit).toHaveBeenCalledWith({
     currentPassword: 'antigua123',
     newPassword: 'nuevaClave9',
@@ -72,7 +57,7 @@ it('stays open with what was typed when the change is refused, and hands the fai
   const refusal = new Error('Unauthorized');
   const onClosed = await open(jest.fn(async () => Promise.reject(refusal)));
   fill('equivocada1', 'nuevaClave9');
-  const { error } = await submitAndSettle();
+  const { error } = await pressAndSettle('password-change-submit');
   expect(error).toBe(refusal);
   expect(onClosed).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('Contraseña actual').props.value).toBe('equivocada1');
@@ -83,7 +68,7 @@ it('asks for eight characters before sending anything', async () => {
   const onSubmit = jest.fn(async () => {});
   await open(onSubmit);
   fill('corta', '');
-  await submitAndSettle();
+  await pressAndSettle('password-change-submit');
   expect(onSubmit).not.toHaveBeenCalled();
   expect(screen.getByTestId('form-error-currentPassword')).toHaveTextContent(
     'Debe tener al menos 8 caracteres',
@@ -120,7 +105,7 @@ it('is opened by the user edition form with its password action', async () => {
     fireEvent.press(screen.getByText('Cambiar contraseña'));
   });
   fill('antigua123', 'nuevaClave9');
-  await submitAndSettle();
+  await pressAndSettle('password-change-submit');
   expect(onChangePassword).toHaveBeenCalledWith({
     currentPassword: 'antigua123',
     newPassword: 'nuevaClave9',

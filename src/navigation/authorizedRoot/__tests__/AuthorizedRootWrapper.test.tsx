@@ -21,6 +21,7 @@ import { TestProviders } from '@/test/renderWithProviders';
 
 import { failure, heldReply, ok, serveApi, type Answer } from '../../__tests__/fakeApi';
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
+import { pressAndSettle } from '@/test/pressAndSettle';
 
 // Only the loader of the app barrel is used; the barrel itself brings the whole app.
 jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
@@ -45,22 +46,6 @@ function SignedInRoot() {
       </Tabs.Navigator>
     </AuthorizedRootWrapper>
   );
-}
-
-/** Presses the password button and waits for its promise: a refusal comes back as `error`. */
-async function submitAndSettle(): Promise<{ error?: unknown }> {
-  const button = screen.UNSAFE_getByProps({ testID: 'password-set-submit' });
-  const onPress = (button.props as { onPress: () => Promise<unknown> }).onPress;
-  let outcome: { error?: unknown } = {};
-  await act(async () => {
-    await onPress().then(
-      () => undefined,
-      (error: unknown) => {
-        outcome = { error };
-      },
-    );
-  });
-  return outcome;
 }
 
 function renderSignedIn() {
@@ -189,18 +174,18 @@ describe('AuthorizedRootWrapper', () => {
     fireEvent.changeText(field(), 'short');
     fireEvent(field(), 'blur');
     await screen.findByText('Debe tener al menos 8 caracteres');
-    await submitAndSettle();
+    await pressAndSettle('password-set-submit');
     expect(log).not.toContain(passwordRequest);
 
     // The backend refuses the first good password: the failure goes on, the modal stays.
     fireEvent.changeText(field(), 'Segura2026');
-    const { error } = await submitAndSettle();
+    const { error } = await pressAndSettle('password-set-submit');
     expect(error).toMatchObject({ name: 'UnexpectedError' });
     expect(screen.getByText('Configurar contraseña')).toBeOnTheScreen();
     expect(field().props.editable).not.toBe(false);
     expect(rendered).toEqual([]);
 
-    await submitAndSettle();
+    await pressAndSettle('password-set-submit');
     await screen.findByText('screen HomeDrawer');
     expect(screen.queryByText('Configurar contraseña')).toBeNull();
     expect(log.filter((entry) => entry === passwordRequest)).toHaveLength(2);
