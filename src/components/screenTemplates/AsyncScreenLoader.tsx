@@ -3,7 +3,7 @@ import { FormattedMessage } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenLoader } from '@/app';
-import { Span } from '@/components/theme';
+import { QRVButton, Span } from '@/components/theme';
 
 /** The state of an asynchronous load. */
 export interface AsyncState<T> {
@@ -15,18 +15,21 @@ export interface AsyncState<T> {
 export interface AsyncScreenLoaderProps<T> {
   state: AsyncState<T>;
   children: (props: { value: T }) => ReactNode;
+  /** When given, a failed load also offers a button that calls it (such as `reload`). */
+  onRetry?: () => void;
 }
 
 const styles = StyleSheet.create({
   error: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { textAlign: 'center' },
+  retry: { marginTop: 16 },
 });
 
 /**
  * Shows the loader until the value is there, then draws the child with it. A failed load shows a
  * fixed catalogue text: the error's own message is for the logs, not for the user.
  */
-export function AsyncScreenLoader<T>({ state, children }: AsyncScreenLoaderProps<T>) {
+export function AsyncScreenLoader<T>({ state, children, onRetry }: AsyncScreenLoaderProps<T>) {
   if (state.error !== undefined && state.error !== null) {
     return (
       <View style={styles.error}>
@@ -36,6 +39,11 @@ export function AsyncScreenLoader<T>({ state, children }: AsyncScreenLoaderProps
             defaultMessage="Ha ocurrido un error al cargar esta sección"
           />
         </Span>
+        {onRetry ? (
+          <QRVButton style={styles.retry} onPress={onRetry} testID="async-screen-loader-retry">
+            <FormattedMessage id="asyncScreenLoader.error.retry" defaultMessage="Reintentar" />
+          </QRVButton>
+        ) : null}
       </View>
     );
   }

@@ -11,3 +11,4 @@ export {
   type AsyncScreenLoaderProps,
   type AsyncState,
 } from './AsyncScreenLoader';
+export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';

@@ -9,6 +9,10 @@ type Catalogue = Readonly<Record<string, string | undefined>>;
 const spanish: Catalogue = es;
 const spanishKeys = Object.keys(spanish).sort();
 
+// Texts the app shows beyond the 186 of the catalogue's first edition (retry buttons,
+// accessible names, states the screens added): each is in all three catalogues.
+const addedByTheApp = ['asyncScreenLoader.error.retry'];
+
 const missingInMexican = [
   'appointmentCalendar.title',
   'healthProfile.medications',
@@ -36,8 +40,9 @@ function placeholders(message: string): string[] {
 }
 
 describe('message catalogues', () => {
-  it('Spanish has the 186 keys, spelled as the screens use them', () => {
-    expect(spanishKeys).toHaveLength(186);
+  it('Spanish has the 186 keys, spelled as the screens use them, and the added ones', () => {
+    expect(spanishKeys.filter((key) => !addedByTheApp.includes(key))).toHaveLength(186);
+    expect(spanishKeys).toEqual(expect.arrayContaining(addedByTheApp));
     for (const key of [
       'confimModal.confirm',
       'healtProfile.section.noData',

@@ -1,0 +1,70 @@
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
+
+import type { AsyncState } from './AsyncScreenLoader';
+
+export interface AsyncLoad<T> extends AsyncState<T> {
+  /** Loads again (keeping the current value on screen until the new one is there). */
+  reload: () => void;
+}
+
+/**
+ * The one way a screen loads what it shows: runs `load` when the caller first shows and again
+ * whenever `deps` change or `reload` is called, and yields the state `AsyncScreenLoader` draws.
+ * Only the answer of the newest load is kept: a late answer of an older load never replaces it,
+ * and nothing is set once the caller has unmounted. A failed load is kept as `error`, so the
+ * loader shows its error text instead of spinning for ever.
+ */
+export function useAsyncLoad<T>(load: () => Promise<T>, deps: DependencyList = []): AsyncLoad<T> {
+  const [state, setState] = useState<AsyncState<T>>({ loading: true });
+  const [round, setRound] = useState(0);
+  const latest = useRef(0);
+  const run = useEffectEvent(() => load());
+
+  // A new round (changed deps or a reload) shows as loading from its first render on, with the
+  // value of the last round kept meanwhile.
+  const key = [...deps, round];
+  const [shownKey, setShownKey] = useState(key);
+  if (!sameKey(shownKey, key)) {
+    setShownKey(key);
+    setState((previous) => ({ loading: true, value: previous.value }));
+  }
+
+  useEffect(() => {
+    const id = ++latest.current;
+    let pending: Promise<T>;
+    try {
+      pending = run();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (value) => {
+        if (latest.current === id) setState({ loading: false, value });
+      },
+      (error: unknown) => {
+        if (latest.current === id)
+          setState({ loading: false, error: error ?? new Error('load failed') });
+      },
+    );
+    return () => {
+      // A newer round (or the unmount) makes this one stale.
+      if (latest.current === id) latest.current = id + 0.5;
+    };
+    // The caller's deps decide when to load again; `round` is the manual reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, round]);
+
+  const reload = useCallback(() => setRound((value) => value + 1), []);
+  return { ...state, reload };
+}
+
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
