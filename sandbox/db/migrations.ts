@@ -230,4 +230,26 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX appointments_by_user ON appointments (user_id, status, date);
     `,
   },
+  {
+    version: 3,
+    name: 'consultations',
+    sql: `
+      CREATE TABLE consultations (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id),
+        patient_id TEXT NOT NULL REFERENCES patients(id),
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        consultation_type TEXT NOT NULL,
+        meeting_type TEXT,
+        speciality_id INTEGER,
+        symptoms TEXT NOT NULL DEFAULT '[]',
+        vc_token TEXT NOT NULL UNIQUE,
+        status TEXT NOT NULL DEFAULT 'queued',
+        created_at TEXT NOT NULL,
+        ended_at TEXT
+      );
+
+      CREATE INDEX consultations_by_user ON consultations (user_id, status, created_at);
+    `,
+  },
 ];
