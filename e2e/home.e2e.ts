@@ -27,7 +27,7 @@ describe.each([
     account: 'holder',
     firstName: 'Ana',
     headerText: 'rgb(0, 0, 0)',
-    gradientEnd: '#35B6E8',
+    gradientEnd: '#1A78AE',
     cards: ['Consulta inmediata', 'Turnos con especialistas', 'Chat con un médico', 'Bienestar'],
     shortcuts: [
       'Música para relajarse',
@@ -50,7 +50,7 @@ describe.each([
     account: 'saludNorteHolder',
     firstName: 'Pedro',
     headerText: 'rgb(255, 255, 255)',
-    gradientEnd: '#C77DFF',
+    gradientEnd: '#9747DB',
     cards: ['Médico en línea', 'Mi familia', 'Estamos para ayudarle'],
     shortcuts: ['Playlists', 'Dermatología', 'Nuestra red', 'Bienestar'],
     articles: [
@@ -180,8 +180,8 @@ describe('the next-appointment pill', () => {
   const start = new Date(appointment.date).getTime();
 
   it.each([
-    [14, '#2E9E5B', 'VideoMeeting'],
-    [16, '#8E8E93', 'AppointmentCalendar'],
+    [14, '#1E7D45', 'VideoMeeting'],
+    [16, '#67676C', 'AppointmentCalendar'],
   ])('%i minutes before the appointment is %s and opens %s', async (minutes, color, screen) => {
     app = await signInToHome('single-brand', 'holder', {
       clock: new Date(start - minutes * 60_000),

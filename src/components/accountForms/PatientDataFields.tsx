@@ -67,6 +67,7 @@ export function PatientDataFields({ methods, isLoading }: AccountFieldsProps) {
       <FormDatePicker
         name="birthday"
         placeholder="Fecha de nacimiento"
+        opensYearsBack={30}
         min={min}
         max={max}
         disabled={isLoading}

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
 import {
   Pressable,
   StyleSheet,
@@ -40,12 +41,18 @@ const whiteText = { color: 'white' };
 export function HeaderBackIcon() {
   const navigation = useContext(NavigationContext);
   if (!navigation?.canGoBack()) return null;
+  return <HeaderBackButton onPress={() => navigation.goBack()} />;
+}
+
+function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  const intl = useIntl();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={intl.formatMessage({ id: 'a11y.back', defaultMessage: 'Volver' })}
       testID="header-back"
       style={styles.backButton}
-      onPress={() => navigation.goBack()}
+      onPress={onPress}
       hitSlop={8}
     >
       <BackIcon style={styles.backIcon} width={22} height={22} />

@@ -41,6 +41,7 @@ export {
 } from './useTextColor';
 export { QRVButton, baseButtonStyles, type QRVButtonProps } from './QRVButton';
 export { QRVSpinner, type QRVSpinnerProps } from './QRVSpinner';
+export { QRVActivityIndicator } from './QRVActivityIndicator';
 export { BaseButton, splitButtonMapping, type BaseButtonProps } from './BaseButton';
 export {
   BackIcon,

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainMenuItem } from '@/api';
-import { Span, usePrimaryColor } from '@/components/theme';
+import { QRVActivityIndicator, Span, usePrimaryColor } from '@/components/theme';
 import { useGetMainMenuRequest } from '@/session';
 
 import { useGetActionHandler } from '../actions/useGetActionHandler';
@@ -31,12 +31,12 @@ export function MainMenuItems() {
   if (!items) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={primary} testID="main-menu-loading" />
+        <QRVActivityIndicator color={primary} testID="main-menu-loading" />
       </View>
     );
   }
   return (
-    <ScrollView style={styles.list} testID="main-menu-items">
+    <ScrollView style={styles.list} role="menu" testID="main-menu-items">
       {items.map((item) => {
         const handler = getActionHandler(item.action);
         return (

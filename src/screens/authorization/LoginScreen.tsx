@@ -6,7 +6,7 @@ import { isApiConsumerError, userCredentialsSchema } from '@/api';
 import { SilentError } from '@/app/errors';
 import { FormEmailInput, FormSecureInput, useZodForm } from '@/components/forms';
 import { AuthorizationTemplate } from '@/components/screenTemplates';
-import { QRVButton, Span } from '@/components/theme';
+import { QRVButton, Span, useThemeColors } from '@/components/theme';
 import { useLogin } from '@/session';
 
 import { AuthorizationScreens } from './AuthorizationScreens';
@@ -16,7 +16,7 @@ import { useGetEmailBrandId } from './useGetEmailBrandId';
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
   field: { marginBottom: 12 },
-  wrongCredentials: { color: 'red', textAlign: 'center', marginBottom: 12 },
+  wrongCredentials: { textAlign: 'center', marginBottom: 12 },
   submit: { alignSelf: 'center', minWidth: 200, marginTop: 8 },
   forgotPassword: { textAlign: 'center', marginTop: 24, textDecorationLine: 'underline' },
 });
@@ -39,6 +39,7 @@ export function LoginScreen() {
   const [schema] = useState(createLoginSchema);
   const form = useZodForm({ schema, mode: 'onBlur' });
   const [wrongCredentials, setWrongCredentials] = useState(false);
+  const { errorText } = useThemeColors();
 
   const submit = form.handleSubmit(async ({ email, password }) => {
     setWrongCredentials(false);
@@ -79,7 +80,7 @@ export function LoginScreen() {
             containerStyle={styles.field}
           />
           {wrongCredentials ? (
-            <Span style={styles.wrongCredentials} testID="login-wrong-credentials">
+            <Span style={[styles.wrongCredentials, { color: errorText }]} testID="login-wrong-credentials">
               <FormattedMessage
                 id="login.wrongCredentials"
                 defaultMessage="Credenciales incorrectas"

@@ -14,6 +14,8 @@ import { QRVLinearGradient, SpanIcon, ThemeGradient, commonStyles } from '@/comp
 export interface ActionCardOption {
   /** Name of an icon of the kit's icon set. */
   icon: string;
+  /** The button's accessible name. */
+  label: string;
   onPress: () => unknown;
   style?: StyleProp<ViewStyle>;
 }
@@ -39,6 +41,10 @@ const darkening = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)'] as const;
  * A pressable rounded card. With a picture the content lies on it under a gradient that darkens
  * towards the bottom, so white text stays legible. The options stand in a narrow theme-gradient
  * column at the bottom right; a press on one runs it, a press elsewhere calls `onPress`.
+ *
+ * The card's own button holds the content only and the option buttons stand beside it, never
+ * inside it (nested buttons are one control for a screen reader and a keyboard); the strip's
+ * empty part above the options answers pointer presses like the rest of the card.
  */
 export function ActionCard({
   image,
@@ -50,13 +56,7 @@ export function ActionCard({
   testID,
 }: ActionCardProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[commonStyles.dropShadow, styles.card, style]}
-    >
+    <View testID={testID} style={[commonStyles.dropShadow, styles.card, style]}>
       <View style={[styles.clip, !image && styles.plain]}>
         {image && (
           <>
@@ -65,27 +65,44 @@ export function ActionCard({
           </>
         )}
         <View style={styles.row}>
-          <View style={styles.content}>{children}</View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.content}
+            testID={testID && `${testID}-body`}
+          >
+            {children}
+          </Pressable>
           {options.length > 0 && (
-            <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
-              {options.map((option, index) => (
-                <Pressable
-                  key={`${index}:${option.icon}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.icon}
-                  testID={testID && `${testID}-option-${index}`}
-                  onPress={option.onPress}
-                  hitSlop={4}
-                  style={[styles.button, option.style]}
-                >
-                  <SpanIcon name={option.icon} fill="white" width={20} height={20} />
-                </Pressable>
-              ))}
-            </ThemeGradient>
+            <View style={styles.side}>
+              <Pressable
+                onPress={onPress}
+                onLongPress={onLongPress}
+                focusable={false}
+                aria-hidden
+                style={styles.sideSpace}
+              />
+              <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
+                {options.map((option, index) => (
+                  <Pressable
+                    key={`${index}:${option.icon}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={option.label}
+                    testID={testID && `${testID}-option-${index}`}
+                    onPress={option.onPress}
+                    hitSlop={4}
+                    style={[styles.button, option.style]}
+                  >
+                    <SpanIcon name={option.icon} fill="white" width={20} height={20} />
+                  </Pressable>
+                ))}
+              </ThemeGradient>
+            </View>
           )}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -95,7 +112,9 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: 'white' },
   row: { flexGrow: 1, flexDirection: 'row' },
   content: { flex: 1, padding: 12 },
-  strip: { alignSelf: 'flex-end', width: actionCardButtonSize, borderTopLeftRadius: 12 },
+  side: { width: actionCardButtonSize },
+  sideSpace: { flexGrow: 1 },
+  strip: { width: actionCardButtonSize, borderTopLeftRadius: 12 },
   button: {
     width: actionCardButtonSize,
     height: actionCardButtonSize,

@@ -1,8 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/api';
-import { makeIconComponent, usePrimaryColor, type IconComponent } from '@/components/theme';
+import {
+  QRVActivityIndicator,
+  makeIconComponent,
+  usePrimaryColor,
+  type IconComponent,
+} from '@/components/theme';
 import { useGetArticleListRequest } from '@/session';
 
 import { ArticleCard } from './ArticleCard';
@@ -43,7 +48,7 @@ export function ArticlesSlider({ tags, onArticlePress }: ArticlesSliderProps) {
   if (!articles) {
     return (
       <View style={styles.loading} testID="home-articles-loading">
-        <ActivityIndicator color={primary} accessibilityRole="progressbar" />
+        <QRVActivityIndicator color={primary} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePrimaryColor } from '@/components/theme';
+import { QRVActivityIndicator, usePrimaryColor } from '@/components/theme';
 import { useGetHomeLayoutRequest } from '@/session';
 
 import { arrangeLayoutItems } from './arrangeLayoutItems';
@@ -21,7 +21,7 @@ export function HomeMainActionSection() {
   if (!items) {
     return (
       <View style={[styles.block, styles.loading]} testID="home-layout-loading">
-        <ActivityIndicator color={primary} accessibilityRole="progressbar" />
+        <QRVActivityIndicator color={primary} />
       </View>
     );
   }

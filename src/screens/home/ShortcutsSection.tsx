@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePrimaryColor } from '@/components/theme';
+import { QRVActivityIndicator, usePrimaryColor } from '@/components/theme';
 import { useGetHomeShortcutsRequest } from '@/session';
 
 import { ShortcutsSlider } from './ShortcutsSlider';
@@ -17,7 +17,7 @@ export function ShortcutsSection() {
         <ShortcutsSlider shortcuts={shortcuts} />
       ) : (
         <View style={styles.loading} testID="home-shortcuts-loading">
-          <ActivityIndicator color={primary} accessibilityRole="progressbar" />
+          <QRVActivityIndicator color={primary} />
         </View>
       )}
     </View>

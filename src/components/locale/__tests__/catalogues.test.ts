@@ -11,7 +11,32 @@ const spanishKeys = Object.keys(spanish).sort();
 
 // Texts the app shows beyond the 186 of the catalogue's first edition (retry buttons,
 // accessible names, states the screens added): each is in all three catalogues.
-const addedByTheApp = ['asyncScreenLoader.error.retry'];
+const addedByTheApp = [
+  'asyncScreenLoader.error.retry',
+  'select.placeholder',
+  'a11y.accessCode',
+  'a11y.close',
+  'a11y.loading',
+  'a11y.back',
+  'a11y.menu',
+  'a11y.closeMenu',
+  'a11y.showPassword',
+  'a11y.hidePassword',
+  'a11y.logo',
+  'a11y.avatar',
+  'a11y.cardOption',
+  'a11y.option.video',
+  'a11y.option.audio',
+  'a11y.option.calendar',
+  'a11y.option.clock',
+  'a11y.option.chat',
+  'a11y.option.heart',
+  'a11y.option.web',
+  'a11y.option.help',
+  'a11y.option.logout',
+  'a11y.option.family',
+  'a11y.option.support',
+];
 
 const missingInMexican = [
   'appointmentCalendar.title',

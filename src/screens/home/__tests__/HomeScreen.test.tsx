@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { HomeLayoutItem, HomeShortcut, NextAppointment } from '@/api';
@@ -211,7 +211,7 @@ describe('the layout block', () => {
     expect(StyleSheet.flatten(button.props.style).height).toBe(35);
     expect(options).toBeTruthy();
     fireEvent.press(button);
-    fireEvent.press(cardView);
+    fireEvent.press(within(cardView).getByTestId(`home-layout-card-${item.id}-body`));
     await waitFor(() =>
       expect(fakeLinks.openedURLs()).toEqual(['https://aurora.example', 'https://aurora.example']),
     );
