@@ -11,6 +11,7 @@ import { TermsAndConditionsScreen } from '@/screens/authorization';
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
 import { RootNavigationScreens } from '../screens';
+import { useFollowPendingAddress } from '../linking/useFollowPendingAddress';
 import { useForgetRootTarget } from '../useForgetRootTarget';
 import { BottomNavigationTabs } from './BottomNavigationTabs';
 import { PendingRootScreen } from './PendingRootScreen';
@@ -40,6 +41,7 @@ const withoutTabBar: BottomTabNavigationOptions = { tabBarStyle: { display: 'non
  */
 export function RootNavigation() {
   useForgetRootTarget();
+  useFollowPendingAddress();
   return (
     <Tab.Navigator
       initialRouteName={RootNavigationScreens.Home}
