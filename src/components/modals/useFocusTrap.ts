@@ -24,3 +24,8 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): void {
     keyboardFocus.setInert(ref.current, inert);
   }, [inert, ref]);
 }
+
+/** Keeps the focus in the field being typed in when the pointer goes down on `ref`'s view. */
+export function useKeepFocusOnPointerDown(ref: RefObject<unknown>): void {
+  useEffect(() => keyboardFocus.keepFocusOnPointerDown(ref.current), [ref]);
+}

@@ -19,6 +19,7 @@ export const keyboardFocus: KeyboardFocusService = {
       traps = traps.filter((entry) => entry !== trap);
     };
   },
+  keepFocusOnPointerDown: () => () => undefined,
   setInert(target, value) {
     inert.set(target, value);
   },

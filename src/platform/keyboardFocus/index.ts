@@ -6,5 +6,6 @@ export type { FocusTrapOptions, KeyboardFocusService } from './types';
 export const keyboardFocus: KeyboardFocusService = {
   trapFocus: () => () => undefined,
   setInert: () => undefined,
+  keepFocusOnPointerDown: () => () => undefined,
   focus: () => undefined,
 };

@@ -76,6 +76,13 @@ export const keyboardFocus: KeyboardFocusService = {
       if (previous?.isConnected && focusLeft) previous.focus();
     };
   },
+  keepFocusOnPointerDown(target) {
+    const element = asElement(target);
+    if (!element) return () => undefined;
+    const onPointerDown = (event: Event) => event.preventDefault();
+    element.addEventListener('mousedown', onPointerDown);
+    return () => element.removeEventListener('mousedown', onPointerDown);
+  },
   setInert(target, inert) {
     const element = asElement(target);
     if (!element) return;
@@ -84,6 +91,13 @@ export const keyboardFocus: KeyboardFocusService = {
     else element.removeAttribute('aria-hidden');
   },
   focus(target) {
-    asElement(target)?.focus();
+    const element = asElement(target);
+    if (element) {
+      element.focus();
+      return;
+    }
+    // A component with a focus method of its own (a text field).
+    const focusable = target as { focus?: unknown } | null | undefined;
+    if (typeof focusable?.focus === 'function') (focusable.focus as () => void)();
   },
 };

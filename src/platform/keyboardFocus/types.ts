@@ -18,6 +18,12 @@ export interface KeyboardFocusService {
   trapFocus(target: unknown, options?: FocusTrapOptions): () => void;
   /** Makes `target` and everything in it unreachable by keyboard and screen reader, or again reachable. */
   setInert(target: unknown, inert: boolean): void;
-  /** Moves the keyboard focus to `target` (a host view or input). */
+  /**
+   * Keeps the focus where it is when the pointer goes down on `target` (a link beside a form):
+   * the field being typed in is not left, so no error text appears and moves the link away
+   * under the pointer before the press ends. The keyboard reaches `target` as before.
+   */
+  keepFocusOnPointerDown(target: unknown): () => void;
+  /** Moves the keyboard focus to `target` (a host view, or a component with a `focus` method). */
   focus(target: unknown): void;
 }

@@ -13,6 +13,7 @@ const spanishKeys = Object.keys(spanish).sort();
 // accessible names, states the screens added): each is in all three catalogues.
 const addedByTheApp = [
   'asyncScreenLoader.error.retry',
+  'resetPassword.wrongCode',
   'select.placeholder',
   'a11y.accessCode',
   'a11y.close',

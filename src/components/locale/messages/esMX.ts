@@ -191,6 +191,7 @@ export const esMX: PartialLocaleCatalogue = {
   'overdueAccount.content': 'No hemos podido procesar el pago de su subscripción.',
   'overdueAccount.title': 'Error procesando pago',
   // Accessible names of controls drawn without a visible text.
+  'resetPassword.wrongCode': 'El código es incorrecto o ha vencido',
   'select.placeholder': 'Seleccione una opción',
   'a11y.accessCode': 'Código de acceso',
   'a11y.close': 'Cerrar',

@@ -199,6 +199,7 @@ export const ptBR: LocaleCatalogue = {
   'overdueAccount.content': 'Não conseguimos processar o pagamento da sua assinatura.',
   'overdueAccount.title': 'Erro ao processar o pagamento',
   // Accessible names of controls drawn without a visible text.
+  'resetPassword.wrongCode': 'O código está incorreto ou expirou',
   'select.placeholder': 'Selecione uma opção',
   'a11y.accessCode': 'Código de acesso',
   'a11y.close': 'Fechar',
