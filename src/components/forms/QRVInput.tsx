@@ -1,5 +1,6 @@
 import { Input, type InputProps } from '@ui-kitten/components';
 import { forwardRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 export type QRVInputProps = InputProps;
 
@@ -10,5 +11,16 @@ export type QRVInputProps = InputProps;
 export const QRVInput = forwardRef<Input, QRVInputProps>(function QRVInput(props, ref) {
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const name = props.accessibilityLabel ?? text(props.label) ?? text(props.placeholder);
-  return <Input ref={ref} {...props} accessibilityLabel={name} />;
+  return (
+    <Input
+      ref={ref}
+      {...props}
+      accessibilityLabel={name}
+      // A text field may be narrower than its text (a long address, a small phone): without
+      // this the browser keeps the input's own width and the field runs past its card.
+      textStyle={[styles.text, props.textStyle]}
+    />
+  );
 });
+
+const styles = StyleSheet.create({ text: { minWidth: 0 } });

@@ -3,7 +3,7 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { HomeLayoutItem } from '@/api';
-import { Span } from '@/components/theme';
+import { Span, commonStyles } from '@/components/theme';
 import { useGetActionHandler } from '@/navigation';
 
 import { ActionCard, type ActionCardOption } from './ActionCard';
@@ -110,7 +110,8 @@ export function HomeMainAction({ item, style }: HomeMainActionProps) {
       style={[styles.card, style]}
     >
       <View style={styles.body}>
-        <Span style={styles.title} numberOfLines={3}>
+        {/* A long word ("especialistas") breaks rather than being cut on a narrow card. */}
+        <Span style={[styles.title, commonStyles.breakWords]} numberOfLines={4}>
           {item.title}
         </Span>
       </View>
