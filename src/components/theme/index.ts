@@ -67,6 +67,8 @@ export {
   HeaderBackIcon,
   HeaderGradientContainer,
   HeaderPlainContainer,
+  headerMetrics,
+  headerTitleStyle,
   type HeaderGradientContainerProps,
   type HeaderProps,
 } from './Header';

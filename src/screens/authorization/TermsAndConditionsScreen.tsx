@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -7,7 +8,7 @@ import {
   BottomSheetTemplate,
   type AsyncState,
 } from '@/components/screenTemplates';
-import { Span } from '@/components/theme';
+import { Span, headerTitleStyle } from '@/components/theme';
 import { useGetTermsAndConditionsRequest } from '@/session';
 
 import { TermsMarkdown } from './TermsMarkdown';
@@ -16,18 +17,28 @@ import { TermsMarkdown } from './TermsMarkdown';
 const headerHeight = 80;
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: 'bold', color: 'white', flexShrink: 1 },
+  title: { ...headerTitleStyle, flexShrink: 1 },
   content: { padding: 24 },
 });
 
 /**
+ * The text without a first-level heading at its start: the screen's header already holds the
+ * title, which the text would repeat right below it.
+ */
+export function withoutLeadingTitle(text: string): string {
+  return text.replace(/^\s*#(?!#)[^\n]*(\n|$)/, '').replace(/^\s+/, '');
+}
+
+/**
  * The terms and conditions from the backend, as Markdown, requested once when the screen first
- * shows. The header with its back arrow stays while the text loads or fails to, so the screen
+ * shows: those of the signed-in user's brand, or before sign-in those of the route's `brandId`
+ * (the brand of the registration that opened them). The header with its back arrow stays while the text loads or fails to, so the screen
  * is never a dead end.
  */
 export function TermsAndConditionsScreen() {
   const getTerms = useGetTermsAndConditionsRequest();
-  const [request] = useState(() => getTerms);
+  const brandId = (useRoute().params as { brandId?: string } | undefined)?.brandId;
+  const [request] = useState(() => () => getTerms(brandId));
   const [state, setState] = useState<AsyncState<string>>({ loading: true });
 
   useEffect(() => {
@@ -49,7 +60,7 @@ export function TermsAndConditionsScreen() {
     <BottomSheetTemplate
       headerHeight={headerHeight}
       headerContent={
-        <Span style={styles.title} accessibilityRole="header">
+        <Span style={styles.title} accessibilityRole="header" testID="header-title">
           <FormattedMessage id="toc.title" defaultMessage="Términos y condiciones" />
         </Span>
       }
@@ -57,7 +68,7 @@ export function TermsAndConditionsScreen() {
       <AsyncScreenLoader state={state}>
         {({ value }) => (
           <ScrollView contentContainerStyle={styles.content} testID="terms-text">
-            <TermsMarkdown text={value} />
+            <TermsMarkdown text={withoutLeadingTitle(value)} />
           </ScrollView>
         )}
       </AsyncScreenLoader>

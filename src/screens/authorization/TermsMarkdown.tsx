@@ -2,7 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown } from 'react-native-marked';
 
-import { Span } from '@/components/theme';
+import { Span, usePrimaryColor } from '@/components/theme';
 import { systemLinks } from '@/platform/links';
 
 /** The link targets a text from the backend may open: web pages, mail and phone. */
@@ -55,10 +55,13 @@ export interface TermsMarkdownProps {
 /** A Markdown text drawn as the app's blocks and texts. */
 export function TermsMarkdown({ text }: TermsMarkdownProps) {
   const [renderer] = useState(() => new TermsRenderer());
+  // Links in the brand's primary colour, readable on the sheet (the renderer's own light blue
+  // is not).
+  const primary = usePrimaryColor();
   const elements = useMarkdown(text, {
     colorScheme: 'light',
     renderer,
-    styles: { text: styles.text },
+    styles: { text: styles.text, link: { color: primary } },
   });
   return (
     <>
