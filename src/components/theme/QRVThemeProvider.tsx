@@ -20,14 +20,17 @@ const fieldTexts = {
   iconTintColor: 'text-secondary-color',
 };
 
-/** The same look for the kit's text field, select and date picker. */
-function fieldMapping(extra: Record<string, string> = {}) {
+/** The same look for the kit's text field, select and date picker (medium, their one size). */
+function fieldMapping(sizeMedium: Record<string, string> = {}) {
   return {
     meta: {},
     appearances: {
       default: {
-        mapping: extra,
-        variantGroups: { status: { basic: fieldTexts } },
+        mapping: {},
+        variantGroups: {
+          status: { basic: fieldTexts },
+          size: { medium: { textFontWeight: 'normal', ...sizeMedium } },
+        },
       },
     },
   };
@@ -41,12 +44,8 @@ function fieldMapping(extra: Record<string, string> = {}) {
 export const customMapping = {
   components: {
     Input: fieldMapping(),
-    Select: fieldMapping({
-      textFontFamily: 'text-font-family',
-      placeholderFontFamily: 'text-font-family',
-      textFontWeight: 'normal',
-    }),
-    Datepicker: fieldMapping({ textFontWeight: 'normal' }),
+    Select: fieldMapping({ placeholderFontWeight: 'normal' }),
+    Datepicker: fieldMapping(),
   },
   strict: { 'text-font-family': appFontFamily },
 };
