@@ -42,9 +42,8 @@ const darkening = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)'] as const;
  * towards the bottom, so white text stays legible. The options stand in a narrow theme-gradient
  * column at the bottom right; a press on one runs it, a press elsewhere calls `onPress`.
  *
- * The card's own button holds the content only and the option buttons stand beside it, never
- * inside it (nested buttons are one control for a screen reader and a keyboard); the strip's
- * empty part above the options answers pointer presses like the rest of the card.
+ * The card's own button covers the card and the option strip lies over its corner, beside it,
+ * never inside it (nested buttons are one control for a screen reader and a keyboard).
  */
 export function ActionCard({
   image,
@@ -64,43 +63,33 @@ export function ActionCard({
             <QRVLinearGradient colors={darkening} style={StyleSheet.absoluteFill} />
           </>
         )}
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onPress}
-            onLongPress={onLongPress}
-            style={styles.content}
-            testID={testID && `${testID}-body`}
-          >
-            {children}
-          </Pressable>
-          {options.length > 0 && (
-            <View style={styles.side}>
+        {/* The card's button: the whole card but the option strip laid over its corner. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          onLongPress={onLongPress}
+          style={styles.row}
+          testID={testID && `${testID}-body`}
+        >
+          <View style={[styles.content, options.length > 0 && styles.besideStrip]}>{children}</View>
+        </Pressable>
+        {options.length > 0 && (
+          <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
+            {options.map((option, index) => (
               <Pressable
-                onPress={onPress}
-                onLongPress={onLongPress}
-                focusable={false}
-                aria-hidden
-                style={styles.sideSpace}
-              />
-              <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
-                {options.map((option, index) => (
-                  <Pressable
-                    key={`${index}:${option.icon}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.label}
-                    testID={testID && `${testID}-option-${index}`}
-                    onPress={option.onPress}
-                    hitSlop={4}
-                    style={[styles.button, option.style]}
-                  >
-                    <SpanIcon name={option.icon} fill="white" width={20} height={20} />
-                  </Pressable>
-                ))}
-              </ThemeGradient>
-            </View>
-          )}
-        </View>
+                key={`${index}:${option.icon}`}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                testID={testID && `${testID}-option-${index}`}
+                onPress={option.onPress}
+                hitSlop={4}
+                style={[styles.button, option.style]}
+              >
+                <SpanIcon name={option.icon} fill="white" width={20} height={20} />
+              </Pressable>
+            ))}
+          </ThemeGradient>
+        )}
       </View>
     </View>
   );
@@ -112,9 +101,14 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: 'white' },
   row: { flexGrow: 1, flexDirection: 'row' },
   content: { flex: 1, padding: 12 },
-  side: { width: actionCardButtonSize },
-  sideSpace: { flexGrow: 1 },
-  strip: { width: actionCardButtonSize, borderTopLeftRadius: 12 },
+  besideStrip: { marginRight: actionCardButtonSize },
+  strip: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: actionCardButtonSize,
+    borderTopLeftRadius: 12,
+  },
   button: {
     width: actionCardButtonSize,
     height: actionCardButtonSize,
