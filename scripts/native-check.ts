@@ -14,6 +14,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -54,13 +55,30 @@ function run(
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => resolvePromise({ code: code ?? 1, output }));
+    child.on('close', (code) => resolvePromise({ code: code ?? 1, output }));
     child.on('error', (error) => resolvePromise({ code: 1, output: String(error) }));
   });
 }
 
-/** The project's files as git lists them (tracked and new, not ignored), without native folders. */
+/** Generated or installed folders, copied neither from a checkout nor from a plain folder. */
+const generatedFolders =
+  /^(android|ios|node_modules|\.git|\.expo|dist|web-build|coverage|test-results)(\/|$)/;
+
+function walk(project: string, folder = ''): string[] {
+  return readdirSync(join(project, folder), { withFileTypes: true }).flatMap((entry) => {
+    const path = folder ? `${folder}/${entry.name}` : entry.name;
+    if (generatedFolders.test(path)) return [];
+    if (entry.isDirectory()) return walk(project, path);
+    return entry.isFile() ? [path] : [];
+  });
+}
+
+/**
+ * The project's files: in a git checkout those git lists (tracked and new, not ignored), else
+ * every file of the folder; never the native folders or the installed modules.
+ */
 async function projectFiles(project: string): Promise<string[]> {
+  if (!existsSync(join(project, '.git'))) return walk(project);
   const { code, output } = await run(
     'git',
     ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
@@ -70,7 +88,7 @@ async function projectFiles(project: string): Promise<string[]> {
   if (code !== 0) throw new Error(`git ls-files failed in ${project}: ${output}`);
   return output
     .split('\0')
-    .filter((file) => file !== '' && !/^(android|ios)\//.test(file))
+    .filter((file) => file !== '' && !generatedFolders.test(file))
     .filter((file) => existsSync(join(project, file)));
 }
 
