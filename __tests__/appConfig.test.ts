@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appLinkTargets, makeAppConfig, packageIdentifier } from '../app.config';
+import { backendLinkPaths } from '@/navigation/linking/backendLinks';
+
+import {
+  appLinkTargets,
+  backendAppLinkPaths,
+  makeAppConfig,
+  packageIdentifier,
+} from '../app.config';
 
 const rootDir = join(__dirname, '..');
 const commitId = 'a'.repeat(40);
@@ -125,6 +132,8 @@ describe('phone builds', () => {
   });
 
   it('opens the app for the dynamic-link domain and the https backends, paths included', () => {
+    // The app config cannot import the app's modules: its copy of the paths must agree.
+    expect([...backendAppLinkPaths]).toEqual(Object.values(backendLinkPaths));
     expect(
       appLinkTargets('https://links.example', [
         'https://api.example',

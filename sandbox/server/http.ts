@@ -9,6 +9,7 @@ import type { Deployment, DeploymentName } from './deployment';
 import { notFound, requestValidation, unexpected } from './errors';
 import { requestOrigin } from './origin';
 import { serveStatic } from './static';
+import { serveWellKnown, type AppLinkSettings } from './wellKnown';
 
 export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   deployments: Record<DeploymentName, Deployment>;
@@ -16,6 +17,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   /** The address clients use when their Host header cannot be trusted as such. */
   ownOrigin: () => string;
   report: (message: string, error?: unknown) => void;
+  /** The app whose links the site-association files hand over, if any. */
+  appLinks?: AppLinkSettings;
 }
 
 const API_CORS_HEADERS = {
@@ -94,6 +97,10 @@ async function route(request: IncomingMessage, response: ServerResponse, options
     return;
   }
   const readOnly = method === 'GET' || method === 'HEAD';
+  if (readOnly && path.startsWith('/.well-known/')) {
+    serveWellKnown(request, response, path, options.appLinks);
+    return;
+  }
   if (readOnly && path.startsWith('/media/') && serveMedia(request, response, path)) return;
   if (readOnly && options.webRoot && !path.startsWith('/media/')) {
     if (serveStatic(options.webRoot, request, response, path)) return;
