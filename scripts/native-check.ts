@@ -104,6 +104,7 @@ export async function copyProject(project: string): Promise<string> {
 }
 
 function placeholderServiceFiles(dir: string, packageId: string): Record<string, string> {
+  mkdirSync(dir, { recursive: true });
   const android = join(dir, 'placeholder-google-services.json');
   writeFileSync(
     android,
@@ -130,21 +131,35 @@ function placeholderServiceFiles(dir: string, packageId: string): Record<string,
 }
 
 /** The environment of the check's commands, and notes on what it filled in. */
-function checkEnvironment(project: string, dir: string, packageId: string) {
-  const env: Env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+function checkEnvironment(project: string, dir: string, build: string, packageId: string) {
+  const env: Env = {
+    ...process.env,
+    QRV_BUILD: build,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   const notes: string[] = [];
   const filled = Object.keys(exampleSettings).filter((name) => !env[name]);
   for (const name of filled) env[name] = exampleSettings[name];
   if (filled.length > 0) notes.push(`example values for ${filled.join(', ')}`);
   const files = ['QRV_GOOGLE_SERVICES_JSON', 'QRV_GOOGLE_SERVICE_INFO_PLIST'];
   if (files.every((name) => !env[name])) {
-    Object.assign(env, placeholderServiceFiles(dir, packageId));
+    Object.assign(env, placeholderServiceFiles(join(dir, `placeholders-${build}`), packageId));
     notes.push('placeholder Google service files in the temporary copy');
   } else {
     // Named files are relative to the project, not to the temporary copy.
     for (const name of files) if (env[name]) env[name] = resolve(project, env[name]);
   }
   return { env, notes };
+}
+
+/** The names of the build configurations in config/builds. */
+function buildNames(project: string): string[] {
+  return readdirSync(join(project, 'config', 'builds'))
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.slice(0, -'.json'.length))
+    .sort((a, b) => (a === 'single-brand' ? -1 : b === 'single-brand' ? 1 : a.localeCompare(b)));
 }
 
 function httpsUrl(text: string | undefined): URL | undefined {
@@ -180,6 +195,7 @@ function expectationsFor(env: Env, project: string): NativeExpectations {
       : undefined;
   return {
     appName: 'Quorvela',
+    packageId: packageIdentifier(buildConfig.applicationId),
     scheme: buildConfig.scheme,
     appLinks,
     usageTexts,
@@ -216,31 +232,57 @@ export async function runNativeCheck(options: {
   const nativeBefore = ['android', 'ios'].filter((name) => existsSync(join(project, name)));
   const dir = await copyProject(project);
   const problems: string[] = [];
-  let notes: string[] = [];
+  const notes = new Set<string>();
   try {
-    const baseEnv: Env = { ...process.env };
-    const buildConfig = readBuildConfigFile(baseEnv.QRV_BUILD || 'single-brand', project);
-    const packageId = packageIdentifier(buildConfig.applicationId);
-    const prepared = checkEnvironment(project, dir, packageId);
-    notes = prepared.notes;
-    const prebuild = await run(
-      'npx',
-      ['expo', 'prebuild', '--no-install', '--platform', 'all'],
-      dir,
-      prepared.env,
-    );
-    if (prebuild.code !== 0) {
-      problems.push(`expo prebuild failed (exit ${prebuild.code}):\n${prebuild.output.trim()}`);
-    } else {
-      problems.push(...(await inspectNativeProjects(dir, expectationsFor(prepared.env, project))));
+    // Every build configuration (or the one QRV_BUILD names) gets its projects generated; the
+    // script bundle is the same for all and is exported once.
+    const builds = process.env.QRV_BUILD ? [process.env.QRV_BUILD] : buildNames(project);
+    let exportEnv: Env | undefined;
+    for (const [index, build] of builds.entries()) {
+      const buildConfig = readBuildConfigFile(build, project);
+      const prepared = checkEnvironment(
+        project,
+        dir,
+        build,
+        packageIdentifier(buildConfig.applicationId),
+      );
+      prepared.notes.forEach((note) => notes.add(note));
+      exportEnv ??= prepared.env;
+      // Prebuild unpacks its project template into the temporary folder and leaves it there:
+      // give it one inside the copy.
+      const prebuildTmp = join(dir, '.tmp');
+      mkdirSync(prebuildTmp, { recursive: true });
+      const prebuild = await run(
+        'npx',
+        [
+          'expo',
+          'prebuild',
+          '--no-install',
+          '--platform',
+          'all',
+          ...(index > 0 ? ['--clean'] : []),
+        ],
+        dir,
+        { ...prepared.env, TMPDIR: prebuildTmp },
+      );
+      rmSync(prebuildTmp, { recursive: true, force: true });
+      const label = builds.length > 1 ? `${build}: ` : '';
+      if (prebuild.code !== 0) {
+        problems.push(
+          `${label}expo prebuild failed (exit ${prebuild.code}):\n${prebuild.output.trim()}`,
+        );
+      } else {
+        const found = await inspectNativeProjects(dir, expectationsFor(prepared.env, project));
+        problems.push(...found.map((problem) => `${label}${problem}`));
+      }
     }
-    if (options.exportBundles) {
+    if (options.exportBundles && exportEnv) {
       const outDir = join(dir, 'dist-native');
       const exported = await run(
         'npx',
         ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
         dir,
-        prepared.env,
+        exportEnv,
       );
       if (exported.code !== 0) {
         problems.push(`expo export failed (exit ${exported.code}):\n${exported.output.trim()}`);
@@ -260,7 +302,7 @@ export async function runNativeCheck(options: {
       problems.push(`the check left ${name}/ in the project`);
     }
   }
-  return { problems, notes, seconds: Math.round((Date.now() - started) / 1000) };
+  return { problems, notes: [...notes], seconds: Math.round((Date.now() - started) / 1000) };
 }
 
 async function main() {

@@ -10,6 +10,8 @@ import { AndroidConfig } from 'expo/config-plugins';
 /** What the generated projects must hold, worked out from the build settings. */
 export interface NativeExpectations {
   appName: string;
+  /** The Android package, also the iOS bundle id. */
+  packageId: string;
   scheme: string;
   /** Hosts (and path prefixes) that must open the app, verified by the system. */
   appLinks: { host: string; pathPrefix?: string }[];
@@ -113,6 +115,10 @@ async function inspectAndroid(dir: string, expect: NativeExpectations): Promise<
       problems.push('android: the Facebook app id is not among the string resources');
     }
   }
+  const gradle = readText(join(dir, 'android/app/build.gradle'));
+  if (!gradle.includes(`applicationId '${expect.packageId}'`)) {
+    problems.push(`android: the application id is not ${expect.packageId}`);
+  }
   if (expect.firebase) {
     if (!existsSync(join(dir, 'android/app/google-services.json'))) {
       problems.push('android: google-services.json was not copied into the project');
@@ -183,6 +189,13 @@ function inspectIos(dir: string, expect: NativeExpectations): string[] {
     problems.push('ios: no aps-environment entitlement (push messages)');
   }
 
+  const project = readText(join(dir, 'ios', `${expect.appName}.xcodeproj`, 'project.pbxproj'));
+  const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+    (match) => match[1],
+  );
+  if (bundleIds.length === 0 || bundleIds.some((id) => id !== expect.packageId)) {
+    problems.push(`ios: the bundle id is not ${expect.packageId}`);
+  }
   const appDelegate = readText(join(appDir, 'AppDelegate.swift'));
   for (const [code, what] of [
     ['PKPushRegistryDelegate', 'a PushKit delegate'],
