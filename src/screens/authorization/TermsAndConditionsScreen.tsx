@@ -1,11 +1,10 @@
 import { FormattedMessage } from 'react-intl';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { Markdown } from '@/components/markdown';
 import { AsyncScreenLoader, BottomSheetTemplate, useAsyncLoad } from '@/components/screenTemplates';
 import { Span } from '@/components/theme';
 import { useGetTermsAndConditionsRequest } from '@/session';
-
-import { TermsMarkdown } from './TermsMarkdown';
 
 /** Height of the title row over the gradient; the sheet covers the rest of the gradient. */
 const headerHeight = 80;
@@ -36,7 +35,7 @@ export function TermsAndConditionsScreen() {
       <AsyncScreenLoader state={state} onRetry={state.reload}>
         {({ value }) => (
           <ScrollView contentContainerStyle={styles.content} testID="terms-text">
-            <TermsMarkdown text={value} />
+            <Markdown text={value} />
           </ScrollView>
         )}
       </AsyncScreenLoader>
