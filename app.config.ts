@@ -328,7 +328,12 @@ export function makeAppConfig(env: Env, rootDir: string): ExpoConfig {
     locales: phone.locales,
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     // The app checks for updates itself at start (wrapInCodePush) and decides how to install them.
-    updates: { checkAutomatically: 'NEVER', url: native.updatesUrl },
+    // A build without an update address runs the code it was built with and checks nothing.
+    updates: {
+      enabled: Boolean(native.updatesUrl),
+      checkAutomatically: 'NEVER',
+      url: native.updatesUrl,
+    },
     runtimeVersion: { policy: 'appVersion' },
     extra: {
       // The web build keeps no platform sections: its device information reads these.

@@ -159,6 +159,16 @@ describe('phone builds', () => {
     );
   });
 
+  it('enables updates only in a build with an update address', () => {
+    expect(makeAppConfig({ QRV_COMMIT_ID: commitId }, rootDir).updates).toMatchObject({
+      enabled: false,
+    });
+    const url = 'https://u.expo.dev/0000';
+    expect(
+      makeAppConfig({ QRV_COMMIT_ID: commitId, QRV_UPDATES_URL: url }, rootDir).updates,
+    ).toEqual({ enabled: true, checkAutomatically: 'NEVER', url });
+  });
+
   it('keeps the custom scheme and registers the links with both systems', () => {
     const config = makeAppConfig(
       { QRV_COMMIT_ID: commitId, QRV_PRODUCTION_URL: 'https://api.quorvela.example' },

@@ -105,6 +105,9 @@ async function inspectAndroid(dir: string, expect: NativeExpectations): Promise<
     const url = metaData.get('expo.modules.updates.EXPO_UPDATE_URL')?.['android:value'];
     if (url !== expect.updatesUrl)
       problems.push(`android: the update address is ${url ?? 'missing'}`);
+    if (metaData.get('expo.modules.updates.ENABLED')?.['android:value'] !== 'true') {
+      problems.push('android: updates are not enabled');
+    }
   }
   if (expect.facebook) {
     for (const name of ['com.facebook.sdk.ApplicationId', 'com.facebook.sdk.ClientToken']) {
@@ -205,10 +208,13 @@ function inspectIos(dir: string, expect: NativeExpectations): string[] {
     if (!appDelegate.includes(code)) problems.push(`ios: the app delegate lacks ${what}`);
   }
   if (expect.updatesUrl) {
-    const url = readPlist(join(appDir, 'Supporting/Expo.plist'))?.EXUpdatesURL;
-    if (url !== expect.updatesUrl)
-      problems.push(`ios: the update address is ${String(url ?? 'missing')}`);
+    const expo = readPlist(join(appDir, 'Supporting/Expo.plist')) ?? {};
+    if (expo.EXUpdatesURL !== expect.updatesUrl) {
+      problems.push(`ios: the update address is ${String(expo.EXUpdatesURL ?? 'missing')}`);
+    }
+    if (expo.EXUpdatesEnabled !== true) problems.push('ios: updates are not enabled');
   }
+
   if (expect.facebook) {
     if (info.FacebookAppID !== expect.facebook.appId) problems.push('ios: no FacebookAppID');
     if (info.FacebookClientToken !== expect.facebook.clientToken) {
