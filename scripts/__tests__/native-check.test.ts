@@ -61,3 +61,16 @@ it.concurrent.each([
   },
   120_000,
 );
+
+it('fails when the app does not bundle for the phones', async () => {
+  const project = await copyProject(root);
+  try {
+    const entry = join(project, 'index.ts');
+    writeFileSync(entry, `${readFileSync(entry, 'utf8')}\nimport './src/no-such-module';\n`);
+    const result = await runNativeCheck({ project, exportBundles: true });
+    expect(result.problems).toEqual([expect.stringContaining('expo export failed')]);
+    expect(result.problems[0]).toContain('no-such-module');
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}, 180_000);
