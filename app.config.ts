@@ -106,6 +106,12 @@ const usageTextsPtBR: Record<keyof typeof usageTexts, string> = {
   photoLibrary: 'Acessamos suas fotos para que você possa escolher sua foto de perfil.',
 };
 
+/**
+ * Other apps' links the app asks the system about before opening them: the Spotify app's
+ * playlists, and the store pages offered when it is missing (the Play Store, the App Store).
+ */
+const queriedSchemes = { android: ['spotify', 'market'], ios: ['spotify', 'itms-apps'] };
+
 /** Paths below the backend's base address that open the app (family invitation, sign-up). */
 export const backendAppLinkPaths = ['/app/associate', '/app/registration'] as const;
 
@@ -255,7 +261,10 @@ function nativeSections(
     ios: {
       associatedDomains: hosts.map((host) => `applinks:${host}`),
       entitlements: { 'aps-environment': native.apsEnvironment },
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      infoPlist: {
+        UIBackgroundModes: ['remote-notification'],
+        LSApplicationQueriesSchemes: queriedSchemes.ios,
+      },
       ...(native.appleTeamId ? { appleTeamId: native.appleTeamId } : {}),
       ...(native.googleServiceInfoPlist
         ? { googleServicesFile: native.googleServiceInfoPlist }
@@ -300,6 +309,7 @@ function nativeSections(
         'opentok-react-native',
         { cameraPermission: usageTexts.camera, microphonePermission: usageTexts.microphone },
       ],
+      ['./config/plugins/withAndroidLinkQueries.js', { schemes: queriedSchemes.android }],
       ['./config/plugins/withPrebuildNotices.js', notices],
     ],
   };

@@ -199,6 +199,7 @@ function expectationsFor(env: Env, project: string): NativeExpectations {
     scheme: buildConfig.scheme,
     appLinks,
     usageTexts,
+    queriedSchemes: { android: ['spotify', 'market'], ios: ['spotify', 'itms-apps'] },
     updatesUrl: env.QRV_UPDATES_URL || undefined,
     facebook,
     firebase: Boolean(env.QRV_GOOGLE_SERVICES_JSON && env.QRV_GOOGLE_SERVICE_INFO_PLIST),

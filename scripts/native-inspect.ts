@@ -19,6 +19,8 @@ export interface NativeExpectations {
   /** The update address, when the build names one. */
   updatesUrl?: string;
   facebook?: { appId: string; clientToken: string };
+  /** Other apps' link schemes the app asks the system about (Spotify, the stores). */
+  queriedSchemes: { android: string[]; ios: string[] };
   /** Whether the build names the Google service files (push messages through Firebase). */
   firebase: boolean;
 }
@@ -71,6 +73,16 @@ async function inspectAndroid(dir: string, expect: NativeExpectations): Promise<
   const repeated = permissions.filter((name, index) => permissions.indexOf(name) !== index);
   if (repeated.length > 0)
     problems.push(`android: permissions listed twice: ${repeated.join(', ')}`);
+
+  const queried = (manifest.manifest.queries ?? []).flatMap((queries) =>
+    (queries.intent ?? []).flatMap((intent) =>
+      (intent.data ?? []).map((data) => data.$['android:scheme']),
+    ),
+  );
+  for (const scheme of expect.queriedSchemes.android) {
+    if (!queried.includes(scheme))
+      problems.push(`android: the app may not ask about ${scheme}: links`);
+  }
 
   const activity = AndroidConfig.Manifest.getMainActivity(manifest);
   const filters = activity?.['intent-filter'] ?? [];
@@ -175,6 +187,10 @@ function inspectIos(dir: string, expect: NativeExpectations): string[] {
   const modes = texts(info.UIBackgroundModes);
   for (const mode of ['voip', 'remote-notification']) {
     if (!modes.includes(mode)) problems.push(`ios: no background mode ${mode}`);
+  }
+  const queried = texts(info.LSApplicationQueriesSchemes);
+  for (const scheme of expect.queriedSchemes.ios) {
+    if (!queried.includes(scheme)) problems.push(`ios: the app may not ask about ${scheme}: links`);
   }
   const schemes = (Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : []).flatMap(
     (type) => texts((type as PlistObject).CFBundleURLSchemes),

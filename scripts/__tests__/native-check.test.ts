@@ -25,7 +25,7 @@ it.concurrent.each([
   ],
   [
     'the remote-notification background mode',
-    "      infoPlist: { UIBackgroundModes: ['remote-notification'] },\n",
+    "        UIBackgroundModes: ['remote-notification'],\n",
     'ios: no background mode remote-notification',
   ],
   [
