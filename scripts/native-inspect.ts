@@ -110,6 +110,13 @@ async function inspectAndroid(dir: string, expect: NativeExpectations): Promise<
     if (label !== expect.appName) problems.push(`android: the call service is labelled "${label}"`);
   }
 
+  for (const service of application?.service ?? []) {
+    const attributes = service.$ as Record<string, string | undefined>;
+    if (attributes['android:exported'] === 'true' && !attributes['android:permission']) {
+      problems.push(`android: ${attributes['android:name']} is open to every other app`);
+    }
+  }
+
   const metaData = new Map(
     (application?.['meta-data'] ?? []).map((item) => [item.$['android:name'], item.$]),
   );
