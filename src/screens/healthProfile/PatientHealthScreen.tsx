@@ -19,6 +19,8 @@ export interface PatientHealthScreenProps {
 }
 
 const AVATAR_SIZE = 96;
+// Room for the back arrow above the sheet, into which the avatar reaches.
+const HEADER_HEIGHT = 110;
 
 /** A patient's health: avatar and name over the health-profile and history tabs. */
 export function PatientHealthScreen({
@@ -35,7 +37,7 @@ export function PatientHealthScreen({
   const [tab, setTab] = useState(defaultTab ?? PatientHealthTab.HealthProfile);
 
   return (
-    <BottomSheetTemplate>
+    <BottomSheetTemplate headerHeight={HEADER_HEIGHT}>
       <AsyncScreenLoader state={patient} onRetry={patient.reload}>
         {({ value }) => (
           <View style={styles.sheet}>
