@@ -2,7 +2,9 @@
 // when given, the static web build on the same origin.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
+import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
@@ -84,6 +86,13 @@ async function route(request: IncomingMessage, response: ServerResponse, options
       origin,
       options,
     );
+    return;
+  }
+  if (path.startsWith(OBJECT_ROUTE)) {
+    await handleObjectRequest(request, response, url, {
+      deployments: options.deployments,
+      onStored: linkUploadedPicture,
+    });
     return;
   }
   if (path === '/sandbox' || path.startsWith('/sandbox/')) {
