@@ -11,8 +11,10 @@ const root = join(__dirname, '../..');
 // missing. The export is left out here (the test run's own native step bundles both
 // platforms).
 const config = 'app.config.ts';
+// One build is enough here; the test run's native step generates every build.
+const builds = ['single-brand'];
 
-it.concurrent.each([
+it.each([
   ['nothing', config, undefined, undefined],
   [
     // Prebuild then applies the picker's plugin by itself, with its English default text.
@@ -68,7 +70,7 @@ it.concurrent.each([
         expect(source).toContain(removed);
         writeFileSync(path, source.replace(removed, ''));
       }
-      const result = await runNativeCheck({ project, exportBundles: false });
+      const result = await runNativeCheck({ project, exportBundles: false, builds });
       if (problem) {
         expect(result.problems.join('\n')).toContain(problem);
       } else {
@@ -86,7 +88,7 @@ it('fails when the app does not bundle for the phones', async () => {
   try {
     const entry = join(project, 'index.ts');
     writeFileSync(entry, `${readFileSync(entry, 'utf8')}\nimport './src/no-such-module';\n`);
-    const result = await runNativeCheck({ project, exportBundles: true });
+    const result = await runNativeCheck({ project, exportBundles: true, builds });
     expect(result.problems).toEqual([expect.stringContaining('expo export failed')]);
     expect(result.problems[0]).toContain('no-such-module');
   } finally {
