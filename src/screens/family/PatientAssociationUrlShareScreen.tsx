@@ -75,9 +75,17 @@ export function PatientAssociationUrlShareScreen({ patient }: { patient: Subscri
             >
               <QRCode value={link} size={200} />
             </View>
-            <Span style={styles.link} selectable testID="association-link">
-              {link}
-            </Span>
+            <View style={styles.linkBox}>
+              <Span
+                style={styles.link}
+                numberOfLines={1}
+                ellipsizeMode="middle"
+                selectable
+                testID="association-link"
+              >
+                {link}
+              </Span>
+            </View>
           </View>
         )}
       </AsyncScreenLoader>
@@ -89,9 +97,10 @@ const styles = StyleSheet.create({
   titleRow: { justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   title: { fontSize: 20, fontWeight: 'bold' },
   card: { alignItems: 'center' },
-  content: { alignItems: 'center', gap: 8, flexGrow: 1 },
+  content: { alignItems: 'center', alignSelf: 'stretch', gap: 8, flexGrow: 1 },
   name: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   label: { fontWeight: 'bold' },
   qr: { marginTop: 'auto', padding: 8, backgroundColor: 'white' },
+  linkBox: { alignSelf: 'stretch', overflow: 'hidden' },
   link: { fontSize: 11, textAlign: 'center' },
 });
