@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
+import { UserPlanChooserRootScreen } from '@/screens/userPlan';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
@@ -52,7 +54,10 @@ export function RootNavigation() {
         component={HomeDrawerNavigation}
         layout={keepMounted}
       />
-      <Tab.Screen name={RootNavigationScreens.InstantMeeting} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.InstantMeeting}
+        component={InstantMeetingRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
@@ -95,7 +100,10 @@ export function RootNavigation() {
       <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
       <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.UserPlanChooser} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.UserPlanChooser}
+        component={UserPlanChooserRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
       <Tab.Screen
         name={RootNavigationScreens.TermsAndConditions}
