@@ -246,3 +246,23 @@ it("shows the matcher's result half a second after typing in the search, and all
     shownSpecialities,
   );
 });
+
+it.each([
+  ['/meeting/audio', 'speciality-list', 'the speciality chooser'],
+  [`/meeting/video/3/subscribe/${planIds.auroraEssential}`, 'checkout', 'the plan checkout'],
+])('opens %s at %s', async (path, testId) => {
+  app = await startApp();
+  await openSignedIn(app, 'free', path);
+  await waitForTestId(app.page, testId);
+  if (testId === 'checkout') await waitForText(app.page, 'Plan Plan Esencial');
+});
+
+it('ends the plan subscription of the UserPlanChooser screen on the payment settings', async () => {
+  app = await startApp();
+  const { page } = app;
+  await openSignedIn(app, 'free', `/subscribe/${planIds.auroraEssential}`);
+  await waitForText(page, 'Plan Plan Esencial');
+  await typeCard(page, testCards.accepted);
+  await pressTestId(page, 'checkout-continue');
+  await waitForPendingScreen(page, 'PaymentSettings');
+});
