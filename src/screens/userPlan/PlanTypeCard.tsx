@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Span } from '@/components/theme';
-import { ActionCard } from '@/screens/home';
+import { Span, SpanIcon, ThemeGradient } from '@/components/theme';
+import { ActionCard, actionCardButtonSize } from '@/screens/home';
 
 export interface PlanTypeCardProps {
   title: ReactNode;
@@ -12,15 +12,14 @@ export interface PlanTypeCardProps {
   testID?: string;
 }
 
-/** A white card naming a choice, with a forward button; the card and the button both choose. */
+/**
+ * A white card naming a choice, with a forward arrow in a strip at the bottom right. The arrow
+ * lies inside the card's one button, so a press on it chooses as a press on the card does
+ * (one control, nothing interactive nested in another).
+ */
 export function PlanTypeCard({ title, subtitle, onChoose, style, testID }: PlanTypeCardProps) {
   return (
-    <ActionCard
-      style={[styles.card, style]}
-      onPress={onChoose}
-      options={[{ icon: 'arrow-forward-outline', onPress: onChoose }]}
-      testID={testID}
-    >
+    <ActionCard style={[styles.card, style]} onPress={onChoose} testID={testID}>
       <View style={styles.row}>
         <View style={styles.space} />
         <View style={styles.texts}>
@@ -28,6 +27,9 @@ export function PlanTypeCard({ title, subtitle, onChoose, style, testID }: PlanT
           {subtitle !== undefined && <Span style={styles.subtitle}>{subtitle}</Span>}
         </View>
       </View>
+      <ThemeGradient style={styles.strip} aria-hidden>
+        <SpanIcon name="arrow-forward-outline" fill="white" width={20} height={20} />
+      </ThemeGradient>
     </ActionCard>
   );
 }
@@ -39,6 +41,17 @@ export function SubscriptionCard(props: PlanTypeCardProps) {
 
 const styles = StyleSheet.create({
   card: { height: 96, marginBottom: 16 },
+  // Where the card's own option strip would stand: its bottom right corner.
+  strip: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: actionCardButtonSize,
+    height: actionCardButtonSize,
+    borderTopLeftRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fullWidth: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', flexGrow: 1, alignItems: 'center' },
   space: { width: 90 },
