@@ -120,6 +120,17 @@ it('sells a metered user with none left one consultation by card: a declined car
   await page.getByTestId('checkout-continue').filter({ visible: true }).dblclick();
   await waitForTestId(page, 'patient-chooser-grid');
   expect(usageOf(app, 'metered', 'instantVideo:4')).toEqual({ used: 0, additional: 1 });
+  // Nothing of the card stays behind: not in the page's storage, not in a field of the
+  // checkout that now lies under the patient step.
+  const kept = await page.evaluate((digits) => {
+    const texts = [
+      JSON.stringify({ ...window.localStorage }),
+      JSON.stringify({ ...window.sessionStorage }),
+      ...Array.from(document.querySelectorAll('input')).map((input) => input.value),
+    ];
+    return texts.filter((text) => text.replace(/\D/g, '').includes(digits));
+  }, testCards.accepted);
+  expect(kept).toEqual([]);
 });
 
 it('leads a free-plan user through the plan choice and the plan checkout, then on', async () => {

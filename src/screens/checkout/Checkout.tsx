@@ -46,6 +46,9 @@ export function Checkout({
   const [draft, setDraft] = useState<PaymentDraft>(() => initialDraft(defaultVoucherSelected));
   const [voucherSelected, setVoucherSelected] = useState(defaultVoucherSelected !== undefined);
   const [failed, setFailed] = useState(false);
+  // A new card entry, empty, once a payment went through: the screen may stay mounted under the
+  // next step, and what was typed must not stay with it.
+  const [entryRound, setEntryRound] = useState(0);
   const complete = isCompletePayment(draft);
 
   const onCardChange = ({ values, valid }: CardEntryState) => {
@@ -68,13 +71,17 @@ export function Checkout({
       setFailed(true);
       throw new SilentError(error);
     }
+    if (draft.type === 'creditCard') {
+      setDraft({ type: 'creditCard' });
+      setEntryRound((round) => round + 1);
+    }
   };
 
   return (
     <Card style={[styles.card, containerStyle]} testID="checkout">
       {items && <CheckoutBrief items={items} />}
       {!voucherSelected && (
-        <QRVLCreditCardInput cardScale={0.8} allowScroll onChange={onCardChange} />
+        <QRVLCreditCardInput key={entryRound} cardScale={0.8} allowScroll onChange={onCardChange} />
       )}
       {acceptsVoucher && (
         <CheckoutVoucherSelect

@@ -12,6 +12,9 @@ export interface PlanTypeCardProps {
   testID?: string;
 }
 
+// Read when drawn, not at load time: the size comes from another folder.
+const stripSize = () => ({ width: actionCardButtonSize, height: actionCardButtonSize });
+
 /**
  * A white card naming a choice, with a forward arrow in a strip at the bottom right. The arrow
  * lies inside the card's one button, so a press on it chooses as a press on the card does
@@ -27,7 +30,7 @@ export function PlanTypeCard({ title, subtitle, onChoose, style, testID }: PlanT
           {subtitle !== undefined && <Span style={styles.subtitle}>{subtitle}</Span>}
         </View>
       </View>
-      <ThemeGradient style={styles.strip} aria-hidden>
+      <ThemeGradient style={[styles.strip, stripSize()]} aria-hidden>
         <SpanIcon name="arrow-forward-outline" fill="white" width={20} height={20} />
       </ThemeGradient>
     </ActionCard>
@@ -46,8 +49,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: actionCardButtonSize,
-    height: actionCardButtonSize,
     borderTopLeftRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -59,6 +59,10 @@ describe('Checkout', () => {
     expect(payDisabled()).toBe(false);
     expect(await pressAndSettle('checkout-continue')).toEqual({});
     expect(onContinue).toHaveBeenCalledWith({ type: 'creditCard', card });
+    // Once paid, the form keeps nothing of the card.
+    expect(screen.getByPlaceholderText('Ingrese número de tarjeta').props.value).toBe('');
+    expect(screen.getByPlaceholderText('CVC').props.value).toBe('');
+    expect(payDisabled()).toBe(true);
   });
 
   it('keeps pay disabled for a voucher of 7 or 9 characters and enables it at 8', () => {
