@@ -13,3 +13,4 @@ export {
 } from './AsyncScreenLoader';
 export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';
 export { BigHeaderTemplate, type BigHeaderTemplateProps } from './BigHeaderTemplate';
+export { CardTemplate, type CardTemplateProps } from './CardTemplate';
