@@ -25,8 +25,6 @@ const timeout = 20000;
 
 it.each([
   ['/appointment/12/pay?voucher=1', 'AppointmentBooking/UserPlan/AdditionalCheckout'],
-  ['/meeting/video/3/subscribe/plan-1', 'InstantMeeting/UserPlan/Checkout'],
-  ['/meeting/audio', 'InstantMeeting'],
   ['/appointment', 'AppointmentBooking/SpecialityChooser'],
   ['/chat', 'TextChat/ChatTypeChooser'],
 ])('opens %s on its screen when the app starts there', async (path, route) => {

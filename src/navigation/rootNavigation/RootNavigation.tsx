@@ -13,7 +13,9 @@ import {
   PatientHealthScreen,
   PatientHealthTab,
 } from '@/screens/healthProfile';
+import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
+import { UserPlanChooserRootScreen } from '@/screens/userPlan';
 import { useUserPatient } from '@/session';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
@@ -74,7 +76,10 @@ export function RootNavigation() {
         component={HomeDrawerNavigation}
         layout={keepMounted}
       />
-      <Tab.Screen name={RootNavigationScreens.InstantMeeting} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.InstantMeeting}
+        component={InstantMeetingRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
@@ -151,7 +156,10 @@ export function RootNavigation() {
       <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
       <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.UserPlanChooser} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.UserPlanChooser}
+        component={UserPlanChooserRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
       <Tab.Screen
         name={RootNavigationScreens.TermsAndConditions}

@@ -18,6 +18,7 @@ const addedByTheApp = [
   'patientCard.share',
   'patientAssociation.share',
   'patientAssociation.copied',
+  'patientChooser.noPatient',
 ];
 
 const missingInMexican = [

@@ -83,6 +83,8 @@ export const esMX: PartialLocaleCatalogue = {
   'faq.title': 'Preguntas frecuentes',
   'specialityChooser.searchPlaceholder': 'Buscar por especialidad',
   'specialityChooser.title': 'Selecciona una especialidad',
+  'patientChooser.noPatient':
+    'Tu suscripción no tiene pacientes y no admite agregar más. Comunícate con soporte para continuar.',
   'patientChooser.add': 'Agregar',
   'patientChooser.title': '¿Quién será el paciente?',
   'symptomsChooser.continue': 'Continuar',

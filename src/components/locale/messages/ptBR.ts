@@ -86,6 +86,8 @@ export const ptBR: LocaleCatalogue = {
   'userAccount.supportAndHelp': 'Suporte e ajuda',
   'specialityChooser.searchPlaceholder': 'Buscar por especialidade',
   'specialityChooser.title': 'Selecione uma especialidade',
+  'patientChooser.noPatient':
+    'Sua assinatura não tem pacientes e não permite adicionar mais. Entre em contato com o suporte para continuar.',
   'patientChooser.add': 'Adicionar',
   'patientChooser.title': 'Quem será o paciente?',
   'symptomsChooser.continue': 'Continuar',
