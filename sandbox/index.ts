@@ -84,6 +84,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     webRoot: options.webRoot ? resolve(options.webRoot) : undefined,
     ownOrigin: () => url,
+    host,
     report,
   });
   const io = attachSockets(http, Object.values(deployments));

@@ -15,6 +15,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   webRoot?: string;
   /** The address clients use when their Host header cannot be trusted as such. */
   ownOrigin: () => string;
+  /** The address the server was bound to (127.0.0.1 when not given). */
+  host?: string;
   report: (message: string, error?: unknown) => void;
 }
 
@@ -84,13 +86,10 @@ async function route(request: IncomingMessage, response: ServerResponse, options
     return;
   }
   if (path === '/sandbox' || path.startsWith('/sandbox/')) {
-    await handleControlRequest(
-      request,
-      response,
-      url,
-      path.slice('/sandbox'.length) || '/',
-      options,
-    );
+    await handleControlRequest(request, response, url, path.slice('/sandbox'.length) || '/', {
+      ...options,
+      host: options.host ?? '127.0.0.1',
+    });
     return;
   }
   const readOnly = method === 'GET' || method === 'HEAD';
