@@ -8,7 +8,7 @@ import type { HandlerContext, RegisteredHandler } from '../handlers/define';
 import { authenticate, sessionFromHeader, type Session } from './auth';
 import { parseJsonBody, readBody } from './body';
 import type { Deployment } from './deployment';
-import { notFound, notImplemented, SandboxError, toSandboxError } from './errors';
+import { ClientGone, notFound, notImplemented, SandboxError, toSandboxError } from './errors';
 import { resolveOrigin } from './origin';
 import type { ApiRouter } from './router';
 import { checkWireResponse, queryToObject, readPart } from './wire';
@@ -106,6 +106,10 @@ export async function handleApiRequest(
     const { status, body } = await answer(deployment, request, url, apiPath, origin, options);
     sendJson(response, status, body);
   } catch (error) {
+    if (error instanceof ClientGone) {
+      response.destroy();
+      return;
+    }
     if (!(error instanceof SandboxError))
       options.report(`failure in ${request.method} ${apiPath}`, error);
     const failure = toSandboxError(error);

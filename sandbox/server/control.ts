@@ -11,8 +11,14 @@ import { sendError, sendJson } from './api';
 import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
-import { notFound, requestValidation, SandboxError, toSandboxError } from './errors';
-import { checkControlRequest } from './guard';
+import {
+  ClientGone,
+  notFound,
+  requestValidation,
+  SandboxError,
+  toSandboxError,
+} from './errors';
+import { checkControlRequest, checkJsonChange } from './guard';
 
 /** The socket events the app knows, with their positional parameters. */
 export const socketEvents = {
@@ -100,7 +106,10 @@ async function answer(
   const pick = (name: DeploymentName | undefined) => options.deployments[name ?? 'production'];
   const route = `${method} ${path.replace(/\/+$/, '') || '/'}`;
   checkControlRequest(request, options.host);
-  const body = async () => parseJsonBody(await readBody(request, options.bodyLimit));
+  const body = async () => {
+    checkJsonChange(request);
+    return parseJsonBody(await readBody(request, options.bodyLimit));
+  };
 
   switch (route) {
     case 'GET /':
@@ -192,6 +201,10 @@ export async function handleControlRequest(
     const data = await answer(request, response, url, path, options);
     if (!response.headersSent) sendJson(response, 200, { data });
   } catch (error) {
+    if (error instanceof ClientGone) {
+      response.destroy();
+      return;
+    }
     if (!(error instanceof SandboxError))
       options.report(`control failure in /sandbox${path}`, error);
     if (!response.headersSent) sendError(response, toSandboxError(error));

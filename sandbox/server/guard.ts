@@ -59,6 +59,10 @@ export function checkControlRequest(request: IncomingMessage, configuredHost: st
       throw forbidden('Cross-origin control request');
     }
   }
+}
+
+/** Refuses a change that is not sent as JSON (a form or a text a page may send anywhere). */
+export function checkJsonChange(request: IncomingMessage): void {
   if (!isJson(request.headers['content-type'])) {
     throw requestValidation({
       part: 'headers',
