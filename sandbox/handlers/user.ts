@@ -332,29 +332,33 @@ export const userHandlers = [
     const claims = readAssociationToken(deployment, body.associationToken);
     if (!claims)
       throw requestValidation({ field: 'associationToken', reason: 'Invalid or expired token' });
-    const user = currentUser(db, session);
-    if (claims.brandId !== user.brand_id)
-      throw forbidden('The invitation belongs to another brand');
-    const invited = findPatient(db, claims.patientId);
-    const subscription = findSubscription(db, claims.subscriptionId);
-    if (!invited || !subscription || invited.subscription_id !== subscription.id)
-      throw notFound('invitation');
-    if (invited.user_id && invited.user_id !== user.id) {
-      throw conflict('associationToken');
-    }
-    const own = ownPatient(db, user);
-    if (own.id === invited.id) return OK;
-    // The account takes over the invited patient (its history stays), with the data the person
-    // gave for themselves. The old group, if this user held it, is left without a holder: it ends.
-    const personal = credentialDataSchema.parse({
-      firstName: own.first_name,
-      lastName: own.last_name,
-      gender: own.gender,
-      birthday: own.birthday,
-      countryId: own.country_id,
-      zipCode: own.zip_code,
-    });
+    // Read and changed in one transaction: nothing may change the group between the checks and
+    // the move.
     db.transaction(() => {
+      const user = currentUser(db, session);
+      if (claims.brandId !== user.brand_id)
+        throw forbidden('The invitation belongs to another brand');
+      const invited = findPatient(db, claims.patientId);
+      const subscription = findSubscription(db, claims.subscriptionId);
+      if (!invited || !subscription || invited.subscription_id !== subscription.id)
+        throw notFound('invitation');
+      const own = ownPatient(db, user);
+      if (own.id === invited.id) return;
+      if (invited.user_id && invited.user_id !== user.id) throw conflict('associationToken');
+      // A member of the group (its holder above all) cannot join it a second time: taking the
+      // invited member over would end the group and overwrite that member's record.
+      if (own.subscription_id === subscription.id) throw conflict('associationToken');
+      // The account takes over the invited patient (its history stays), with the data the
+      // person gave for themselves. The old group, if this user held it, is left without a
+      // holder: it ends.
+      const personal = credentialDataSchema.parse({
+        firstName: own.first_name,
+        lastName: own.last_name,
+        gender: own.gender,
+        birthday: own.birthday,
+        countryId: own.country_id,
+        zipCode: own.zip_code,
+      });
       db.prepare(
         `UPDATE patients SET user_id = ?, first_name = ?, last_name = ?, gender = ?, birthday = ?,
            country_id = ?, zip_code = ?, profile_picture_url = COALESCE(profile_picture_url, ?) WHERE id = ?`,
@@ -377,6 +381,10 @@ export const userHandlers = [
             previous.id,
           );
         }
+      }
+      // What the person did as her own patient goes with her.
+      for (const table of ['appointments', 'consultations']) {
+        db.prepare(`UPDATE ${table} SET patient_id = ? WHERE patient_id = ?`).run(invited.id, own.id);
       }
       db.prepare('DELETE FROM patients WHERE id = ?').run(own.id);
     })();
