@@ -209,6 +209,8 @@ export const userHandlers = [
       hashPassword(body.newPassword),
       user.id,
     );
+    // Whoever knew the old password is signed out everywhere but here.
+    revokeUserSessions(deployment, user.id, session.sessionId);
     deployment.log(`password changed for ${user.email}`);
     return OK;
   }),

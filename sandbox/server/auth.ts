@@ -76,11 +76,12 @@ export function revokeSession(deployment: Deployment, sessionId: string): void {
   deployment.disconnectSession(sessionId);
 }
 
-export function revokeUserSessions(deployment: Deployment, userId: string): void {
+/** Ends every open session of the user (but `keep`, when given) and closes their sockets. */
+export function revokeUserSessions(deployment: Deployment, userId: string, keep?: string): void {
   const open = deployment.db
     .prepare('SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL')
     .all(userId) as { id: string }[];
-  for (const { id } of open) revokeSession(deployment, id);
+  for (const { id } of open) if (id !== keep) revokeSession(deployment, id);
 }
 
 export interface AssociationClaims {
