@@ -73,7 +73,7 @@ function registerDevice(
     .prepare(
       `INSERT INTO devices (device_id, user_id, application_id, device_os, fcm_token, apns_token, updated_at)
        VALUES (@deviceId, @userId, @applicationId, @deviceOS, @fcmToken, @apnsToken, @now)
-       ON CONFLICT (device_id) DO UPDATE SET user_id = @userId,
+       ON CONFLICT (device_id, user_id) DO UPDATE SET
          application_id = COALESCE(@applicationId, application_id),
          device_os = COALESCE(@deviceOS, device_os),
          fcm_token = COALESCE(@fcmToken, fcm_token),
@@ -229,7 +229,9 @@ export const userHandlers = [
     return OK;
   }),
 
-  // A device reports its push tokens for whoever is signed in on it now: the last user wins.
+  // A device reports its push tokens for the account signed in on it: each account keeps its own
+  // registration of a device, so no account can take over another's (nor another brand's). A
+  // registration ends with the session opened on that device.
   handle(updateDeviceTokensEndpoint, ({ deployment, session, routeParams, body }) => {
     registerDevice(deployment, session.userId, { deviceId: routeParams.deviceId, ...body });
     return OK;
