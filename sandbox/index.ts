@@ -7,6 +7,7 @@ import { buildHandlerMap } from './handlers';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { createHttpServer } from './server/http';
+import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server/rateLimit';
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
 import { attachSockets } from './server/socket';
@@ -20,6 +21,7 @@ export {
 export type { DemoAccount } from './db/demoAccounts';
 export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
 export type { DeploymentName } from './server/deployment';
+export { defaultRateLimits, type RateLimitSettings } from './server/rateLimit';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -34,6 +36,11 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Largest accepted request body in bytes (1 MiB by default). */
   bodyLimit?: number;
+  /**
+   * Limits on failed sign-ins, reset-code requests and wrong reset codes (server/rateLimit),
+   * for the actions named; the defaults for the others.
+   */
+  rateLimits?: Partial<RateLimitSettings>;
 }
 
 export interface RunningSandbox {
@@ -82,6 +89,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     router: new ApiRouter(),
     handlers: buildHandlerMap(),
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    limiter: new RateLimiter(rateLimitSettings(options.rateLimits)),
     webRoot: options.webRoot ? resolve(options.webRoot) : undefined,
     ownOrigin: () => url,
     host,

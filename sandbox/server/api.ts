@@ -10,6 +10,7 @@ import { parseJsonBody, readBody } from './body';
 import type { Deployment } from './deployment';
 import { ClientGone, notFound, notImplemented, SandboxError, toSandboxError } from './errors';
 import { resolveOrigin } from './origin';
+import { clientAddress, RateLimiter } from './rateLimit';
 import type { ApiRouter } from './router';
 import { checkWireResponse, queryToObject, readPart } from './wire';
 
@@ -17,6 +18,8 @@ export interface ApiOptions {
   router: ApiRouter;
   handlers: Record<string, RegisteredHandler>;
   bodyLimit: number;
+  /** Limits on sign-in failures and reset codes (the defaults when not given). */
+  limiter?: RateLimiter;
   /** Called with failures that are the sandbox's own fault. */
   report: (message: string, error?: unknown) => void;
 }
@@ -34,7 +37,24 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
 }
 
 export function sendError(response: ServerResponse, error: SandboxError): void {
+  const retryAfter = (error.details as { retryAfterSeconds?: unknown } | undefined)
+    ?.retryAfterSeconds;
+  if (error.status === 429 && typeof retryAfter === 'number') {
+    response.setHeader('retry-after', String(retryAfter));
+  }
   sendJson(response, error.status, error.toBody());
+}
+
+const defaultLimiters = new WeakMap<ApiOptions, RateLimiter>();
+
+function limiterOf(options: ApiOptions): RateLimiter {
+  if (options.limiter) return options.limiter;
+  let limiter = defaultLimiters.get(options);
+  if (!limiter) {
+    limiter = new RateLimiter();
+    defaultLimiters.set(options, limiter);
+  }
+  return limiter;
 }
 
 function bearerSession(deployment: Deployment, header: string | undefined): Session | undefined {
@@ -70,6 +90,9 @@ async function answer(
   const context: HandlerContext<EndpointValidation, boolean> = {
     deployment,
     db: deployment.db,
+    limits: limiterOf(options).forClient(
+      `${deployment.name} ${clientAddress(request.socket.remoteAddress)}`,
+    ),
     session,
     routeParams: validation.routeParams
       ? readPart(validation.routeParams, match.params, 'text', 'routeParams')
