@@ -9,7 +9,7 @@ import {
   openLogin,
   submitLogin,
   waitForSignedIn,
-  waitForSnackBar,
+  watchErrorSnackBars,
 } from './support/authorization';
 import { closeBrowser } from './support/browser';
 import { isTextVisible, waitForText } from './support/page';
@@ -34,10 +34,18 @@ async function closeSessionAtTheBackend(runningApp: RunningApp, token: string): 
   if (!response.ok) throw new Error(`Closing the session answered ${response.status}`);
 }
 
+/** What tells the brand on the welcome screen: the subtitle and the brand name in its logo. */
+function brandOfWelcome(runningApp: RunningApp) {
+  return runningApp.page.evaluate(() => ({
+    subtitle: document.querySelector('[data-testid="welcome-subtitle"]')?.textContent ?? null,
+    logo: document.querySelector('[data-testid="welcome-logo"]')?.textContent?.trim() ?? '',
+  }));
+}
+
 describe.each([
-  ['single-brand', 'free', '/media/aurora/logo.svg'],
-  ['multi-brand', 'saludNorteHolder', '/media/saludnorte/logo.svg'],
-] as const)('a refused session in the %s build', (build, account, brandLogo) => {
+  ['single-brand', 'free', { subtitle: 'Tu clínica, siempre contigo', logo: 'Aurora' }],
+  ['multi-brand', 'saludNorteHolder', { subtitle: null, logo: 'Salud Norte' }],
+] as const)('a refused session in the %s build', (build, account, brand) => {
   it('returns to the welcome screen of the brand with "Sin autorización" after a reload', async () => {
     app = await startApp({ build });
     await app.open();
@@ -48,17 +56,22 @@ describe.each([
     if (!token) throw new Error('No token stored after the sign-in');
 
     await closeSessionAtTheBackend(app, token);
-    const logo = app.page.waitForRequest((request) => request.url().endsWith(brandLogo));
     await app.page.reload();
+    const errorSnackBars = await watchErrorSnackBars(app.page);
 
-    await waitForSnackBar(app.page, "Error: 'Sin autorización'");
     await waitForText(app.page, authTexts.welcomeLogin);
-    await logo;
     await app.page.waitForFunction(
       () => document.querySelector('[data-testid="welcome-logo"] svg') !== null,
       null,
       { timeout: 20000 },
     );
+    await app.page.waitForFunction(
+      () => (window as unknown as { __qrvSnackBars?: string[] }).__qrvSnackBars?.length !== 0,
+      null,
+      { timeout: 20000 },
+    );
+    expect(await errorSnackBars()).toEqual(["Error: 'Sin autorización'"]);
+    expect(await brandOfWelcome(app)).toEqual(brand);
     expect(await storedToken(app)).toBeNull();
     expect(await isTextVisible(app.page, 'Mi Salud')).toBe(false);
     await app.screenshot(`refused-${build}`);
