@@ -151,3 +151,31 @@ describe('malformed requests', () => {
     }
   });
 });
+
+describe('the log', () => {
+  it('writes a short line without the address for each reset code, and none beyond the limit', async () => {
+    const lines: string[] = [];
+    const info = jest.spyOn(console, 'info').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const loud = await startHarness({ quiet: false });
+    try {
+      const email = `${'a'.repeat(200)}@${'b'.repeat(60)}.example`;
+      await loud.http('POST', '/api//user', { json: newUser({ email }) });
+      lines.length = 0;
+      for (let request = 0; request < 20; request += 1) {
+        await loud.http('POST', '/api//user/password/resetCode?language=es', { json: { email } });
+      }
+      const codeLines = lines.filter((line) => line.includes('reset code'));
+      expect(codeLines.length).toBeGreaterThan(0);
+      expect(codeLines.length).toBeLessThanOrEqual(5);
+      for (const line of codeLines) {
+        expect(line.length).toBeLessThan(160);
+        expect(line).not.toContain('aaaa');
+      }
+    } finally {
+      info.mockRestore();
+      await loud.close();
+    }
+  });
+});
