@@ -11,6 +11,7 @@ import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
 import { attachSockets } from './server/socket';
+import type { AppLinkSettings } from './server/wellKnown';
 
 export {
   demoAccounts,
@@ -22,6 +23,7 @@ export type { DemoAccount } from './db/demoAccounts';
 export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
 export type { DeploymentName } from './server/deployment';
 export { defaultRateLimits, type RateLimitSettings } from './server/rateLimit';
+export { readAppLinkSettings, type AppLinkSettings } from './server/wellKnown';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -41,6 +43,8 @@ export interface SandboxOptions {
    * for the actions named; the defaults for the others.
    */
   rateLimits?: Partial<RateLimitSettings>;
+  /** The app the /.well-known/ site-association files name (none by default). */
+  appLinks?: AppLinkSettings;
 }
 
 export interface RunningSandbox {
@@ -94,6 +98,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     ownOrigin: () => url,
     host,
     report,
+    appLinks: options.appLinks,
   });
   const io = attachSockets(http, Object.values(deployments));
 

@@ -254,6 +254,20 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 4,
+    name: 'object store',
+    sql: `
+      CREATE TABLE stored_objects (
+        bucket TEXT NOT NULL,
+        key TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        body BLOB NOT NULL,
+        stored_at TEXT NOT NULL,
+        PRIMARY KEY (bucket, key)
+      );
+    `,
+  },
+  {
+    version: 5,
     name: 'device registrations per account',
     sql: `
       CREATE TABLE device_registrations (
