@@ -131,6 +131,9 @@ export function createAxiosHttpClient(
             }
           },
           headers: {
+            // No header of axios's own: in a browser it would make a cross-origin request
+            // (the backend, a pre-signed upload) ask for one more header in its preflight.
+            'User-Agent': false,
             ...(contentType && !hasContentType ? { 'Content-Type': contentType } : {}),
             ...request.headers,
           },

@@ -90,6 +90,7 @@ it('sends method, headers, JSON body and params, and parses a JSON answer', asyn
     authorization: 'Bearer T',
     'content-type': expect.stringContaining('application/json'),
   });
+  expect(seen[0].headers['user-agent']).toBeUndefined();
 });
 
 it('gives a non-JSON answer as raw text', async () => {
