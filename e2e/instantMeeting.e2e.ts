@@ -268,12 +268,21 @@ it.each([
   if (testId === 'checkout') await waitForText(app.page, 'Plan Plan Esencial');
 });
 
-it('ends the plan subscription of the UserPlanChooser screen on the payment settings', async () => {
+it('ends the plan subscription of the UserPlanChooser screen on the payment settings, paid by keyboard alone', async () => {
   app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'free', `/subscribe/${planIds.auroraEssential}`);
   await waitForText(page, 'Plan Plan Esencial');
-  await typeCard(page, testCards.accepted);
-  await pressTestId(page, 'checkout-continue');
+  // By keyboard alone: a complete field hands the focus on, Tab reaches the button, Enter pays.
+  await page.getByPlaceholder('Ingrese número de tarjeta').filter({ visible: true }).focus();
+  await page.keyboard.type(testCards.accepted);
+  await page.keyboard.type('1230');
+  await page.keyboard.type('123');
+  expect(await page.getByPlaceholder('MM/YY').filter({ visible: true }).inputValue()).toBe('12/30');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+    'checkout-continue',
+  );
+  await page.keyboard.press('Enter');
   await waitForPendingScreen(page, 'PaymentSettings');
 });
