@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
+import { waitForSnackBar } from './support/authorization';
 import { closeBrowser } from './support/browser';
 import {
   consultationsOf,
@@ -285,4 +286,39 @@ it('ends the plan subscription of the UserPlanChooser screen on the payment sett
   );
   await page.keyboard.press('Enter');
   await waitForPendingScreen(page, 'PaymentSettings');
+});
+
+it('stays on the symptoms with the selection when the consultation cannot be created, and can try again', async () => {
+  app = await startApp();
+  const { page } = app;
+  await openSignedIn(app, 'metered', '/meeting/video');
+  await pressTestId(page, 'speciality-1');
+  await pressTestId(page, 'user-plan-continue');
+  await pressTestId(page, `patient-${demoAccount('metered').patientId}`);
+  await pressTestId(page, `symptom-${fever.id}`);
+  // Meanwhile the last consultation of the plan is used elsewhere: the sandbox refuses.
+  const subscription = seedUuid('subscription:metered');
+  const setUsed = (used: number) =>
+    app!.db
+      .prepare(
+        "UPDATE consultation_usage SET used = ? WHERE subscription_id = ? AND consultation_type = 'instantVideo'",
+      )
+      .run(used, subscription);
+  setUsed(3);
+  await pressTestId(page, 'symptoms-continue');
+  await pressTestId(page, 'warning-modal-continue');
+  await waitForSnackBar(page, 'Error');
+  expect(consultationsOf(app, 'metered')).toEqual([]);
+  expect(
+    await page
+      .getByTestId(`symptom-${fever.id}`)
+      .filter({ visible: true })
+      .getAttribute('aria-checked'),
+  ).toBe('true');
+
+  setUsed(1);
+  await pressTestId(page, 'symptoms-continue');
+  await pressTestId(page, 'warning-modal-continue');
+  await waitForPendingScreen(page, 'VideoMeeting');
+  expect(consultationsOf(app, 'metered')).toHaveLength(1);
 });
