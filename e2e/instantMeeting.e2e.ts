@@ -322,3 +322,21 @@ it('stays on the symptoms with the selection when the consultation cannot be cre
   await waitForPendingScreen(page, 'VideoMeeting');
   expect(consultationsOf(app, 'metered')).toHaveLength(1);
 });
+
+it('lets a free-plan user go back from the configuration, pay per consultation, or stay free', async () => {
+  app = await startApp();
+  const { page } = app;
+  await openSignedIn(app, 'free', '/meeting/video');
+  await pressTestId(page, 'speciality-1');
+  await waitForText(page, flowTexts.configuration);
+  // "Volver": the configuration took the first screen's place, so back is the speciality chooser.
+  await pressTestId(page, 'user-plan-back');
+  await waitForTestId(page, 'speciality-list');
+  await pressTestId(page, 'speciality-1');
+  await pressTestId(page, 'user-plan-configure');
+  await pressTestId(page, 'subscription-pay-per-consultation');
+  await waitForText(page, 'Precio por consulta $2500');
+  await pressTestId(page, 'header-back');
+  await pressTestId(page, 'subscription-free');
+  await page.getByTestId('home-screen').filter({ visible: true }).first().waitFor();
+});
