@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import { SubscriptionAssociationScreen, SubscriptionPatientsNavigation } from '@/screens/family';
 import {
   HealthProfileNavigation,
   PatientHealthScreen,
@@ -14,6 +15,7 @@ import {
 } from '@/screens/healthProfile';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
+import { PaymentSettingsScreen } from '@/screens/payments';
 import { UserPlanChooserRootScreen } from '@/screens/userPlan';
 import { useUserPatient } from '@/session';
 
@@ -127,15 +129,40 @@ export function RootNavigation() {
       >
         {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
       </Tab.Screen>
-      <Tab.Screen name={RootNavigationScreens.SubscriptionPatients} component={PendingRootScreen} />
-      <Tab.Screen
-        name={RootNavigationScreens.SubscriptionAssociation}
-        component={PendingRootScreen}
-      />
+      <Tab.Screen name={RootNavigationScreens.SubscriptionPatients}>
+        {({ navigation }) => (
+          <SubscriptionPatientsNavigation
+            onViewHistory={(patientId) =>
+              navigation.navigate(RootNavigationScreens.PatientHealth, {
+                patientId,
+                defaultTab: String(PatientHealthTab.ConsultationHistory),
+              })
+            }
+            onEdit={(patientId) =>
+              navigation.navigate(RootNavigationScreens.PatientProfileEdit, { patientId })
+            }
+          />
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.SubscriptionAssociation}>
+        {({ route, navigation }) => (
+          <SubscriptionAssociationScreen
+            key={route.params.associationToken}
+            associationToken={route.params.associationToken}
+            onContinue={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
-      <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.PaymentSettings}>
+        {({ navigation }) => (
+          <PaymentSettingsScreen
+            onUpgradePlan={() => navigation.navigate(RootNavigationScreens.UserPlanChooser)}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.UserPlanChooser}
         component={UserPlanChooserRootScreen}

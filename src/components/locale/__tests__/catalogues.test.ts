@@ -15,6 +15,9 @@ const addedByTheApp = [
   'asyncScreenLoader.error.retry',
   'tag.remove',
   'healthProfile.section.edit',
+  'patientCard.share',
+  'patientAssociation.share',
+  'patientAssociation.copied',
   'patientChooser.noPatient',
 ];
 

@@ -20,6 +20,9 @@ export const ptBR: LocaleCatalogue = {
   'secureFormInput.minLengthError': 'Deve ter pelo menos 8 caracteres',
   'asyncScreenLoader.error.title': 'Ocorreu um erro ao carregar esta seção',
   'healthProfile.section.edit': 'Editar {section}',
+  'patientCard.share': 'Convidar {name}',
+  'patientAssociation.share': 'Compartilhar link',
+  'patientAssociation.copied': 'Link copiado',
   'tag.remove': 'Remover {label}',
   'asyncScreenLoader.error.retry': 'Tentar novamente',
   'noInternet.body':
