@@ -285,7 +285,10 @@ it('ends the plan subscription of the UserPlanChooser screen on the payment sett
     'checkout-continue',
   );
   await page.keyboard.press('Enter');
-  await waitForPendingScreen(page, 'PaymentSettings');
+  await waitForTestId(page, 'payment-settings');
+  expect(
+    await page.getByTestId('payment-settings-plan').filter({ visible: true }).textContent(),
+  ).toBe('Plan Esencial');
 });
 
 it('stays on the symptoms with the selection when the consultation cannot be created, and can try again', async () => {
