@@ -121,8 +121,7 @@ it('sells a metered user with none left one consultation by card: a declined car
   await page.getByTestId('checkout-continue').filter({ visible: true }).dblclick();
   await waitForTestId(page, 'patient-chooser-grid');
   expect(usageOf(app, 'metered', 'instantVideo:4')).toEqual({ used: 0, additional: 1 });
-  // Nothing of the card stays behind: not in the page's storage, not in a field of the
-  // checkout that now lies under the patient step.
+  // Nothing of the card stays behind in the page: not in its storage, not in any field.
   const kept = await page.evaluate((digits) => {
     const texts = [
       JSON.stringify({ ...window.localStorage }),
