@@ -4,6 +4,7 @@ import { brandHandlers } from './brand';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
+import { meetingHandlers } from './meeting';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
 import { userHandlers } from './user';
@@ -18,6 +19,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    meetingHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { getMediaFile } from '../media/media';
+import { handleProviderRequest, providerTarget } from '../provider/routes';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
@@ -62,6 +63,20 @@ async function route(request: IncomingMessage, response: ServerResponse, options
   }
   const path = url.pathname;
   const method = request.method ?? 'GET';
+
+  const provider = providerTarget(path);
+  if (provider) {
+    await handleProviderRequest(
+      options.deployments[provider.deployment].db,
+      provider.deployment,
+      request,
+      response,
+      url,
+      provider.rest,
+      options.report,
+    );
+    return;
+  }
 
   const api = apiTarget(path);
   if (api) {

@@ -1,0 +1,88 @@
+// The backend's meeting endpoints: the consultation record the meeting screen loads, its
+// cancellation, the professional after a hold, and the rating.
+import {
+  cancelMeetingEndpoint,
+  getMeetingEndpoint,
+  getUpdatedProfessionalEndpoint,
+  rateMeetingEndpoint,
+} from '@/api/contract';
+
+import { findConsultation, type Consultation } from '../db/consultations';
+import type { SandboxDb } from '../db/database';
+import { findPatient } from '../db/rows';
+import { professionalRecord } from '../provider/professionals';
+import { cancelConsultation, currentProfessional } from '../provider/store';
+import type { Session } from '../server/auth';
+import { conflict, notFound } from '../server/errors';
+import { currentUser } from './access';
+import { handle, OK } from './define';
+
+/** A video or audio consultation of the caller; others are not found. */
+function ownMeeting(db: SandboxDb, session: Session, id: string): Consultation {
+  const user = currentUser(db, session);
+  const consultation = findConsultation(db, id);
+  if (!consultation || consultation.userId !== user.id || consultation.meetingType === null) {
+    throw notFound('meeting');
+  }
+  return consultation;
+}
+
+function specialityOf(db: SandboxDb, id: number | null) {
+  const hasTable = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'specialities'")
+    .get();
+  const row =
+    hasTable && id !== null
+      ? (db.prepare('SELECT id, description FROM specialities WHERE id = ?').get(id) as
+          { id: number; description: string } | undefined)
+      : undefined;
+  return row ?? { id: id ?? 0, description: 'Clínica médica' };
+}
+
+export const meetingHandlers = [
+  handle(getMeetingEndpoint, ({ db, session, routeParams }) => {
+    const consultation = ownMeeting(db, session, routeParams.key);
+    const patient = findPatient(db, consultation.patientId);
+    if (!patient) throw notFound('patient');
+    const professional = currentProfessional(db, consultation.id);
+    return {
+      id: consultation.id,
+      speciality: specialityOf(db, consultation.specialityId),
+      date: new Date(consultation.createdAt),
+      patient: { id: patient.id, firstName: patient.first_name, lastName: patient.last_name },
+      data: { vcToken: consultation.vcToken, type: consultation.meetingType ?? 'video' },
+      ...(professional ? { professional: professionalRecord(professional) } : {}),
+    };
+  }),
+  handle(cancelMeetingEndpoint, ({ db, session, routeParams }) => {
+    const consultation = ownMeeting(db, session, routeParams.key);
+    cancelConsultation(db, consultation.id);
+    return OK;
+  }),
+  handle(getUpdatedProfessionalEndpoint, ({ db, session, routeParams }) => {
+    const consultation = ownMeeting(db, session, routeParams.key);
+    const professional = currentProfessional(db, consultation.id);
+    if (!professional) throw notFound('professional');
+    return professionalRecord(professional);
+  }),
+  handle(rateMeetingEndpoint, ({ db, session, routeParams, body }) => {
+    const consultation = ownMeeting(db, session, routeParams.key);
+    if (consultation.status === 'canceled') throw conflict('status');
+    const done = db
+      .prepare(
+        `INSERT OR IGNORE INTO consultation_ratings
+           (consultation_id, speed, effectiveness, professional, commentaries, rated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        consultation.id,
+        body.speed,
+        body.effectiveness,
+        body.professional,
+        body.commentaries?.slice(0, 2000) ?? null,
+        new Date().toISOString(),
+      );
+    if (done.changes === 0) throw conflict('rating');
+    return OK;
+  }),
+];
