@@ -16,5 +16,6 @@ export {
   useZelvoMeeting,
   useZelvoNativeMeeting,
   type ActiveMeeting,
+  type MeetingCallProps,
   type MeetingState,
 } from './useZelvoMeeting';

@@ -30,6 +30,8 @@ export interface InitMeetingOptions extends InitMeetingCallbacks {
 export interface MeetingHelpers {
   endCall(): Promise<void>;
   sendAttachment(file: AttachmentFile): Promise<void>;
+  /** Stops every poll of the client (a consultation the user cancelled at the backend). */
+  stop(): void;
 }
 
 /**
@@ -39,6 +41,7 @@ export interface MeetingHelpers {
  */
 export function useInitMeeting(options: InitMeetingOptions): MeetingHelpers {
   const lib = useRef<ZelvoLib | undefined>(undefined);
+  const stopped = useRef(false);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -49,7 +52,7 @@ export function useInitMeeting(options: InitMeetingOptions): MeetingHelpers {
     const { configuration, vcToken } = latest.current;
     const start = async () => {
       const instance = await getLib(configuration, vcToken);
-      if (gone) {
+      if (gone || stopped.current) {
         instance.clearListeners();
         return;
       }
@@ -87,6 +90,10 @@ export function useInitMeeting(options: InitMeetingOptions): MeetingHelpers {
   const [helpers] = useState<MeetingHelpers>(() => ({
     endCall: () => lib.current?.endCall() ?? Promise.resolve(),
     sendAttachment: (file) => lib.current?.sendAttachment(file) ?? Promise.resolve(),
+    stop: () => {
+      stopped.current = true;
+      lib.current?.clearListeners();
+    },
   }));
   return helpers;
 }

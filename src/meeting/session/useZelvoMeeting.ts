@@ -12,12 +12,16 @@ import {
 } from './useZelvoMeetingBase';
 
 export type ActiveMeeting = Omit<ActiveMeetingBase, 'endCall'> & {
+  stop(): void;
   session: VideoSession;
   /** Hangs up: starts the report and the end, without waiting for them. */
   endCall(): void;
 } & Omit<VideoSessionHook, 'createSession'>;
 
-export type MeetingState = Exclude<MeetingBaseState, ActiveMeetingBase> | ActiveMeeting;
+/** What the call view gets of an active meeting: the session and the rest, without the helpers. */
+export type MeetingCallProps = Omit<ActiveMeeting, 'kind' | 'endCall' | 'sendAttachment' | 'stop'>;
+
+export type MeetingState = Exclude<MeetingBaseState, { kind: 'active' }> | ActiveMeeting;
 
 /**
  * The meeting state plus the video session: a session is made from the credentials whenever
@@ -76,7 +80,8 @@ export function useZelvoMeeting(
   const baseEndCall = state.kind === 'active' ? state.endCall : undefined;
   return useMemo((): MeetingState => {
     if (state.kind !== 'active') return state;
-    if (!session || session.disconnected || !baseEndCall) return { kind: 'error' };
+    if (!session || session.disconnected || !baseEndCall)
+      return { kind: 'error', stop: state.stop };
     return {
       ...state,
       ...sessionHookRest,

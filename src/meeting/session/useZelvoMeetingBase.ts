@@ -25,13 +25,17 @@ export interface ActiveMeetingBase {
   sendAttachment(file: AttachmentFile): Promise<void>;
 }
 
-export type MeetingBaseState =
+export type MeetingBaseState = (
   | { kind: 'waiting' }
   | { kind: 'onHold' }
   | { kind: 'ended' }
   | { kind: 'canceled' }
   | { kind: 'error' }
-  | ActiveMeetingBase;
+  | ActiveMeetingBase
+) & {
+  /** Stops the provider client's polling (after the user cancelled at the backend). */
+  stop(): void;
+};
 
 type Phase = 'waiting' | 'onHold' | 'active' | 'ended' | 'canceled' | 'error';
 
@@ -40,15 +44,16 @@ export function deriveMeetingState(
   phase: Phase,
   parameters: ActiveMeetingBase['callParameters'] | undefined,
   reconnecting: boolean,
-  helpers: MeetingHelpers & { endCall(): Promise<void> },
+  helpers: MeetingHelpers,
 ): MeetingBaseState {
+  const { stop } = helpers;
   if (phase === 'waiting' || phase === 'onHold' || phase === 'ended' || phase === 'canceled') {
-    return { kind: phase };
+    return { kind: phase, stop };
   }
   if (phase !== 'error' && parameters) {
     return { kind: 'active', callParameters: parameters, reconnecting, ...helpers };
   }
-  return { kind: 'error' };
+  return { kind: 'error', stop };
 }
 
 /** The meeting state machine over the provider client. */
@@ -102,6 +107,7 @@ export function useZelvoMeetingBase(options: ZelvoMeetingOptions): MeetingBaseSt
       end();
     },
     sendAttachment: client.sendAttachment,
+    stop: client.stop,
   }));
   return useMemo(
     () => deriveMeetingState(phase, parameters, reconnecting, helpers),

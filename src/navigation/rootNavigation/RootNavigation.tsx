@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import { AudioMeetingScreen, VideoMeetingScreen } from '@/screens/meeting';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
@@ -77,14 +78,26 @@ export function RootNavigation() {
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <VideoMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.AudioMeeting}
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <AudioMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.SubscriptionPatients} component={PendingRootScreen} />
       <Tab.Screen
