@@ -4,6 +4,7 @@ import {
   cancelMeetingEndpoint,
   getMeetingEndpoint,
   getUpdatedProfessionalEndpoint,
+  getUserActiveMeetingEndpoint,
   rateMeetingEndpoint,
 } from '@/api/contract';
 
@@ -39,20 +40,35 @@ function specialityOf(db: SandboxDb, id: number | null) {
   return row ?? { id: id ?? 0, description: 'Clínica médica' };
 }
 
+function meetingRecord(db: SandboxDb, consultation: Consultation) {
+  const patient = findPatient(db, consultation.patientId);
+  if (!patient) throw notFound('patient');
+  const professional = currentProfessional(db, consultation.id);
+  return {
+    id: consultation.id,
+    speciality: specialityOf(db, consultation.specialityId),
+    date: new Date(consultation.createdAt),
+    patient: { id: patient.id, firstName: patient.first_name, lastName: patient.last_name },
+    data: { vcToken: consultation.vcToken, type: consultation.meetingType ?? 'video' },
+    ...(professional ? { professional: professionalRecord(professional) } : {}),
+  };
+}
+
 export const meetingHandlers = [
-  handle(getMeetingEndpoint, ({ db, session, routeParams }) => {
-    const consultation = ownMeeting(db, session, routeParams.key);
-    const patient = findPatient(db, consultation.patientId);
-    if (!patient) throw notFound('patient');
-    const professional = currentProfessional(db, consultation.id);
-    return {
-      id: consultation.id,
-      speciality: specialityOf(db, consultation.specialityId),
-      date: new Date(consultation.createdAt),
-      patient: { id: patient.id, firstName: patient.first_name, lastName: patient.last_name },
-      data: { vcToken: consultation.vcToken, type: consultation.meetingType ?? 'video' },
-      ...(professional ? { professional: professionalRecord(professional) } : {}),
-    };
+  handle(getMeetingEndpoint, ({ db, session, routeParams }) =>
+    meetingRecord(db, ownMeeting(db, session, routeParams.key)),
+  ),
+  // The user's latest video or audio consultation that is still queued, running or on hold.
+  handle(getUserActiveMeetingEndpoint, ({ db, session }) => {
+    const user = currentUser(db, session);
+    const row = db
+      .prepare(
+        `SELECT id FROM consultations WHERE user_id = ? AND meeting_type IS NOT NULL
+           AND status IN ('queued', 'inCall', 'onHold') ORDER BY created_at DESC LIMIT 1`,
+      )
+      .get(user.id) as { id: string } | undefined;
+    const consultation = row && findConsultation(db, row.id);
+    return consultation ? meetingRecord(db, consultation) : undefined;
   }),
   handle(cancelMeetingEndpoint, ({ db, session, routeParams }) => {
     const consultation = ownMeeting(db, session, routeParams.key);

@@ -1,6 +1,7 @@
 // The provider's side of the control API ("/sandbox/..."): what the doctor console and the
 // journeys use to create consultations and to play the professional.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
@@ -57,7 +58,10 @@ function parse<T extends z.ZodTypeAny>(schema: T, value: unknown): z.output<T> {
 
 let socketClientScript: Buffer | undefined;
 function socketClient(): Buffer {
-  socketClientScript ??= readFileSync(require.resolve('socket.io-client/dist/socket.io.min.js'));
+  // The package exports no path to its browser bundle: find it beside its entry point.
+  const entry = require.resolve('socket.io-client');
+  const root = entry.slice(0, entry.lastIndexOf('socket.io-client') + 'socket.io-client'.length);
+  socketClientScript ??= readFileSync(join(root, 'dist', 'socket.io.min.js'));
   return socketClientScript;
 }
 

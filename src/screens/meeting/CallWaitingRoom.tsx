@@ -86,16 +86,21 @@ export function CallWaitingRoom({ patient, onCancel }: CallWaitingRoomProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  band: { height: Math.min(25 * vh, 200), alignItems: 'center', justifyContent: 'flex-end' },
+  band: {
+    height: Math.min(25 * vh, 200),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    zIndex: 1,
+  },
   clock: {
+    position: 'absolute',
+    bottom: -44,
     width: 88,
     height: 88,
     borderRadius: 44,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: -44,
-    zIndex: 1,
   },
   body: { flex: 1, paddingHorizontal: 32, paddingTop: 64, paddingBottom: 32, gap: 12 },
   text: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },

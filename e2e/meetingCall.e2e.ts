@@ -1,0 +1,224 @@
+// A video consultation between the patient's page and the doctor console, in one browser with
+// fake camera and microphone: the waiting room, the doctor-available sheet, the call with the
+// doctor's picture and sound decoded in the patient's page, a hold and a resume by another
+// professional, the end and the rating.
+import { startApp, type RunningApp } from './support/app';
+import { closeBrowser, mediaBrowser } from './support/browser';
+import {
+  consultationView,
+  createQueuedConsultation,
+  DoctorConsole,
+  dropProvider,
+  liveTracks,
+  mediaStats,
+  meetingTexts,
+  openedStreams,
+  openPatient,
+  waitForDoctorMedia,
+} from './support/meeting';
+import { waitForText } from './support/page';
+
+let app: RunningApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+jest.setTimeout(120_000);
+
+describe('a video consultation', () => {
+  it('waits, is taken, shows the doctor and carries the doctor’s picture and sound; hold and resume by another professional; end and rating', async () => {
+    app = await startApp({ browser: await mediaBrowser() });
+    const { consultationId } = await createQueuedConsultation(app, 'holder');
+    await openPatient(app, 'holder');
+    const { page } = app;
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    await page.getByTestId('device-check').waitFor();
+    await app.screenshot('meeting-waiting-room');
+
+    const doctor = await DoctorConsole.open(app);
+    await doctor.take(consultationId, 101);
+    await waitForText(page, meetingTexts.doctorAvailable);
+    await waitForText(page, 'Dra. Laura Benítez');
+    await app.screenshot('meeting-doctor-available');
+    await page.getByText(meetingTexts.enter).click();
+
+    const media = await waitForDoctorMedia(page);
+    expect(media.framesDecoded).toBeGreaterThan(0);
+    expect(media.totalAudioEnergy).toBeGreaterThan(0);
+    await doctor.waitForPatientMedia();
+    await page.waitForTimeout(500);
+    const atDoctor = await doctor.doctorStats();
+    expect(atDoctor.inboundVideoBytes).toBeGreaterThan(0);
+    expect(atDoctor.inboundAudioBytes).toBeGreaterThan(0);
+    // The waiting room's camera check let go of the devices when the call started.
+    expect(await page.getByTestId('device-check').count()).toBe(0);
+    await app.screenshot('meeting-video-call');
+
+    const openedInCall = await openedStreams(page);
+    await doctor.press('hold', consultationId);
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    // On hold the call view is gone and with it the call's camera and microphone.
+    expect(await page.getByTestId('video-publisher').count()).toBe(0);
+    await page.waitForFunction(
+      (first) =>
+        (window as unknown as { __mediaStreams: MediaStream[] }).__mediaStreams
+          .slice(0, first)
+          .every((stream) => stream.getTracks().every((track) => track.readyState === 'ended')),
+      openedInCall,
+    );
+    expect(await liveTracks(page, openedInCall)).toEqual([]);
+    await doctor.take(consultationId, 102);
+    await waitForText(page, meetingTexts.doctorAvailable);
+    await waitForText(page, 'Dr. Martín Quiroga');
+    await page.getByText(meetingTexts.enter).click();
+    await waitForDoctorMedia(page);
+
+    await doctor.press('end', consultationId);
+    await waitForText(page, meetingTexts.rateTitle('Ana'));
+    await app.screenshot('meeting-rating');
+    await page.getByTestId('rate-effectiveness-star-3').click();
+    await page.getByTestId('rate-effectiveness-star-1').click();
+    // Once the call has ended nothing holds the devices any more.
+    expect(await liveTracks(page)).toEqual([]);
+    await page.getByText(meetingTexts.rate, { exact: true }).click();
+    await page.getByTestId('bottom-navigation-tabs').waitFor();
+
+    const view = await consultationView(app, consultationId);
+    expect(view.rating).toMatchObject({ speed: 0, effectiveness: 1, professional: 0 });
+    expect(view.attentions.map((attention) => attention.professional)).toEqual([
+      'Dra. Laura Benítez',
+      'Dr. Martín Quiroga',
+    ]);
+    expect(view.attentions[1].reportedSeconds).toBeGreaterThan(0);
+  });
+});
+
+describe('a call in progress', () => {
+  it('sends an attachment to the doctor, survives a provider drop with a visible reconnecting state, and reports the time without a 30 s hold', async () => {
+    app = await startApp({ browser: await mediaBrowser() });
+    const { page } = app;
+    await page.clock.install();
+    const { consultationId } = await createQueuedConsultation(app, 'holder');
+    await openPatient(app, 'holder');
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    const doctor = await DoctorConsole.open(app);
+    await doctor.take(consultationId, 101);
+    await page.getByText(meetingTexts.enter).click();
+    await waitForDoctorMedia(page);
+    const answeredAt = await page.evaluate(() => Date.now());
+
+    // An attachment from the call reaches the console.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Enviar un archivo' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'estudio.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 estudio'),
+    });
+    await waitForText(page, meetingTexts.attachmentSent);
+    await doctor.page.getByText('estudio.pdf').waitFor();
+    expect((await consultationView(app, consultationId)).attachments).toEqual([
+      expect.objectContaining({ fileName: 'estudio.pdf', size: 16 }),
+    ]);
+
+    // The provider drops every connection for a few seconds: the call stays and says so.
+    await dropProvider(app, 4);
+    await page.getByTestId('meeting-reconnecting').waitFor({ timeout: 10_000 });
+    await app.screenshot('meeting-reconnecting');
+    expect(await page.getByTestId('meeting-call').isVisible()).toBe(true);
+    await page.getByTestId('meeting-reconnecting').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.getByTestId('meeting-call').isVisible()).toBe(true);
+    const before = (await mediaStats(page)).framesDecoded;
+    await page.waitForTimeout(1000);
+    expect((await mediaStats(page)).framesDecoded).toBeGreaterThan(before);
+
+    // A hold of 30 s (on the page's clock) is not counted.
+    await doctor.press('hold', consultationId);
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    await page.clock.fastForward(30_000);
+    await doctor.take(consultationId, 101);
+    await page.getByText(meetingTexts.enter).click();
+    await waitForDoctorMedia(page);
+    await page.getByRole('button', { name: 'Finalizar la llamada' }).click();
+    await waitForText(page, meetingTexts.rateTitle('Ana'));
+    const endedAt = await page.evaluate(() => Date.now());
+    const view = await consultationView(app, consultationId);
+    const reported = view.attentions[1].reportedSeconds ?? 0;
+    const elapsed = (endedAt - answeredAt) / 1000;
+    expect(elapsed).toBeGreaterThan(30);
+    expect(reported).toBeGreaterThan(elapsed - 30 - 3);
+    expect(reported).toBeLessThan(elapsed - 30 + 0.5);
+    expect(view.status).toBe('ended');
+  });
+});
+
+describe('an audio consultation', () => {
+  it('publishes no video, carries the doctor’s sound, and skipping the rating sends nothing', async () => {
+    app = await startApp({ browser: await mediaBrowser() });
+    const { page } = app;
+    const { consultationId } = await createQueuedConsultation(app, 'holder', 'audio');
+    await openPatient(app, 'holder');
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    const doctor = await DoctorConsole.open(app);
+    await doctor.take(consultationId, 102);
+    await page.getByText(meetingTexts.enter).click();
+    const media = await waitForDoctorMedia(page);
+    expect(media.totalAudioEnergy).toBeGreaterThan(0);
+    await doctor.waitForPatientMedia();
+    await page.waitForTimeout(1000);
+    const atDoctor = await doctor.doctorStats();
+    expect(atDoctor.inboundAudioBytes).toBeGreaterThan(0);
+    expect(atDoctor.inboundVideoBytes).toBe(0);
+    expect((await mediaStats(page)).outboundVideo).toBe(0);
+    expect(await page.getByTestId('video-publisher').count()).toBe(0);
+    expect(await page.getByTestId('audio-call-overlay').isVisible()).toBe(true);
+    await waitForText(page, 'Silencio');
+    await app.screenshot('meeting-audio-call');
+
+    await doctor.press('end', consultationId);
+    await waitForText(page, meetingTexts.rateTitle('Ana'));
+    await page.getByText(meetingTexts.skip).click();
+    await page.getByTestId('bottom-navigation-tabs').waitFor();
+    expect((await consultationView(app, consultationId)).rating).toBeNull();
+  });
+});
+
+describe('cancelling', () => {
+  it('asks the patient (No stays, Sí leaves), and tells when the doctor cancels', async () => {
+    app = await startApp({ browser: await mediaBrowser() });
+    const { page } = app;
+    const first = await createQueuedConsultation(app, 'holder');
+    await openPatient(app, 'holder');
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    await page.getByText(meetingTexts.cancelWaiting).click();
+    await waitForText(page, meetingTexts.confirmCancellation);
+    await app.screenshot('meeting-cancel-question');
+    await page.getByText(meetingTexts.no, { exact: true }).click();
+    await page.getByText(meetingTexts.confirmCancellation).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('call-waiting-room').isVisible()).toBe(true);
+    expect((await consultationView(app, first.consultationId)).status).toBe('queued');
+
+    await page.getByText(meetingTexts.cancelWaiting).click();
+    await page.getByText(meetingTexts.yes, { exact: true }).click();
+    await waitForText(page, meetingTexts.userCanceled);
+    await page.getByTestId('bottom-navigation-tabs').waitFor();
+    expect((await consultationView(app, first.consultationId)).status).toBe('canceled');
+
+    // A second consultation: the doctor takes it and cancels while the sheet is shown.
+    const second = await createQueuedConsultation(app, 'holder');
+    await page.reload();
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    const doctor = await DoctorConsole.open(app);
+    await doctor.take(second.consultationId, 101);
+    await waitForText(page, meetingTexts.doctorAvailable);
+    await doctor.press('cancel', second.consultationId);
+    await waitForText(page, meetingTexts.professionalCanceled);
+    await page.getByTestId('bottom-navigation-tabs').waitFor();
+    expect((await consultationView(app, second.consultationId)).status).toBe('canceled');
+  });
+});
