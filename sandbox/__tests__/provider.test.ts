@@ -10,6 +10,7 @@ import {
   cancelMeetingEndpoint,
   getMeetingEndpoint,
   getUpdatedProfessionalEndpoint,
+  getUserActiveMeetingEndpoint,
   rateMeetingEndpoint,
 } from '@/api/contract';
 import { getLib, requests, type ZelvoLib } from '@/meeting';
@@ -351,6 +352,23 @@ describe('the provider emulator with the app’s client', () => {
     }
     const active = await harness.http('GET', `/zelvo/ws/pte/get_consultas_activas?${auth}`);
     expect(active.status).toBe(200);
+  });
+
+  it('serves the doctor console with its socket client, and names the active meeting', async () => {
+    const page = await harness.http('GET', '/sandbox/doctor');
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.text).toContain('Dra. Laura Benítez');
+    const script = await harness.http('GET', '/sandbox/doctor/socket.io.min.js');
+    expect(script.status).toBe(200);
+    expect(script.text.length).toBeGreaterThan(10_000);
+
+    const { consultationId } = await newConsultation('saludNorteHolder', 'audio');
+    const token = await harness.login('saludNorteHolder');
+    const active = await harness.call(getUserActiveMeetingEndpoint, {}, token);
+    expect(active.data).toMatchObject({ id: consultationId, data: { type: 'audio' } });
+    await control('POST', 'provider/cancel', { consultationId });
+    expect((await harness.call(getUserActiveMeetingEndpoint, {}, token)).data).toBeUndefined();
   });
 
   it('drops its connections on request: the client sees a network error, then the provider is back', async () => {
