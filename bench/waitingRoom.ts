@@ -13,7 +13,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Request } from 'playwright-core';
 
 import { demoAccount } from '../sandbox/db/demoAccounts';
 import { startSandbox } from '../sandbox/index';
@@ -77,24 +77,18 @@ async function main(): Promise<void> {
       window.localStorage.setItem('qrv-secure.accessToken', value);
     }, token);
     const page = await context.newPage();
-    const requests: { start: number; end?: number }[] = [];
-    const open = new Map<unknown, { start: number; end?: number }>();
-    let inFlight = 0;
-    let mostInFlight = 0;
+    // Times are the browser's own (request start and end of the answer), not the moments the
+    // events reach this process.
+    const requests: { request: Request; start?: number; end?: number }[] = [];
     page.on('request', (request) => {
-      if (!request.url().includes('/zelvo/ws/pte/')) return;
-      const entry = { start: performance.now() };
-      requests.push(entry);
-      open.set(request, entry);
-      inFlight += 1;
-      mostInFlight = Math.max(mostInFlight, inFlight);
+      if (request.url().includes('/zelvo/ws/pte/')) requests.push({ request });
     });
-    const finish = (request: unknown) => {
-      const entry = open.get(request);
+    const finish = (request: Request) => {
+      const entry = requests.find((candidate) => candidate.request === request);
       if (!entry) return;
-      entry.end = performance.now();
-      open.delete(request);
-      inFlight -= 1;
+      const timing = request.timing();
+      entry.start = timing.startTime;
+      entry.end = timing.startTime + Math.max(timing.responseEnd, 0);
     };
     page.on('requestfinished', finish);
     page.on('requestfailed', finish);
@@ -117,10 +111,20 @@ async function main(): Promise<void> {
     await page.waitForTimeout(minutes * 60_000);
     const heapEnd = await heap();
 
-    const measured = requests.slice(waitStart).filter((entry) => entry.end !== undefined);
+    const measured = requests
+      .slice(waitStart)
+      .filter((entry) => entry.start !== undefined && entry.end !== undefined)
+      .sort((a, b) => (a.start ?? 0) - (b.start ?? 0));
     const gaps: number[] = [];
+    let mostInFlight = measured.length > 0 ? 1 : 0;
     for (let index = 1; index < measured.length; index += 1) {
-      gaps.push(measured[index].start - (measured[index - 1].end ?? 0));
+      gaps.push((measured[index].start ?? 0) - (measured[index - 1].end ?? 0));
+      const overlapping = measured.filter(
+        (other) =>
+          (other.start ?? 0) <= (measured[index].start ?? 0) &&
+          (other.end ?? 0) > (measured[index].start ?? 0),
+      ).length;
+      mostInFlight = Math.max(mostInFlight, overlapping);
     }
     const result = {
       minutes,
