@@ -254,6 +254,20 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 4,
+    name: 'object store',
+    sql: `
+      CREATE TABLE stored_objects (
+        bucket TEXT NOT NULL,
+        key TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        body BLOB NOT NULL,
+        stored_at TEXT NOT NULL,
+        PRIMARY KEY (bucket, key)
+      );
+    `,
+  },
+  {
+    version: 5,
     name: 'meeting provider',
     sql: `
       -- The meeting provider's own records, kept apart from the backend's: its patients, its

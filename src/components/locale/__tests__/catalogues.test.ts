@@ -22,6 +22,8 @@ const addedByTheApp = [
   'videoCall.flipCamera',
   'videoCall.sendAttachment',
   'callRate.star',
+  'tag.remove',
+  'healthProfile.section.edit',
 ];
 
 const missingInMexican = [

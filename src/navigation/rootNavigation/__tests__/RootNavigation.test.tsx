@@ -145,12 +145,12 @@ describe('RootNavigation', () => {
   it.each([
     ['VideoMeeting', 'meeting-screen-VideoMeeting'],
     ['AudioMeeting', 'meeting-screen-AudioMeeting'],
-    ['HealthProfile', 'pending-screen-HealthProfile'],
-  ])('hides the tab bar on %s', async (name, shownTestId) => {
+    ['HealthProfile', 'card-template'],
+  ])('hides the tab bar on %s', async (name, shown) => {
     renderRoot();
     await screen.findByText('home screen');
     navigate(name, { consultationId: 'c-1', vcToken: 'vc' });
-    await screen.findByTestId(shownTestId);
+    await screen.findByTestId(shown);
     expect(screen.queryByTestId('bottom-navigation-tabs')).toBeNull();
     expect(
       screen.getByTestId('bottom-navigation-tabs', { includeHiddenElements: true }),
