@@ -13,9 +13,11 @@ import {
   mediaStats,
   meetingTexts,
   openedStreams,
+  seriousViolations,
   openPatient,
   waitForDoctorMedia,
 } from './support/meeting';
+import { signInToHome } from './support/home';
 import { waitForText } from './support/page';
 
 let app: RunningApp | undefined;
@@ -37,12 +39,14 @@ describe('a video consultation', () => {
     await waitForText(page, meetingTexts.waitingIntro('Ana'));
     await page.getByTestId('device-check').waitFor();
     await app.screenshot('meeting-waiting-room');
+    expect(await seriousViolations(page)).toEqual([]);
 
     const doctor = await DoctorConsole.open(app);
     await doctor.take(consultationId, 101);
     await waitForText(page, meetingTexts.doctorAvailable);
     await waitForText(page, 'Dra. Laura Benítez');
     await app.screenshot('meeting-doctor-available');
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByText(meetingTexts.enter).click();
 
     const media = await waitForDoctorMedia(page);
@@ -56,6 +60,7 @@ describe('a video consultation', () => {
     // The waiting room's camera check let go of the devices when the call started.
     expect(await page.getByTestId('device-check').count()).toBe(0);
     await app.screenshot('meeting-video-call');
+    expect(await seriousViolations(page)).toEqual([]);
 
     const openedInCall = await openedStreams(page);
     await doctor.press('hold', consultationId);
@@ -79,6 +84,7 @@ describe('a video consultation', () => {
     await doctor.press('end', consultationId);
     await waitForText(page, meetingTexts.rateTitle('Ana'));
     await app.screenshot('meeting-rating');
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('rate-effectiveness-star-3').click();
     await page.getByTestId('rate-effectiveness-star-1').click();
     // Once the call has ended nothing holds the devices any more.
@@ -189,12 +195,15 @@ describe('an audio consultation', () => {
 });
 
 describe('cancelling', () => {
-  it('asks the patient (No stays, Sí leaves), and tells when the doctor cancels', async () => {
-    app = await startApp({ browser: await mediaBrowser() });
+  it('asks the patient (No stays, Sí leaves), and tells when the doctor cancels (Salud Norte)', async () => {
+    app = await signInToHome('multi-brand', 'saludNorteHolder', { browser: await mediaBrowser() });
     const { page } = app;
-    const first = await createQueuedConsultation(app, 'holder');
-    await openPatient(app, 'holder');
-    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    const first = await createQueuedConsultation(app, 'saludNorteHolder');
+    // The signed-in start opens the user's active meeting.
+    await page.reload();
+    await waitForText(page, meetingTexts.waitingIntro('Pedro'));
+    await app.screenshot('meeting-waiting-room-salud-norte');
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByText(meetingTexts.cancelWaiting).click();
     await waitForText(page, meetingTexts.confirmCancellation);
     await app.screenshot('meeting-cancel-question');
@@ -210,12 +219,14 @@ describe('cancelling', () => {
     expect((await consultationView(app, first.consultationId)).status).toBe('canceled');
 
     // A second consultation: the doctor takes it and cancels while the sheet is shown.
-    const second = await createQueuedConsultation(app, 'holder');
+    const second = await createQueuedConsultation(app, 'saludNorteHolder');
     await page.reload();
-    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    await waitForText(page, meetingTexts.waitingIntro('Pedro'));
     const doctor = await DoctorConsole.open(app);
-    await doctor.take(second.consultationId, 101);
+    await doctor.take(second.consultationId, 201);
     await waitForText(page, meetingTexts.doctorAvailable);
+    await waitForText(page, 'Dra. Camila Ferreyra');
+    await app.screenshot('meeting-doctor-available-salud-norte');
     await doctor.press('cancel', second.consultationId);
     await waitForText(page, meetingTexts.professionalCanceled);
     await page.getByTestId('bottom-navigation-tabs').waitFor();

@@ -1,5 +1,6 @@
 // Steps of the call journeys: a queued consultation made through the control API, the doctor
 // console in a page of its own, and what arrives over WebRTC in the patient's page.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { RunningApp } from './app';
@@ -226,3 +227,19 @@ export const meetingTexts = {
   attachmentSent: 'Archivo adjunto enviado',
   reconnecting: 'Reconectando…',
 };
+
+/**
+ * The serious and critical accessibility violations axe finds on the page now, outside the
+ * shared header's back arrow (named by the header's own accessibility work).
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-testid="header-back"]')
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).join(', ')}`,
+    );
+}
