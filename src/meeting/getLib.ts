@@ -69,7 +69,8 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
   function setupCallListeners(listeners: CallListeners): Promise<unknown> {
     let reconnecting = false;
     const decide = (error: unknown) => {
-      const retrying = isNetworkError(error);
+      // Once ended (the end report itself failed) nothing is tried again.
+      const retrying = isNetworkError(error) && !isEnded();
       if (retrying) reconnecting = true;
       listeners.onError(error, { retrying });
       return retrying;

@@ -229,6 +229,31 @@ describe('getLib', () => {
     lib.clearListeners();
   });
 
+  it('reports a failed end report as an error that ends the call, without calling onEnd', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    const onError = jest.fn();
+    const onEnd = jest.fn();
+    lib.setupCallListeners({ onWaiting: jest.fn(), onResume: jest.fn(), onEnd, onError });
+    provider.state.attention = 'F';
+    const original = requests.endCall;
+    jest.spyOn(requests, 'endCall').mockImplementation(async (session, attention) => {
+      provider.state.drop = true;
+      await original(session, attention);
+    });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(expect.anything(), { retrying: false });
+    const count = fakeHttp.requests.length;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(fakeHttp.requests.length).toBe(count);
+  });
+
   it('ends with "Unexpected State" when the call resumes without new access', async () => {
     const provider = fakeProvider();
     provider.state.access = [provider.access(1)];
