@@ -5,8 +5,8 @@
 // microphone, then leaves the patient waiting for `--minutes` (default 3) with no doctor. It
 // records every request to the meeting provider and reports
 //   - the cadence: the gap from the end of one answer to the start of the next request (the
-//     client waits at least 500 ms after each answer), and the most requests in flight at once
-//     (never more than one);
+//     client waits 500 ms after each answer; the check allows 10 ms for the browser's clocks),
+//     and the most requests in flight at once (never more than one);
 //   - the page's JavaScript heap after a forced garbage collection, at the start of the wait
 //     and at its end.
 // It prints a table and writes bench/out/waiting-room.json.
@@ -148,7 +148,9 @@ async function main(): Promise<void> {
       'JS heap at start (B)': result.heapBytes.start,
       'JS heap at end (B)': result.heapBytes.end,
     });
-    if (result.gapMs.min < 500 || mostInFlight > 1) {
+    // The browser's request times come from two clocks (the wall clock at the start, a
+    // monotonic one for the answer), which disagree by a few milliseconds.
+    if (result.gapMs.min < 490 || mostInFlight > 1) {
       console.error('bench: the waiting room polled faster than every 500 ms after an answer');
       process.exitCode = 1;
     }
