@@ -111,10 +111,11 @@ describe('a call in progress', () => {
     await openPatient(app, 'holder');
     await waitForText(page, meetingTexts.waitingIntro('Ana'));
     const doctor = await DoctorConsole.open(app);
+    const pageNow = () => page.evaluate(() => Date.now());
+    const beforeTake = await pageNow();
     await doctor.take(consultationId, 101);
     await page.getByText(meetingTexts.enter).click();
     await waitForDoctorMedia(page);
-    const answeredAt = await page.evaluate(() => Date.now());
 
     // An attachment from the call reaches the console.
     const chooser = page.waitForEvent('filechooser');
@@ -144,21 +145,25 @@ describe('a call in progress', () => {
     expect((await mediaStats(page)).framesDecoded).toBeGreaterThan(before);
 
     // A hold of 30 s (on the page's clock) is not counted.
+    const beforeHold = await pageNow();
     await doctor.press('hold', consultationId);
     await waitForText(page, meetingTexts.waitingIntro('Ana'));
     await page.clock.fastForward(30_000);
     await doctor.take(consultationId, 101);
+    await waitForText(page, meetingTexts.doctorAvailable);
+    const resumed = await pageNow();
     await page.getByText(meetingTexts.enter).click();
     await waitForDoctorMedia(page);
     await page.getByRole('button', { name: 'Finalizar la llamada' }).click();
     await waitForText(page, meetingTexts.rateTitle('Ana'));
-    const endedAt = await page.evaluate(() => Date.now());
+    const ended = await pageNow();
     const view = await consultationView(app, consultationId);
     const reported = view.attentions[1].reportedSeconds ?? 0;
-    const elapsed = (endedAt - answeredAt) / 1000;
-    expect(elapsed).toBeGreaterThan(30);
-    expect(reported).toBeGreaterThan(elapsed - 30 - 3);
-    expect(reported).toBeLessThan(elapsed - 30 + 0.5);
+    const seconds = (from: number, to: number) => (to - from) / 1000;
+    // At most the whole time less the 30 s jump; at least the two stretches in the call, less
+    // the time the client takes to notice a change (a status request every 500 ms).
+    expect(reported).toBeLessThan(seconds(beforeTake, ended) - 30);
+    expect(reported).toBeGreaterThan(seconds(beforeTake, beforeHold) + seconds(resumed, ended) - 3);
     expect(view.status).toBe('ended');
   });
 });
