@@ -153,7 +153,18 @@ export async function answerProviderControl(
   }
   if (route === 'POST /provider/take') {
     const { consultationId, professionalId, deployment } = parse(takeBody, await context.body());
-    const taken = takeConsultation(context.pick(deployment).db, consultationId, professionalId);
+    const target = context.pick(deployment);
+    const taken = takeConsultation(target.db, consultationId, professionalId);
+    // The backend tells the patient's app that a professional is ready (it raises the call
+    // notification when the app is in the background).
+    const consultation = findConsultation(target.db, consultationId);
+    if (consultation) {
+      target.emitToUser(consultation.userId, 'callReady', [
+        consultation.id,
+        consultation.vcToken,
+        consultation.meetingType,
+      ]);
+    }
     return { ...taken, professional: taken.professional.fullName };
   }
   const action = /^POST \/provider\/(hold|end|cancel)$/.exec(route);
