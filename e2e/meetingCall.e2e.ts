@@ -169,17 +169,23 @@ describe('a call in progress', () => {
 });
 
 describe('an audio consultation', () => {
-  it('publishes no video, carries the doctor’s sound, and skipping the rating sends nothing', async () => {
+  it('publishes no video, carries the tone of the doctor console’s test pattern, and skipping the rating sends nothing', async () => {
     app = await startApp({ browser: await mediaBrowser() });
     const { page } = app;
     const { consultationId } = await createQueuedConsultation(app, 'holder', 'audio');
     await openPatient(app, 'holder');
     await waitForText(page, meetingTexts.waitingIntro('Ana'));
     const doctor = await DoctorConsole.open(app);
+    await doctor.useTestPattern();
     await doctor.take(consultationId, 102);
+    await doctor.page
+      .getByTestId('call-status')
+      .getByText('test pattern', { exact: false })
+      .waitFor();
     await page.getByText(meetingTexts.enter).click();
     const media = await waitForDoctorMedia(page);
     expect(media.totalAudioEnergy).toBeGreaterThan(0);
+    expect(media.framesDecoded).toBeGreaterThan(0);
     await doctor.waitForPatientMedia();
     await page.waitForTimeout(1000);
     const atDoctor = await doctor.doctorStats();

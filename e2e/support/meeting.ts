@@ -159,6 +159,11 @@ export class DoctorConsole {
     return new DoctorConsole(page);
   }
 
+  /** Plays the drawn test pattern and its tone instead of the camera and microphone. */
+  async useTestPattern(): Promise<void> {
+    await this.page.locator('#useCamera').uncheck();
+  }
+
   /** Takes (or resumes) the call as the professional `professionalId`. */
   async take(consultationId: string, professionalId?: number): Promise<void> {
     const button = this.page.getByTestId(`take-${consultationId}`);
