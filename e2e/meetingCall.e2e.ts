@@ -45,6 +45,8 @@ describe('a video consultation', () => {
     await doctor.take(consultationId, 101);
     await waitForText(page, meetingTexts.doctorAvailable);
     await waitForText(page, 'Dra. Laura Benítez');
+    // The meeting cannot be left by going back: the sheet has no back arrow.
+    expect(await page.getByTestId('header-back').filter({ visible: true }).count()).toBe(0);
     await app.screenshot('meeting-doctor-available');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByText(meetingTexts.enter).click();

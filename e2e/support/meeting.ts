@@ -233,14 +233,9 @@ export const meetingTexts = {
   reconnecting: 'Reconectando…',
 };
 
-/**
- * The serious and critical accessibility violations axe finds on the page now, outside the
- * shared header's back arrow (named by the header's own accessibility work).
- */
+/** The serious and critical accessibility violations axe finds on the page now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="header-back"]')
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

@@ -37,6 +37,7 @@ export function CallRate({ consultationId, onExit, patientFirstName }: CallRateP
 
   return (
     <BottomSheetTemplate
+      showBack={false}
       headerHeight={130}
       headerContent={
         <View style={styles.header}>

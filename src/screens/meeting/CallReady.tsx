@@ -17,6 +17,7 @@ export function CallReady({ professional, onContinue, onCancel }: CallReadyProps
   const primary = usePrimaryColor();
   return (
     <BottomSheetTemplate
+      showBack={false}
       headerHeight={35 * vh}
       headerContent={
         <View style={styles.header}>
