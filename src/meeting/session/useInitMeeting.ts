@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { globalErrorHandler } from '@/app/errors';
 
 import { getLib, type ZelvoLib } from '../getLib';
+import { isNetworkError } from '../makeRequest';
 import type {
   AttachmentFile,
   CallParameters,
@@ -21,6 +22,9 @@ export interface InitMeetingCallbacks {
   onReconnecting?(error: unknown): void;
   onReconnected?(): void;
 }
+
+/** Pause before confirming the token again after the provider could not be reached. */
+export const CONFIRM_RETRY_MS = 2000;
 
 export interface InitMeetingOptions extends InitMeetingCallbacks {
   configuration: ZelvoConfiguration;
@@ -50,8 +54,22 @@ export function useInitMeeting(options: InitMeetingOptions): MeetingHelpers {
   useEffect(() => {
     let gone = false;
     const { configuration, vcToken } = latest.current;
+    // A provider out of reach at the start is asked again (the patient stays in the waiting
+    // room meanwhile); any answer with an error status ends the attempt.
+    const confirm = async (): Promise<ZelvoLib | undefined> => {
+      for (;;) {
+        try {
+          return await getLib(configuration, vcToken);
+        } catch (error) {
+          if (!isNetworkError(error) || gone) throw error;
+        }
+        await new Promise((resolve) => setTimeout(resolve, CONFIRM_RETRY_MS));
+        if (gone || stopped.current) return undefined;
+      }
+    };
     const start = async () => {
-      const instance = await getLib(configuration, vcToken);
+      const instance = await confirm();
+      if (!instance) return;
       if (gone || stopped.current) {
         instance.clearListeners();
         return;

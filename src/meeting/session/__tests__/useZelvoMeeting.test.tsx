@@ -139,6 +139,21 @@ describe('useZelvoNativeMeeting', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
+  it('confirms the token again when the provider was out of reach at the start', async () => {
+    const { grant } = provider();
+    fakeHttp.queue({ networkError: 'offline' });
+    const { result } = renderHook(() => useZelvoNativeMeeting({ serverUrl, vcToken: 'vc' }));
+    await advance(100);
+    expect(result.current.kind).toBe('waiting');
+    grant(1);
+    await advance(2500);
+    expect(result.current.kind).toBe('active');
+    const confirmations = fakeHttp.requests.filter((request) =>
+      request.url.endsWith('/confirmar-consulta-shared'),
+    );
+    expect(confirmations).toHaveLength(2);
+  });
+
   it('stops every poll when the screen goes away before a professional took the call', async () => {
     provider();
     const { unmount } = renderHook(() => useZelvoNativeMeeting({ serverUrl, vcToken: 'vc' }));
