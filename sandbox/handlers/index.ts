@@ -4,6 +4,7 @@ import { brandHandlers } from './brand';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
+import { instantConsultationHandlers } from './instantConsultation';
 import { meetingHandlers } from './meeting';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
@@ -21,6 +22,7 @@ export function buildHandlerMap(
     brandHandlers,
     consultationHandlers,
     meetingHandlers,
+    instantConsultationHandlers,
     uploadHandlers,
   ],
 ): Record<string, RegisteredHandler> {

@@ -11,6 +11,7 @@ import {
 import { findConsultation, type Consultation } from '../db/consultations';
 import type { SandboxDb } from '../db/database';
 import { findPatient } from '../db/rows';
+import { specialityList } from '../db/seedConsultations';
 import { professionalRecord } from '../provider/professionals';
 import { cancelConsultation, currentProfessional } from '../provider/store';
 import type { Session } from '../server/auth';
@@ -28,16 +29,17 @@ function ownMeeting(db: SandboxDb, session: Session, id: string): Consultation {
   return consultation;
 }
 
-function specialityOf(db: SandboxDb, id: number | null) {
-  const hasTable = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'specialities'")
-    .get();
+/** The consultation's speciality from the catalogue of its consultation type. */
+function specialityOf(db: SandboxDb, consultation: Consultation) {
+  const id = consultation.specialityId;
   const row =
-    hasTable && id !== null
-      ? (db.prepare('SELECT id, description FROM specialities WHERE id = ?').get(id) as
-          { id: number; description: string } | undefined)
-      : undefined;
-  return row ?? { id: id ?? 0, description: 'Clínica médica' };
+    id === null
+      ? undefined
+      : (db
+          .prepare('SELECT description FROM catalogue_entries WHERE list = ? AND id = ?')
+          .get(specialityList(consultation.consultationType), String(id)) as
+          { description: string } | undefined);
+  return { id: id ?? 0, description: row?.description ?? 'Clínica médica' };
 }
 
 function meetingRecord(db: SandboxDb, consultation: Consultation) {
@@ -46,7 +48,7 @@ function meetingRecord(db: SandboxDb, consultation: Consultation) {
   const professional = currentProfessional(db, consultation.id);
   return {
     id: consultation.id,
-    speciality: specialityOf(db, consultation.specialityId),
+    speciality: specialityOf(db, consultation),
     date: new Date(consultation.createdAt),
     patient: { id: patient.id, firstName: patient.first_name, lastName: patient.last_name },
     data: { vcToken: consultation.vcToken, type: consultation.meetingType ?? 'video' },

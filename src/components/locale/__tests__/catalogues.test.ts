@@ -24,6 +24,10 @@ const addedByTheApp = [
   'callRate.star',
   'tag.remove',
   'healthProfile.section.edit',
+  'patientCard.share',
+  'patientAssociation.share',
+  'patientAssociation.copied',
+  'patientChooser.noPatient',
 ];
 
 const missingInMexican = [
