@@ -276,5 +276,9 @@ it('ends the plan subscription of the UserPlanChooser screen on the payment sett
   await waitForText(page, 'Plan Plan Esencial');
   await typeCard(page, testCards.accepted);
   await pressTestId(page, 'checkout-continue');
-  await waitForPendingScreen(page, 'PaymentSettings');
+  await page
+    .getByTestId('payment-settings')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
 });
