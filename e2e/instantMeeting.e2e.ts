@@ -17,7 +17,7 @@ import {
   waitForTestId,
 } from './support/instantMeeting';
 import { waitForText } from './support/page';
-import { demoAccount, openSignedIn, waitForPendingScreen } from './support/signedIn';
+import { demoAccount, openSignedIn } from './support/signedIn';
 import { seedSymptoms } from '@sandbox/db/seedConsultations';
 import { seedUuid } from '@sandbox/db/ids';
 import { planIds } from '@sandbox/db/seedBrands';
