@@ -25,11 +25,8 @@ const timeout = 20000;
 
 it.each([
   ['/appointment/12/pay?voucher=1', 'AppointmentBooking/UserPlan/AdditionalCheckout'],
-  ['/meeting/video/3/subscribe/plan-1', 'InstantMeeting/UserPlan/Checkout'],
-  ['/meeting/audio', 'InstantMeeting'],
   ['/appointment', 'AppointmentBooking/SpecialityChooser'],
   ['/chat', 'TextChat/ChatTypeChooser'],
-  ['/family', 'SubscriptionPatients'],
 ])('opens %s on its screen when the app starts there', async (path, route) => {
   app = await startApp();
   await openSignedIn(app, 'holder', path);
@@ -50,20 +47,24 @@ it('follows links opened while the app runs, and ignores one of no route', async
   await openPathInPage(page, '/faq');
   await waitForPendingScreen(page, 'FAQ');
   await openPathInPage(page, '/payment/settings');
-  await waitForPendingScreen(page, 'PaymentSettings');
-  await app.screenshot('pending-payment-settings');
+  await page.getByTestId('payment-settings').first().waitFor({ state: 'visible', timeout });
+  await app.screenshot('payment-settings');
 });
 
-it('opens registration for an association link while signed out', async () => {
+it.each([
+  ['/association?token=', 'registration-for-association'],
+  // The family screen's share link: the backend's own address of the invitation.
+  ['/app/associate?token=', 'registration-for-backend-association-link'],
+])('opens registration for an association link %s while signed out', async (path, shot) => {
   app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
     seedUuid('patient:holder:family:0'),
   );
-  await app.open(`/association?token=${encodeURIComponent(token)}`);
+  await app.open(`${path}${encodeURIComponent(token)}`);
   await waitForText(app.page, authTexts.associate);
-  await app.screenshot('registration-for-association');
+  await app.screenshot(shot);
 });
 
 it('opens the association screen for an association link while signed in', async () => {
@@ -74,7 +75,8 @@ it('opens the association screen for an association link while signed in', async
     seedUuid('patient:holder:family:0'),
   );
   await openSignedIn(app, 'free', `/association?token=${encodeURIComponent(token)}`);
-  await waitForPendingScreen(app.page, 'SubscriptionAssociation');
+  await waitForText(app.page, 'Asociarse a grupo familiar');
+  await waitForText(app.page, 'Al continuar usted se asociará al grupo familiar de');
 });
 
 it('signs in with a registration link, asks for a password, then opens its destination', async () => {

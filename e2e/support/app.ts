@@ -3,8 +3,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
+import type { SandboxDb } from '@sandbox/db/database';
 import { startSandbox } from '@sandbox/index';
 import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
@@ -18,6 +19,8 @@ export type StartAppOptions = {
   /** Entries written to the page's localStorage before the app first loads (once). */
   localStorage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Another browser than the worker's shared one (one launched with other flags). */
+  browser?: Browser;
 };
 
 export type HeldRequests = {
@@ -30,6 +33,8 @@ export type HeldRequests = {
 export type RunningApp = {
   /** Base URL of the sandbox, which serves the API and the web build on one origin. */
   url: string;
+  /** The sandbox's production database, for journeys that check what the backend stored. */
+  db: SandboxDb;
   build: WebBuild;
   page: Page;
   context: BrowserContext;
@@ -57,7 +62,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     throw new Error(`No web build in ${webRoot}: run "npx tsx scripts/build-web.ts" first.`);
   }
   const sandbox = await startSandbox({ port: 0, data: ':memory:', webRoot, quiet: true });
-  const browser = await sharedBrowser();
+  const browser = options.browser ?? (await sharedBrowser());
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'es-AR',
@@ -92,6 +97,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
 
   const app: RunningApp = {
     url: sandbox.url,
+    db: sandbox.db,
     build,
     page,
     context,

@@ -4,8 +4,11 @@ import { brandHandlers } from './brand';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
+import { instantConsultationHandlers } from './instantConsultation';
+import { meetingHandlers } from './meeting';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
+import { uploadHandlers } from './uploads';
 import { userHandlers } from './user';
 
 export type { RegisteredHandler } from './define';
@@ -18,6 +21,9 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    meetingHandlers,
+    instantConsultationHandlers,
+    uploadHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

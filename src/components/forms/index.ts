@@ -33,6 +33,7 @@ export { FormCheckbox, type FormCheckboxProps } from './FormCheckbox';
 export { FormSubmitButton, type FormSubmitButtonProps } from './FormSubmitButton';
 export { formStyles } from './formStyles';
 export { QRVInput, type QRVInputProps } from './QRVInput';
+export { QRVCheckBox, type QRVCheckBoxProps } from './QRVCheckBox';
 export { SecureInput, type SecureInputProps } from './SecureInput';
 export { ZipCodeInput, type ZipCodeInputProps } from './ZipCodeInput';
 export { QRVSelect, type QRVSelectProps, type SelectOption } from './QRVSelect';

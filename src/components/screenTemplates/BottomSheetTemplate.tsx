@@ -19,6 +19,8 @@ export interface BottomSheetTemplateProps {
   headerContent?: ReactNode;
   children?: ReactNode;
   layoutStyle?: StyleProp<ViewStyle>;
+  /** False on screens that must not be left by going back (the meeting's sheets). */
+  showBack?: boolean;
 }
 
 /** Height of the gradient and how far the sheet overlaps it, for a header `headerHeight` high. */
@@ -54,6 +56,7 @@ export function BottomSheetTemplate({
   headerContent,
   children,
   layoutStyle,
+  showBack = true,
 }: BottomSheetTemplateProps) {
   const { gradientEnd } = useThemeColors();
   // The back arrow and the header's texts in the colour the theme's rule gives for the gradient.
@@ -68,7 +71,7 @@ export function BottomSheetTemplate({
       <ThemeGradient inverted style={{ height: gradientHeight }} testID="bottom-sheet-gradient">
         <SpanProvider style={{ color: textColor }}>
           <Row style={styles.row}>
-            <HeaderBackIcon />
+            {showBack ? <HeaderBackIcon /> : null}
             {headerContent}
           </Row>
         </SpanProvider>

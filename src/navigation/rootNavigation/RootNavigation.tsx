@@ -7,6 +7,18 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import { SubscriptionAssociationScreen, SubscriptionPatientsNavigation } from '@/screens/family';
+import {
+  HealthProfileNavigation,
+  PatientHealthScreen,
+  PatientHealthTab,
+} from '@/screens/healthProfile';
+import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
+import { AudioMeetingScreen, VideoMeetingScreen } from '@/screens/meeting';
+import { PatientProfileEditScreen } from '@/screens/profileEdit';
+import { PaymentSettingsScreen } from '@/screens/payments';
+import { UserPlanChooserRootScreen } from '@/screens/userPlan';
+import { useUserPatient } from '@/session';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
@@ -27,6 +39,20 @@ const unmountOnBlur = ({ children }: { children: ReactNode }) => (
   <UnmountOnBlur>{children}</UnmountOnBlur>
 );
 const keepMounted = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+/** The profile editor for the user's own patient. */
+function OwnProfileEdit({ onSubmit }: { onSubmit: () => void }) {
+  const patientId = useUserPatient((patient) => patient.id);
+  return <PatientProfileEditScreen key={patientId} patientId={patientId} onSubmit={onSubmit} />;
+}
+
+/** The health screen's first tab from a route parameter (a tab number, as text or number). */
+function healthTab(value: unknown): PatientHealthTab | undefined {
+  const tab = Number(value);
+  return tab === PatientHealthTab.HealthProfile || tab === PatientHealthTab.ConsultationHistory
+    ? tab
+    : undefined;
+}
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -54,50 +80,108 @@ export function RootNavigation() {
         component={HomeDrawerNavigation}
         layout={keepMounted}
       />
-      <Tab.Screen name={RootNavigationScreens.InstantMeeting} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.InstantMeeting}
+        component={InstantMeetingRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
-      <Tab.Screen
-        name={RootNavigationScreens.HealthProfile}
-        component={PendingRootScreen}
-        options={withoutTabBar}
-      />
-      <Tab.Screen name={RootNavigationScreens.PatientHealth} component={PendingRootScreen} />
-      <Tab.Screen
-        name={RootNavigationScreens.UserProfileEdit}
-        component={PendingRootScreen}
-        layout={keepMounted}
-      />
-      <Tab.Screen
-        name={RootNavigationScreens.PatientProfileEdit}
-        component={PendingRootScreen}
-        layout={keepMounted}
-      />
+      <Tab.Screen name={RootNavigationScreens.HealthProfile} options={withoutTabBar}>
+        {({ navigation }) => (
+          <HealthProfileNavigation onDone={() => navigation.navigate(RootNavigationScreens.Home)} />
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.PatientHealth}>
+        {({ route, navigation }) => (
+          <PatientHealthScreen
+            key={route.params.patientId}
+            patientId={route.params.patientId}
+            defaultTab={healthTab(route.params.defaultTab)}
+            onEditPress={() =>
+              navigation.navigate(RootNavigationScreens.PatientProfileEdit, {
+                patientId: route.params.patientId,
+              })
+            }
+          />
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.UserProfileEdit} layout={keepMounted}>
+        {({ navigation }) => <OwnProfileEdit onSubmit={() => navigation.goBack()} />}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.PatientProfileEdit} layout={keepMounted}>
+        {({ route, navigation }) => (
+          <PatientProfileEditScreen
+            key={route.params.patientId}
+            patientId={route.params.patientId}
+            onSubmit={() => navigation.goBack()}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.VideoMeeting}
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <VideoMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.AudioMeeting}
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <AudioMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
-      <Tab.Screen name={RootNavigationScreens.SubscriptionPatients} component={PendingRootScreen} />
-      <Tab.Screen
-        name={RootNavigationScreens.SubscriptionAssociation}
-        component={PendingRootScreen}
-      />
+      <Tab.Screen name={RootNavigationScreens.SubscriptionPatients}>
+        {({ navigation }) => (
+          <SubscriptionPatientsNavigation
+            onViewHistory={(patientId) =>
+              navigation.navigate(RootNavigationScreens.PatientHealth, {
+                patientId,
+                defaultTab: String(PatientHealthTab.ConsultationHistory),
+              })
+            }
+            onEdit={(patientId) =>
+              navigation.navigate(RootNavigationScreens.PatientProfileEdit, { patientId })
+            }
+          />
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.SubscriptionAssociation}>
+        {({ route, navigation }) => (
+          <SubscriptionAssociationScreen
+            key={route.params.associationToken}
+            associationToken={route.params.associationToken}
+            onContinue={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
-      <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.UserPlanChooser} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.PaymentSettings}>
+        {({ navigation }) => (
+          <PaymentSettingsScreen
+            onUpgradePlan={() => navigation.navigate(RootNavigationScreens.UserPlanChooser)}
+          />
+        )}
+      </Tab.Screen>
+      <Tab.Screen
+        name={RootNavigationScreens.UserPlanChooser}
+        component={UserPlanChooserRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
       <Tab.Screen
         name={RootNavigationScreens.TermsAndConditions}

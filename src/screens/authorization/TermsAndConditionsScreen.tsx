@@ -1,17 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import {
-  AsyncScreenLoader,
-  BottomSheetTemplate,
-  type AsyncState,
-} from '@/components/screenTemplates';
+import { Markdown } from '@/components/markdown';
+import { AsyncScreenLoader, BottomSheetTemplate, useAsyncLoad } from '@/components/screenTemplates';
 import { Span, headerTitleStyle } from '@/components/theme';
 import { useGetTermsAndConditionsRequest } from '@/session';
-
-import { TermsMarkdown } from './TermsMarkdown';
 
 /** Height of the title row over the gradient; the sheet covers the rest of the gradient. */
 const headerHeight = 80;
@@ -32,29 +26,13 @@ export function withoutLeadingTitle(text: string): string {
 /**
  * The terms and conditions from the backend, as Markdown, requested once when the screen first
  * shows: those of the signed-in user's brand, or before sign-in those of the route's `brandId`
- * (the brand of the registration that opened them). The header with its back arrow stays while the text loads or fails to, so the screen
- * is never a dead end.
+ * (the brand of the registration that opened them). The header with its back arrow stays while
+ * the text loads or fails to (with the loader's retry), so the screen is never a dead end.
  */
 export function TermsAndConditionsScreen() {
   const getTerms = useGetTermsAndConditionsRequest();
   const brandId = (useRoute().params as { brandId?: string } | undefined)?.brandId;
-  const [request] = useState(() => () => getTerms(brandId));
-  const [state, setState] = useState<AsyncState<string>>({ loading: true });
-
-  useEffect(() => {
-    let current = true;
-    request().then(
-      (value) => {
-        if (current) setState({ loading: false, value });
-      },
-      (error: unknown) => {
-        if (current) setState({ loading: false, error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [request]);
+  const state = useAsyncLoad(() => getTerms(brandId), [brandId]);
 
   return (
     <BottomSheetTemplate
@@ -65,10 +43,10 @@ export function TermsAndConditionsScreen() {
         </Span>
       }
     >
-      <AsyncScreenLoader state={state}>
+      <AsyncScreenLoader state={state} onRetry={state.reload}>
         {({ value }) => (
           <ScrollView contentContainerStyle={styles.content} testID="terms-text">
-            <TermsMarkdown text={withoutLeadingTitle(value)} />
+            <Markdown text={withoutLeadingTitle(value)} />
           </ScrollView>
         )}
       </AsyncScreenLoader>

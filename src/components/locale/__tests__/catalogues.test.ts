@@ -37,6 +37,21 @@ const addedByTheApp = [
   'a11y.option.logout',
   'a11y.option.family',
   'a11y.option.support',
+  'meeting.reconnecting',
+  'meeting.backHome',
+  'waitForCall.deviceCheck.level',
+  'waitForCall.deviceCheck.unavailable',
+  'videoCall.endCall',
+  'videoCall.microphone',
+  'videoCall.flipCamera',
+  'videoCall.sendAttachment',
+  'callRate.star',
+  'tag.remove',
+  'healthProfile.section.edit',
+  'patientCard.share',
+  'patientAssociation.share',
+  'patientAssociation.copied',
+  'patientChooser.noPatient',
 ];
 
 const missingInMexican = [
