@@ -7,6 +7,7 @@ import { buildHandlerMap } from './handlers';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { createHttpServer } from './server/http';
+import { createPushService } from './server/push';
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
 import { attachSockets } from './server/socket';
@@ -77,7 +78,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   };
 
   let url = '';
+  const push = createPushService();
   const http = createHttpServer({
+    push,
     deployments,
     router: new ApiRouter(),
     handlers: buildHandlerMap(),
@@ -87,6 +90,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     report,
   });
   const io = attachSockets(http, Object.values(deployments));
+  push.attach(io);
 
   await new Promise<void>((resolveListen, reject) => {
     http.once('error', reject);

@@ -3,6 +3,7 @@
 import { brandHandlers } from './brand';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
+import { meetingCancelHandlers } from './meetingCancel';
 import type { RegisteredHandler } from './define';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
@@ -18,6 +19,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    meetingCancelHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

@@ -1,8 +1,9 @@
 // The control API under "/sandbox": the other side of the app, for tests and for people.
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
+
+import { checkSocketEvent, socketEventNames } from '@/api/contract';
 
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
@@ -12,16 +13,8 @@ import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
 import { forbidden, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
-
-/** The socket events the app knows, with their positional parameters. */
-export const socketEvents = {
-  callReady: ['consultationId', 'vcToken', 'meetingType'],
-  appointmentReady: ['consultationId', 'vcToken'],
-  appointmentCreation: ['appointmentId', 'vcToken', 'date'],
-  chatUpdate: ['consultationId', 'chatStatus'],
-  changeSubscriptionStatus: ['status'],
-  appointmentClose: [],
-} as const;
+import type { PushService } from './push';
+import { answerPushControl } from './pushControl';
 
 const deploymentField = z.enum(['production', 'staging']).optional();
 
@@ -66,6 +59,7 @@ export interface ControlOptions {
   deployments: Record<DeploymentName, Deployment>;
   bodyLimit: number;
   report: (message: string, error?: unknown) => void;
+  push: PushService;
 }
 
 /** Refuses changes asked for by a page of another origin (a browser always says where from). */
@@ -115,7 +109,7 @@ async function answer(
   switch (route) {
     case 'GET /':
     case 'HEAD /': {
-      const html = renderConsole(accountsTable().accounts, Object.keys(socketEvents));
+      const html = renderConsole(accountsTable().accounts, socketEventNames, options.push.log());
       response.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',
         'cache-control': 'no-store',
@@ -141,8 +135,13 @@ async function answer(
       return 'OK';
     }
     case 'POST /socket/emit': {
+      // Any event goes out as given, so that people can try how the app copes with a wrong
+      // one; `valid` says whether it matches the app's declaration.
       const { userId, name, parameters, deployment } = parse(emitBody, await body());
-      return { delivered: pick(deployment).emitToUser(userId, name, parameters) };
+      return {
+        delivered: pick(deployment).emitToUser(userId, name, parameters),
+        valid: checkSocketEvent(name, parameters).ok,
+      };
     }
     case 'POST /subscription-status': {
       const { userId, status, deployment } = parse(subscriptionStatusBody, await body());
@@ -182,10 +181,18 @@ async function answer(
     }
     case 'POST /push/token': {
       const { kind } = parse(pushTokenBody, await body());
-      return { token: `sandbox-${kind}-${randomBytes(16).toString('hex')}` };
+      return { token: options.push.issueToken(kind) };
     }
-    default:
+    default: {
+      const answered = await answerPushControl(route, {
+        push: options.push,
+        pick,
+        body: async (schema) => parse(schema, await body()),
+        query: (schema) => parse(schema, Object.fromEntries(url.searchParams)),
+      });
+      if (answered) return answered.answer;
       throw notFound(`route ${method} /sandbox${path}`);
+    }
   }
 }
 

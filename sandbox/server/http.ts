@@ -6,6 +6,7 @@ import { getMediaFile } from '../media/media';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
+import { createPushService, type PushService } from './push';
 import { notFound, requestValidation, unexpected } from './errors';
 import { requestOrigin } from './origin';
 import { serveStatic } from './static';
@@ -16,6 +17,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   /** The address clients use when their Host header cannot be trusted as such. */
   ownOrigin: () => string;
   report: (message: string, error?: unknown) => void;
+  /** Push delivery and its relay; a service of its own when not given. */
+  push?: PushService;
 }
 
 const API_CORS_HEADERS = {
@@ -52,7 +55,11 @@ function serveMedia(request: IncomingMessage, response: ServerResponse, path: st
   return true;
 }
 
-async function route(request: IncomingMessage, response: ServerResponse, options: HttpOptions) {
+async function route(
+  request: IncomingMessage,
+  response: ServerResponse,
+  options: HttpOptions & { push: PushService },
+) {
   let url: URL;
   try {
     url = new URL(request.url ?? '/', 'http://sandbox.invalid');
@@ -106,7 +113,8 @@ async function route(request: IncomingMessage, response: ServerResponse, options
   sendError(response, notFound(`route ${method} ${path}`));
 }
 
-export function createHttpServer(options: HttpOptions): Server {
+export function createHttpServer(given: HttpOptions): Server {
+  const options = { ...given, push: given.push ?? createPushService() };
   return createServer((request, response) => {
     route(request, response, options).catch((error: unknown) => {
       options.report('unhandled failure', error);

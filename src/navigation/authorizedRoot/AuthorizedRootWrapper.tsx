@@ -2,34 +2,40 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
 import { ScreenLoader } from '@/app';
 import { hideBootSplash, useHandleNoInternet } from '@/components/connectivity';
+import {
+  useGetInitialRoute,
+  useNotificationHandlers,
+  useSetupCallKeepListeners,
+} from '@/notifications';
 import { useDeviceRegistration } from '@/session';
 
 import { useNavigateOnAuthorized } from '../navigationHooks';
 import type { RoutePair } from '../routeParams';
-import { SocketConnectionProvider, type SocketConnection } from '../socket/SocketContext';
-import { useGetActiveMeetingRoute } from './activeMeetingRoute';
+import { SocketConnectionProvider } from '../socket/SocketContext';
+import { useSocketConnection } from '../socket/useSocketConnection';
 import { useLoadSubscriptionStatus } from './useLoadSubscriptionStatus';
 import { useUpdateUserAndPatient } from './useUpdateUserAndPatient';
 
-// The realtime connection is not opened yet: the provider gives nothing, and listeners that
-// register through it stay idle until a connection arrives.
-const noConnection: SocketConnection | undefined = undefined;
-
 /**
- * The inner layer, set up once the user is loaded: subscription status, device registration
- * (renewed with every new push token), then the initial route, followed before the children
- * (the root navigation) mount, so that they open on it.
+ * The inner layer, set up once the user is loaded: the realtime connection, the incoming-call
+ * and notification handlers, subscription status, device registration (renewed with every new
+ * push token), then the initial route (an answered call, the launching notification, the
+ * meeting in progress), followed before the children (the root navigation) mount, so that
+ * they open on it.
  */
 function PreparedSignedInRoot({ children }: { children?: ReactNode }) {
+  const connection = useSocketConnection();
+  useSetupCallKeepListeners();
+  useNotificationHandlers();
   useLoadSubscriptionStatus();
   useDeviceRegistration();
-  const getActiveMeetingRoute = useGetActiveMeetingRoute();
+  const computeInitialRoute = useGetInitialRoute();
   const navigateOnAuthorized = useNavigateOnAuthorized();
   const [findingInitialRoute, setFindingInitialRoute] = useState(true);
   const navigate = useEffectEvent((route: RoutePair) =>
     navigateOnAuthorized(route.screen, route.params),
   );
-  const getInitialRoute = useEffectEvent(() => getActiveMeetingRoute());
+  const getInitialRoute = useEffectEvent(() => computeInitialRoute());
 
   useEffect(() => {
     let active = true;
@@ -45,7 +51,7 @@ function PreparedSignedInRoot({ children }: { children?: ReactNode }) {
   }, []);
 
   if (findingInitialRoute) return <ScreenLoader />;
-  return <SocketConnectionProvider value={noConnection}>{children}</SocketConnectionProvider>;
+  return <SocketConnectionProvider value={connection}>{children}</SocketConnectionProvider>;
 }
 
 /**
