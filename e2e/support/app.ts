@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
-import { startSandbox } from '@sandbox/index';
+import { startSandbox, type RunningSandbox } from '@sandbox/index';
 import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
 import { webBuildDir, type WebBuild } from '../../scripts/build-web';
@@ -34,6 +34,8 @@ export type RunningApp = {
   page: Page;
   context: BrowserContext;
   control: SandboxControl;
+  /** The sandbox itself, to arrange and read its data where the control API has no route. */
+  sandbox: RunningSandbox;
   /** Uncaught page errors and console errors seen so far. */
   pageErrors: string[];
   /** Navigates to `path` (default "/") of the app. */
@@ -96,6 +98,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     page,
     context,
     control: sandboxControl(sandbox.url),
+    sandbox,
     pageErrors,
     async open(path = '/') {
       await page.goto(new URL(path, sandbox.url).href);

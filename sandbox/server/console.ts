@@ -36,6 +36,7 @@ const controlEndpoints: [string, string, string][] = [
     '/sandbox/push/log',
     'what would have gone to the push service for phones (newest first)',
   ],
+  ['GET', '/sandbox/push/devices?userId=', 'the devices of the user, with open relay pages'],
   ['GET', '/sandbox/socket/count?userId=', 'how many sockets of the user are open'],
 ];
 

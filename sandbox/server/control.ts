@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
 
-import { checkSocketEvent, socketEventNames } from '@/api/contract';
+import { socketEventNames } from '@/api/contract';
 
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
@@ -136,12 +136,9 @@ async function answer(
     }
     case 'POST /socket/emit': {
       // Any event goes out as given, so that people can try how the app copes with a wrong
-      // one; `valid` says whether it matches the app's declaration.
+      // one (the app drops what does not match its declaration).
       const { userId, name, parameters, deployment } = parse(emitBody, await body());
-      return {
-        delivered: pick(deployment).emitToUser(userId, name, parameters),
-        valid: checkSocketEvent(name, parameters).ok,
-      };
+      return { delivered: pick(deployment).emitToUser(userId, name, parameters) };
     }
     case 'POST /subscription-status': {
       const { userId, status, deployment } = parse(subscriptionStatusBody, await body());

@@ -28,7 +28,7 @@ export interface PushLogEntry {
 }
 
 export interface PushDelivery {
-  /** Browsers that got it over the relay. */
+  /** Browser pages that got it over the relay (a closed page gets nothing). */
   relayed: number;
   /** Phones it would have gone to (see the log). */
   logged: number;
@@ -46,6 +46,16 @@ export interface PushService {
   ): PushDelivery;
   /** The newest entries first. */
   log(): readonly PushLogEntry[];
+  /** The devices of a user, with the relay pages open for each browser. */
+  devices(deployment: Deployment, userId: string): PushDevice[];
+}
+
+export interface PushDevice {
+  deviceId: string;
+  deviceOS: string | null;
+  browser: boolean;
+  /** Relay connections open for the device (browsers only). */
+  openPages: number;
 }
 
 export const RELAY_NAMESPACE = '/push';
@@ -81,10 +91,15 @@ export function createPushService(): PushService {
       .all(userId) as DeviceRow[];
   }
 
-  function relayTo(token: string, event: 'message' | 'call', value: unknown): boolean {
-    if (!relay || issued.get(token) !== 'fcm') return false;
-    relay.to(deviceRoom(token)).emit(event, value);
-    return true;
+  /** Whether `token` is a browser's; a browser's message reaches its open pages only. */
+  const isBrowserToken = (token: string) => issued.get(token) === 'fcm';
+
+  /** Relays to the pages of a browser token; gives how many got it. */
+  function relayTo(token: string, event: 'message' | 'call', value: unknown): number {
+    const room = deviceRoom(token);
+    const pages = relay?.adapter.rooms.get(room)?.size ?? 0;
+    if (pages > 0) relay?.to(room).emit(event, value);
+    return pages;
   }
 
   return {
@@ -114,8 +129,8 @@ export function createPushService(): PushService {
       const delivery: PushDelivery = { relayed: 0, logged: 0 };
       for (const device of devicesOf(deployment, userId)) {
         if (!device.fcm_token) continue;
-        if (relayTo(device.fcm_token, 'message', { data })) {
-          delivery.relayed += 1;
+        if (isBrowserToken(device.fcm_token)) {
+          delivery.relayed += relayTo(device.fcm_token, 'message', { data });
           continue;
         }
         record({
@@ -135,8 +150,8 @@ export function createPushService(): PushService {
     sendCall(deployment, userId, call) {
       const delivery: PushDelivery = { relayed: 0, logged: 0 };
       for (const device of devicesOf(deployment, userId)) {
-        if (device.fcm_token && relayTo(device.fcm_token, 'call', call)) {
-          delivery.relayed += 1;
+        if (device.fcm_token && isBrowserToken(device.fcm_token)) {
+          delivery.relayed += relayTo(device.fcm_token, 'call', call);
           continue;
         }
         // iOS rings through a VoIP push; Android through a data message its native side turns
@@ -159,5 +174,17 @@ export function createPushService(): PushService {
       return delivery;
     },
     log: () => entries,
+    devices: (deployment, userId) =>
+      devicesOf(deployment, userId).map((device) => {
+        const browser = device.fcm_token !== null && isBrowserToken(device.fcm_token);
+        return {
+          deviceId: device.device_id,
+          deviceOS: device.device_os,
+          browser,
+          openPages: browser
+            ? (relay?.adapter.rooms.get(deviceRoom(device.fcm_token!))?.size ?? 0)
+            : 0,
+        };
+      }),
   };
 }

@@ -36,7 +36,7 @@ export const pushCallBody = z
   })
   .and(pushEventFields);
 
-export const socketCountQuery = z.object({
+export const userQuery = z.object({
   userId: z.string().uuid(),
   deployment: deploymentField,
 });
@@ -87,8 +87,12 @@ export async function answerPushControl(
     }
     case 'GET /push/log':
       return { answer: context.push.log() };
+    case 'GET /push/devices': {
+      const { userId, deployment } = context.query(userQuery);
+      return { answer: context.push.devices(context.pick(deployment), userId) };
+    }
     case 'GET /socket/count': {
-      const { userId, deployment } = context.query(socketCountQuery);
+      const { userId, deployment } = context.query(userQuery);
       return { answer: { sockets: context.pick(deployment).countUserSockets(userId) } };
     }
     default:
