@@ -31,9 +31,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const flavours = {
-  capture: (handler: jest.Mock) => useCapturePushEvent('chatUpdate', handler, []),
-  listen: (handler: jest.Mock) => useListenToPushEvent('chatUpdate', handler, []),
-  onlyListen: (handler: jest.Mock) => useOnlyListen('chatUpdate', handler, []),
+  capture: function useCapture(handler: jest.Mock) {
+    useCapturePushEvent('chatUpdate', handler, []);
+  },
+  listen: function useListen(handler: jest.Mock) {
+    useListenToPushEvent('chatUpdate', handler, []);
+  },
+  onlyListen: function useOnly(handler: jest.Mock) {
+    useOnlyListen('chatUpdate', handler, []);
+  },
 };
 
 describe.each([

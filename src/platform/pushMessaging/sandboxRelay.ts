@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 /** A push message as the development backend relays it to a browser. */
 export interface RelayedMessage {
@@ -16,8 +16,9 @@ type RelayListener<K extends keyof RelayEvents> = (value: RelayEvents[K]) => voi
 
 // Browsers get their pushes from the development backend, which relays to each page what was
 // sent to its push token (socket.io namespace "/push", the token as credential). One relay per
-// page, opened once the page knows its token.
-let socket: Socket | undefined;
+// page, opened once the page knows its token. The socket client is fetched then, so that it
+// stays out of the page's first script.
+let relay: Promise<Socket> | undefined;
 const listeners: { [K in keyof RelayEvents]: Set<RelayListener<K>> } = {
   message: new Set(),
   call: new Set(),
@@ -33,8 +34,19 @@ function emit<K extends keyof RelayEvents>(kind: K, value: RelayEvents[K]): void
 
 /** Opens the relay for `token` (once; later calls with the same page do nothing). */
 export function connectSandboxRelay(token: string, origin: string = window.location.origin): void {
-  if (socket) return;
-  socket = io(`${origin}/push`, { auth: { token }, transports: ['websocket'] });
+  if (relay) return;
+  relay = import('socket.io-client').then(({ io }) => {
+    const opened = io(`${origin}/push`, { auth: { token }, transports: ['websocket'] });
+    listenToRelay(opened);
+    return opened;
+  });
+  relay.catch((error: unknown) => {
+    console.warn('Push relay not opened', error);
+    relay = undefined;
+  });
+}
+
+function listenToRelay(socket: Socket): void {
   socket.on('message', (message: unknown) => {
     if (!isRecord(message) || (message.data !== undefined && !isRecord(message.data))) {
       console.warn('Relayed push message dropped: not a message record', message);
