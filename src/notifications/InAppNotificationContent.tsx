@@ -67,7 +67,9 @@ export function InAppNotificationContent({
       pointerEvents="box-none"
       testID="in-app-notification-bottom"
     >
-      <View accessibilityRole="alert">{card}</View>
+      <View accessibilityRole="alert" style={styles.raised}>
+        {card}
+      </View>
     </View>
   );
 }
@@ -76,4 +78,13 @@ const styles = StyleSheet.create({
   body: { textAlign: 'center' },
   button: { minWidth: 120 },
   bottom: { justifyContent: 'flex-end', paddingBottom: 16 },
+  // Without a backdrop, a shadow sets the card off from the screen under it.
+  raised: {
+    borderRadius: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
 });
