@@ -7,6 +7,7 @@ import { meetingCancelHandlers } from './meetingCancel';
 import type { RegisteredHandler } from './define';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
+import { uploadHandlers } from './uploads';
 import { userHandlers } from './user';
 
 export type { RegisteredHandler } from './define';
@@ -20,6 +21,7 @@ export function buildHandlerMap(
     brandHandlers,
     consultationHandlers,
     meetingCancelHandlers,
+    uploadHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

@@ -2,7 +2,9 @@
 // when given, the static web build on the same origin.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
+import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
@@ -10,6 +12,7 @@ import { createPushService, type PushService } from './push';
 import { notFound, requestValidation, unexpected } from './errors';
 import { requestOrigin } from './origin';
 import { serveStatic } from './static';
+import { serveWellKnown, type AppLinkSettings } from './wellKnown';
 
 export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   deployments: Record<DeploymentName, Deployment>;
@@ -19,6 +22,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   report: (message: string, error?: unknown) => void;
   /** Push delivery and its relay; a service of its own when not given. */
   push?: PushService;
+  /** The app whose links the site-association files hand over, if any. */
+  appLinks?: AppLinkSettings;
 }
 
 const API_CORS_HEADERS = {
@@ -90,6 +95,13 @@ async function route(
     );
     return;
   }
+  if (path.startsWith(OBJECT_ROUTE)) {
+    await handleObjectRequest(request, response, url, {
+      deployments: options.deployments,
+      onStored: linkUploadedPicture,
+    });
+    return;
+  }
   if (path === '/sandbox' || path.startsWith('/sandbox/')) {
     await handleControlRequest(
       request,
@@ -101,6 +113,10 @@ async function route(
     return;
   }
   const readOnly = method === 'GET' || method === 'HEAD';
+  if (readOnly && path.startsWith('/.well-known/')) {
+    serveWellKnown(request, response, path, options.appLinks);
+    return;
+  }
   if (readOnly && path.startsWith('/media/') && serveMedia(request, response, path)) return;
   if (readOnly && options.webRoot && !path.startsWith('/media/')) {
     if (serveStatic(options.webRoot, request, response, path)) return;
