@@ -40,6 +40,18 @@ const controlEndpoints: [string, string, string][] = [
   ['GET', '/sandbox/socket/count?userId=', 'how many sockets of the user are open'],
 ];
 
+const exampleId = '8f14e45f-ceea-467f-a0e6-1c2b3d4e5f60';
+
+/** Parameters to start from for each event of the app. */
+const exampleParameters: Record<string, unknown[]> = {
+  callReady: [exampleId, 'vc-example', 'video'],
+  appointmentReady: [exampleId, 'vc-example'],
+  appointmentCreation: [exampleId, 'vc-example', '2027-01-15T15:00:00.000Z'],
+  chatUpdate: [exampleId, 'open'],
+  changeSubscriptionStatus: ['active'],
+  appointmentClose: [],
+};
+
 function pushLogRows(entries: readonly PushLogEntry[]): string {
   if (entries.length === 0) return '<tr><td colspan="6">Nothing sent to phones yet.</td></tr>';
   return entries
@@ -113,7 +125,7 @@ ${accountRows}
 <fieldset><legend>Send an event</legend>
   <label>User <select id="emitUser">${userOptions}</select></label>
   <label>Event <select id="emitName">${eventOptions}</select></label>
-  <label>Parameters (JSON list) <input id="emitParameters" value='["active"]' size="40"></label>
+  <label>Parameters (JSON list) <input id="emitParameters" value="${escapeHtml(JSON.stringify(exampleParameters[eventNames[0]] ?? []))}" size="60"></label>
   <br>
   <button id="emit">As socket event</button>
   <button id="pushMessage">As push message</button>
@@ -158,6 +170,10 @@ ${endpointRows}
   $('reset').onclick = () => call('POST', '/sandbox/reset', {}, 'dataOut');
   $('setVersion').onclick = () =>
     call('PUT', '/sandbox/supported-version', { version: $('version').value, deployment: deployment() }, 'dataOut');
+  const examples = ${JSON.stringify(exampleParameters).replace(/</g, '\\u003c')};
+  $('emitName').onchange = () => {
+    $('emitParameters').value = JSON.stringify(examples[$('emitName').value] ?? []);
+  };
   function eventBody() {
     let parameters;
     try { parameters = JSON.parse($('emitParameters').value || '[]'); }
