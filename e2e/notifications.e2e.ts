@@ -168,7 +168,7 @@ it('a click on a notification opens its route; an "appointmentClose" notificatio
 
 describe('incoming calls', () => {
   function newConsultation(running: RunningApp, meetingType: 'audio' | 'video') {
-    return createConsultation(running.sandbox.db, {
+    return createConsultation(running.db, {
       userId: holder.userId,
       patientId: holder.patientId,
       brandId: holder.brandId,
@@ -197,7 +197,7 @@ describe('incoming calls', () => {
       consultationId: consultation.id,
       vcToken: consultation.vcToken,
     });
-    expect(findConsultation(app.sandbox.db, consultation.id)?.status).toBe('queued');
+    expect(findConsultation(app.db, consultation.id)?.status).toBe('queued');
   });
 
   it('declined cancels the consultation at the backend and opens nothing', async () => {
@@ -212,7 +212,7 @@ describe('incoming calls', () => {
     await app.control.sendIncomingCall(holder.userId, consultation.id, callEvent(consultation));
     await page.getByTestId('incoming-call-decline').click();
     expect((await cancelled).status()).toBe(200);
-    expect(findConsultation(app.sandbox.db, consultation.id)?.status).toBe('canceled');
+    expect(findConsultation(app.db, consultation.id)?.status).toBe('canceled');
     await page.getByTestId('incoming-call').waitFor({ state: 'detached', timeout });
     expect(await page.getByTestId('home-layout').isVisible()).toBe(true);
   });

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
-import { startSandbox, type RunningSandbox } from '@sandbox/index';
+import type { SandboxDb } from '@sandbox/db/database';
+import { startSandbox } from '@sandbox/index';
 import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
 import { webBuildDir, type WebBuild } from '../../scripts/build-web';
@@ -30,12 +31,12 @@ export type HeldRequests = {
 export type RunningApp = {
   /** Base URL of the sandbox, which serves the API and the web build on one origin. */
   url: string;
+  /** The sandbox's production database, for journeys that check what the backend stored. */
+  db: SandboxDb;
   build: WebBuild;
   page: Page;
   context: BrowserContext;
   control: SandboxControl;
-  /** The sandbox itself, to arrange and read its data where the control API has no route. */
-  sandbox: RunningSandbox;
   /** Uncaught page errors and console errors seen so far. */
   pageErrors: string[];
   /** Navigates to `path` (default "/") of the app. */
@@ -94,11 +95,11 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
 
   const app: RunningApp = {
     url: sandbox.url,
+    db: sandbox.db,
     build,
     page,
     context,
     control: sandboxControl(sandbox.url),
-    sandbox,
     pageErrors,
     async open(path = '/') {
       await page.goto(new URL(path, sandbox.url).href);
