@@ -10,11 +10,12 @@ import { closeBrowser } from './support/browser';
 import {
   allowNotifications,
   clickNotification,
-  routeParamsOf,
+  focusedRootRoute,
   setPageHidden,
   shownNotifications,
   waitForNotificationCount,
   waitForPushRelay,
+  waitForRootRoute,
   waitForSocketCount,
 } from './support/notifications';
 import {
@@ -22,7 +23,6 @@ import {
   openDrawerMenu,
   openSignedIn,
   pressMenuEntry,
-  waitForPendingScreen,
   waitForTabBar,
 } from './support/signedIn';
 
@@ -98,8 +98,7 @@ it('a foreground "callReady" push asks with the mandatory "Consulta" modal and o
   await app.screenshot('call-ready-mandatory');
 
   await page.getByTestId('in-app-notification-accept').click();
-  await waitForPendingScreen(page, 'AudioMeeting');
-  expect(await routeParamsOf(page, 'pending-screen-AudioMeeting')).toEqual({
+  expect(await waitForRootRoute(page, 'AudioMeeting')).toEqual({
     consultationId,
     vcToken: 'vc-token-1',
   });
@@ -122,12 +121,15 @@ it('"Ignorar" on a "chatUpdate" push stays on the screen; a malformed push shows
   await bottom.waitFor({ state: 'detached', timeout });
   // Only the well-formed push was shown, and Home is still the screen.
   expect(await page.getByTestId('in-app-notification-bottom').count()).toBe(0);
-  expect(await page.getByTestId('home-layout').isVisible()).toBe(true);
+  expect((await focusedRootRoute(page))?.name).toBe('HomeDrawer');
 
   // "Aceptar" opens the chat of the consultation.
   await app.control.sendPushMessage(holder.userId, event('chatUpdate', consultationId, 'open'));
   await page.getByTestId('in-app-notification-accept').click();
-  await waitForPendingScreen(page, 'TextChat/Chat');
+  expect(await waitForRootRoute(page, 'TextChat')).toEqual({
+    screen: 'Chat',
+    params: { consultationId },
+  });
   expect(app.pageErrors).toEqual([]);
 });
 
@@ -145,7 +147,7 @@ it('a click on a notification opens its route; an "appointmentClose" notificatio
   await clickNotification(page, 0);
   await setPageHidden(page, false);
   await page.waitForTimeout(300);
-  expect(await page.getByTestId('home-layout').isVisible()).toBe(true);
+  expect((await focusedRootRoute(page))?.name).toBe('HomeDrawer');
 
   await setPageHidden(page, true);
   await app.control.sendPushMessage(
@@ -159,8 +161,7 @@ it('a click on a notification opens its route; an "appointmentClose" notificatio
   });
   await clickNotification(page, 1);
   await setPageHidden(page, false);
-  await waitForPendingScreen(page, 'VideoMeeting');
-  expect(await routeParamsOf(page, 'pending-screen-VideoMeeting')).toEqual({
+  expect(await waitForRootRoute(page, 'VideoMeeting')).toEqual({
     consultationId,
     vcToken: 'vc-token-2',
   });
@@ -192,8 +193,7 @@ describe('incoming calls', () => {
 
     await page.getByTestId('incoming-call-answer').click();
     await screen.waitFor({ state: 'detached', timeout });
-    await waitForPendingScreen(page, 'AudioMeeting');
-    expect(await routeParamsOf(page, 'pending-screen-AudioMeeting')).toEqual({
+    expect(await waitForRootRoute(page, 'AudioMeeting')).toEqual({
       consultationId: consultation.id,
       vcToken: consultation.vcToken,
     });
@@ -214,7 +214,7 @@ describe('incoming calls', () => {
     expect((await cancelled).status()).toBe(200);
     expect(findConsultation(app.db, consultation.id)?.status).toBe('canceled');
     await page.getByTestId('incoming-call').waitFor({ state: 'detached', timeout });
-    expect(await page.getByTestId('home-layout').isVisible()).toBe(true);
+    expect((await focusedRootRoute(page))?.name).toBe('HomeDrawer');
   });
 
   it('a second call takes the place of the first', async () => {
@@ -229,8 +229,7 @@ describe('incoming calls', () => {
     expect(await page.getByTestId('incoming-call').count()).toBe(1);
 
     await page.getByTestId('incoming-call-answer').click();
-    await waitForPendingScreen(page, 'VideoMeeting');
-    expect(await routeParamsOf(page, 'pending-screen-VideoMeeting')).toEqual({
+    expect(await waitForRootRoute(page, 'VideoMeeting')).toEqual({
       consultationId: second.id,
       vcToken: second.vcToken,
     });

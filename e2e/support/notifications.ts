@@ -103,21 +103,47 @@ export async function waitForSocketCount(
   throw new Error(`The user has ${seen} sockets open, not ${count}`);
 }
 
+export type FocusedRoute = { name: string; params: unknown };
+
 /**
- * The parameters of the route whose screen holds the element with `testId`, read from the
- * navigator's own state (the route handed to the screen).
+ * The focused screen of the signed-in root's tab navigator, with its parameters, read from the
+ * navigator's own state (the state its views are drawn from).
  */
-export async function routeParamsOf(page: Page, testId: string): Promise<unknown> {
-  return page.evaluate((id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (!element) throw new Error(`No element ${id}`);
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { route?: { params?: unknown } }; return?: Fiber };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    for (; fiber; fiber = fiber.return) {
-      const route = fiber.memoizedProps?.route;
-      if (route && typeof route === 'object') return route.params ?? null;
+export async function focusedRootRoute(page: Page): Promise<FocusedRoute | undefined> {
+  return page.evaluate(() => {
+    type NavigatorState = { type?: string; index?: number; routes?: FocusedRoute[] };
+    type Fiber = {
+      memoizedProps?: { state?: NavigatorState } | null;
+      child?: Fiber | null;
+      sibling?: Fiber | null;
+    };
+    const container = document.getElementById('root');
+    const key =
+      container && Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
+    const start = key ? (container as unknown as Record<string, Fiber>)[key] : undefined;
+    const pending: Fiber[] = start ? [start] : [];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      const state = fiber.memoizedProps?.state;
+      if (state?.type === 'tab' && state.routes && state.index !== undefined) {
+        const route = state.routes[state.index];
+        return { name: route.name, params: route.params ?? null };
+      }
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
     }
-    throw new Error(`No route above ${id}`);
-  }, testId);
+    return undefined;
+  });
+}
+
+/** Waits until the signed-in root shows the screen `name`, and gives its parameters. */
+export async function waitForRootRoute(page: Page, name: string): Promise<unknown> {
+  const end = Date.now() + timeout;
+  let seen: FocusedRoute | undefined;
+  while (Date.now() < end) {
+    seen = await focusedRootRoute(page);
+    if (seen?.name === name) return seen.params;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The signed-in root shows ${seen?.name ?? 'nothing'}, not ${name}`);
 }
