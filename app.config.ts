@@ -27,9 +27,23 @@ export function readBuildSettings(env: Env, rootDir: string) {
     logApiKey: env.QRV_LOG_API_KEY ?? '',
     logSourceToken: env.QRV_LOG_SOURCE_TOKEN ?? '',
     whatsAppHost: env.QRV_WHATSAPP_HOST || 'https://wa.me',
+    requestTimeoutMs: readRequestTimeout(env),
     commitId: readCommitId(env, rootDir),
     appVersion,
   };
+}
+
+/** How long a backend request may take, answer included (30 s unless QRV_REQUEST_TIMEOUT_MS). */
+function readRequestTimeout(env: Env): number {
+  const given = env.QRV_REQUEST_TIMEOUT_MS?.trim();
+  if (!given) return 30_000;
+  const value = Number(given);
+  if (!/^\d+$/.test(given) || value < 1000 || value > 600_000) {
+    throw new Error(
+      `QRV_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1000 to 600000, got "${given}"`,
+    );
+  }
+  return value;
 }
 
 const commitIdPattern = /^[0-9a-f]{40}$/;
