@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import type { SandboxDb } from './db/database';
 import { buildHandlerMap } from './handlers';
+import { attachVideoSignalling } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { createHttpServer } from './server/http';
@@ -105,6 +106,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   const io = attachSockets(http, Object.values(deployments));
   push.attach(io);
+  attachVideoSignalling(io, Object.values(deployments));
 
   await new Promise<void>((resolveListen, reject) => {
     http.once('error', reject);

@@ -3,9 +3,9 @@
 import { brandHandlers } from './brand';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
-import { meetingCancelHandlers } from './meetingCancel';
 import type { RegisteredHandler } from './define';
 import { instantConsultationHandlers } from './instantConsultation';
+import { meetingHandlers } from './meeting';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
 import { uploadHandlers } from './uploads';
@@ -21,7 +21,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
-    meetingCancelHandlers,
+    meetingHandlers,
     instantConsultationHandlers,
     uploadHandlers,
   ],

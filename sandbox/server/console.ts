@@ -38,6 +38,28 @@ const controlEndpoints: [string, string, string][] = [
   ],
   ['GET', '/sandbox/push/devices?userId=', 'the devices of the user, with open relay pages'],
   ['GET', '/sandbox/socket/count?userId=', 'how many sockets of the user are open'],
+  [
+    'GET',
+    '/sandbox/doctor',
+    'the doctor console: play the professional of video and audio consultations',
+  ],
+  [
+    'POST',
+    '/sandbox/consultations',
+    'body { userId, meetingType?, specialityId?, deployment? }: a queued consultation',
+  ],
+  ['GET', '/sandbox/provider/consultations?brandId=', 'consultations as the provider sees them'],
+  [
+    'POST',
+    '/sandbox/provider/take',
+    'body { consultationId, professionalId }: take or resume a call',
+  ],
+  ['POST', '/sandbox/provider/hold|end|cancel', 'body { consultationId }'],
+  [
+    'POST',
+    '/sandbox/provider/drop',
+    'body { seconds }: the provider drops every connection for a while',
+  ],
 ];
 
 const exampleId = '8f14e45f-ceea-467f-a0e6-1c2b3d4e5f60';
@@ -110,6 +132,8 @@ export function renderConsole(
 <p>REST API under <code>/api</code> (staging under <code>/staging/api</code>), socket.io on <code>/</code>
 and <code>/staging</code>. Deployment for the forms:
 <select id="deployment"><option>production</option><option>staging</option></select></p>
+
+<p><a href="/sandbox/doctor">Doctor console</a>: the queue of video and audio consultations, calls and their durations.</p>
 
 <h2>Demo accounts</h2>
 <table><tr><th>Brand</th><th>E-mail</th><th>Password</th><th>User id</th><th>Case</th></tr>

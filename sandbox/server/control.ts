@@ -8,6 +8,8 @@ import { socketEventNames } from '@/api/contract';
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
 import { announceStatus } from '../handlers/subscription';
+import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
+import { resetProviderFaults } from '../provider/routes';
 import { sendError, sendJson } from './api';
 import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
@@ -118,7 +120,10 @@ async function answer(
     case 'POST /reset': {
       const { deployment } = parse(resetBody, await body());
       const targets = deployment ? [pick(deployment)] : Object.values(options.deployments);
-      for (const target of targets) target.reset();
+      for (const target of targets) {
+        target.reset();
+        resetProviderFaults(target.name);
+      }
       return 'OK';
     }
     case 'PUT /supported-version': {
@@ -182,7 +187,19 @@ async function answer(
         query: (schema) => parse(schema, Object.fromEntries(url.searchParams)),
       });
       if (answered) return answered.answer;
-      throw notFound(`route ${method} /sandbox${path}`);
+      const provided = await answerProviderControl(route, {
+        request,
+        response,
+        url,
+        pick,
+        body,
+        userOptions: demoAccounts.map((account) => ({
+          userId: account.userId,
+          label: `${account.email} (${account.brandName})`,
+        })),
+      });
+      if (provided === NOT_PROVIDER_ROUTE) throw notFound(`route ${method} /sandbox${path}`);
+      return provided;
     }
   }
 }
