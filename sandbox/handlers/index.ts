@@ -7,6 +7,7 @@ import type { RegisteredHandler } from './define';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
 import { userHandlers } from './user';
+import { zelvoIdsHandlers } from './zelvoIds';
 
 export type { RegisteredHandler } from './define';
 
@@ -18,6 +19,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    zelvoIdsHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

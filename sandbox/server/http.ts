@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { getMediaFile } from '../media/media';
+import { handleWellnessRequest } from '../provider/wellness';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
@@ -62,6 +63,8 @@ async function route(request: IncomingMessage, response: ServerResponse, options
   }
   const path = url.pathname;
   const method = request.method ?? 'GET';
+
+  if (await handleWellnessRequest(request, response, url, options)) return;
 
   const api = apiTarget(path);
   if (api) {
