@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import { ArticleScreen, FAQScreen, SpotifyUserPlaylistsScreen } from '@/screens/content';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
@@ -91,17 +92,21 @@ export function RootNavigation() {
         name={RootNavigationScreens.SubscriptionAssociation}
         component={PendingRootScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists}>
+        {({ route }) => <SpotifyUserPlaylistsScreen {...route.params} />}
+      </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
       <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserPlanChooser} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.FAQ} component={FAQScreen} />
       <Tab.Screen
         name={RootNavigationScreens.TermsAndConditions}
         component={TermsAndConditionsScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.Article} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.Article}>
+        {({ route }) => <ArticleScreen articleId={route.params.articleId} />}
+      </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.Wellness} component={PendingRootScreen} />
     </Tab.Navigator>
   );

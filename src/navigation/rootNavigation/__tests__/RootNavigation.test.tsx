@@ -119,14 +119,14 @@ describe('RootNavigation', () => {
   it('drops a screen when it is left but keeps Home', async () => {
     renderRoot();
     await screen.findByText('home screen');
-    navigate('FAQ');
-    expect(await screen.findByTestId('pending-screen-FAQ')).toBeOnTheScreen();
-    navigate('Wellness');
-    await screen.findByTestId('pending-screen-Wellness');
-    expect(screen.queryByTestId('pending-screen-FAQ')).toBeNull();
+    navigate('PaymentSettings');
+    expect(await screen.findByTestId('pending-screen-PaymentSettings')).toBeOnTheScreen();
+    navigate('UserPlanChooser');
+    await screen.findByTestId('pending-screen-UserPlanChooser');
+    expect(screen.queryByTestId('pending-screen-PaymentSettings')).toBeNull();
     navigate('HomeDrawer');
     await screen.findByText('home screen');
-    expect(screen.queryByTestId('pending-screen-Wellness')).toBeNull();
+    expect(screen.queryByTestId('pending-screen-UserPlanChooser')).toBeNull();
     expect(homeMounts).toBe(1);
   });
 
