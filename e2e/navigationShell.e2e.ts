@@ -3,6 +3,7 @@
 import { startApp, type RunningApp } from './support/app';
 import { watchErrorSnackBars } from './support/authorization';
 import { closeBrowser } from './support/browser';
+import { waitForFaq } from './support/content';
 import { isTextVisible, waitForText } from './support/page';
 import {
   demoAccount,
@@ -106,7 +107,7 @@ it('runs the drawer menu actions of every kind', async () => {
 
   // A deep link to the FAQ and one to the terms (a screen of the app).
   await pressMenuEntry(page, 'Preguntas frecuentes');
-  await waitForPendingScreen(page, 'FAQ');
+  await waitForFaq(page);
   await backHome(page);
   await showDrawerMenu(page);
   await pressMenuEntry(page, 'Términos y condiciones');

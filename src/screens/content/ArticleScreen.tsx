@@ -1,11 +1,5 @@
-import { useMemo, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
 import { useHeaderTextColor } from '@/app/appSettings';
@@ -46,17 +40,28 @@ const titleStyles = (color: string): MarkedStyles => {
 
 /** The article's picture across the content's width, its height following the picture. */
 function ArticlePicture({ uri }: { uri: string }) {
-  const [aspectRatio, setAspectRatio] = useState(16 / 9);
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = event.nativeEvent.source;
-    if (width > 0 && height > 0) setAspectRatio(width / height);
-  };
+  const [size, setSize] = useState<{ uri: string; aspectRatio: number }>();
+  useEffect(() => {
+    if (!uri) return;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setSize({ uri, aspectRatio: width / height });
+      },
+      // Without its size the picture keeps the default shape.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
   if (!uri) return null;
+  const aspectRatio = size?.uri === uri ? size.aspectRatio : 16 / 9;
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
-      onLoad={onLoad}
       style={[styles.picture, { aspectRatio }]}
       accessibilityIgnoresInvertColors
       testID="article-picture"

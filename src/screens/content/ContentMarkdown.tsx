@@ -34,7 +34,12 @@ class ContentRenderer extends Renderer {
   }
 }
 
-const defaults = StyleSheet.create({ text: { fontSize: 15, lineHeight: 22 } });
+const defaults = StyleSheet.create({
+  text: { fontSize: 15, lineHeight: 22 },
+  // Emphasis keeps the size of the text around it.
+  strong: { fontSize: 15, lineHeight: 22, fontWeight: 'bold' },
+  em: { fontSize: 15, lineHeight: 22, fontStyle: 'italic' },
+});
 
 export interface ContentMarkdownProps {
   text: string;
@@ -46,7 +51,7 @@ export interface ContentMarkdownProps {
 /** A Markdown text of the brand's content (articles, answers). */
 export function ContentMarkdown({ text, styles, selectable }: ContentMarkdownProps) {
   const [renderer] = useState(() => new ContentRenderer());
-  const merged = useMemo(() => ({ text: defaults.text, ...styles }), [styles]);
+  const merged = useMemo(() => ({ ...defaults, ...styles }), [styles]);
   const elements = useMarkdown(text, {
     colorScheme: 'light',
     renderer,
