@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useAsyncLoad } from '@/components/screenTemplates';
 import { updates } from '@/platform/updates';
 
 /**
@@ -10,20 +9,7 @@ export async function getCodePushVersion(): Promise<string | undefined> {
   return (await updates.getRunningUpdateLabel()) ?? undefined;
 }
 
-/** The same label as state of the calling screen, read when it first shows. */
+/** The same label as state of the calling screen, read when it first shows (none on a failure). */
 export function useCodePushVersion(): string | undefined {
-  const [label, setLabel] = useState<string>();
-  useEffect(() => {
-    let active = true;
-    getCodePushVersion().then(
-      (value) => {
-        if (active) setLabel(value);
-      },
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
-  return label;
+  return useAsyncLoad(getCodePushVersion).value;
 }

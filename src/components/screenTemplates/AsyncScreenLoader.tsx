@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FormattedMessage } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
 
 import { ScreenLoader } from '@/app';
 import { QRVButton, Span } from '@/components/theme';
@@ -17,6 +17,11 @@ export interface AsyncScreenLoaderProps<T> {
   children: (props: { value: T }) => ReactNode;
   /** When given, a failed load also offers a button that calls it (such as `reload`). */
   onRetry?: () => void;
+  /**
+   * The box the loader and the error text fill while there is no value to draw (such as the
+   * height of a block inside a screen); without it they fill the space they are given.
+   */
+  placeholderStyle?: StyleProp<ViewStyle>;
 }
 
 const styles = StyleSheet.create({
@@ -29,9 +34,16 @@ const styles = StyleSheet.create({
  * Shows the loader until the value is there, then draws the child with it. A failed load shows a
  * fixed catalogue text: the error's own message is for the logs, not for the user.
  */
-export function AsyncScreenLoader<T>({ state, children, onRetry }: AsyncScreenLoaderProps<T>) {
+export function AsyncScreenLoader<T>({
+  state,
+  children,
+  onRetry,
+  placeholderStyle,
+}: AsyncScreenLoaderProps<T>) {
+  const placeholder = (content: ReactNode) =>
+    placeholderStyle ? <View style={placeholderStyle}>{content}</View> : content;
   if (state.error !== undefined && state.error !== null) {
-    return (
+    return placeholder(
       <View style={styles.error}>
         <Span style={styles.errorText}>
           <FormattedMessage
@@ -44,9 +56,9 @@ export function AsyncScreenLoader<T>({ state, children, onRetry }: AsyncScreenLo
             <FormattedMessage id="asyncScreenLoader.error.retry" defaultMessage="Reintentar" />
           </QRVButton>
         ) : null}
-      </View>
+      </View>,
     );
   }
-  if (state.loading || state.value === undefined) return <ScreenLoader />;
+  if (state.loading || state.value === undefined) return placeholder(<ScreenLoader />);
   return <>{children({ value: state.value })}</>;
 }

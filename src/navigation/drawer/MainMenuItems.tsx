@@ -1,61 +1,43 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { MainMenuItem } from '@/api';
-import { Span, usePrimaryColor } from '@/components/theme';
+import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
+import { Span } from '@/components/theme';
 import { useGetMainMenuRequest } from '@/session';
 
 import { useGetActionHandler } from '../actions/useGetActionHandler';
 
 /**
- * The brand's main menu, loaded when it first shows; a spinner until it arrives (and for good
- * when the load fails, which goes to the global error handling). Each entry runs its action.
+ * The brand's main menu, loaded when it first shows; the loader until it arrives, the loader's
+ * error text and retry when the load fails. Each entry runs its action.
  */
 export function MainMenuItems() {
   const getMainMenu = useGetMainMenuRequest();
   const getActionHandler = useGetActionHandler();
-  const primary = usePrimaryColor();
-  const [items, setItems] = useState<MainMenuItem[]>();
-  const load = useEffectEvent(() => getMainMenu());
-  useEffect(() => {
-    let active = true;
-    // A failure is left to the global error handling; the spinner stays.
-    void load().then((list) => {
-      if (active) setItems(list);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  if (!items) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={primary} testID="main-menu-loading" />
-      </View>
-    );
-  }
+  const state = useAsyncLoad(getMainMenu);
   return (
-    <ScrollView style={styles.list} testID="main-menu-items">
-      {items.map((item) => {
-        const handler = getActionHandler(item.action);
-        return (
-          <Pressable
-            key={item.id}
-            onPress={() => void handler()}
-            accessibilityRole="menuitem"
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-          >
-            <Span style={styles.title}>{item.title}</Span>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <AsyncScreenLoader state={state} onRetry={state.reload}>
+      {({ value: items }) => (
+        <ScrollView style={styles.list} testID="main-menu-items">
+          {items.map((item) => {
+            const handler = getActionHandler(item.action);
+            return (
+              <Pressable
+                key={item.id}
+                onPress={() => void handler()}
+                accessibilityRole="menuitem"
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <Span style={styles.title}>{item.title}</Span>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </AsyncScreenLoader>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   item: {
     paddingHorizontal: 16,

@@ -1,16 +1,10 @@
-import { useEffect, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import {
-  AsyncScreenLoader,
-  BottomSheetTemplate,
-  type AsyncState,
-} from '@/components/screenTemplates';
+import { Markdown } from '@/components/markdown';
+import { AsyncScreenLoader, BottomSheetTemplate, useAsyncLoad } from '@/components/screenTemplates';
 import { Span } from '@/components/theme';
 import { useGetTermsAndConditionsRequest } from '@/session';
-
-import { TermsMarkdown } from './TermsMarkdown';
 
 /** Height of the title row over the gradient; the sheet covers the rest of the gradient. */
 const headerHeight = 80;
@@ -22,28 +16,12 @@ const styles = StyleSheet.create({
 
 /**
  * The terms and conditions from the backend, as Markdown, requested once when the screen first
- * shows. The header with its back arrow stays while the text loads or fails to, so the screen
- * is never a dead end.
+ * shows. The header with its back arrow stays while the text loads or fails to (with the
+ * loader's retry), so the screen is never a dead end.
  */
 export function TermsAndConditionsScreen() {
   const getTerms = useGetTermsAndConditionsRequest();
-  const [request] = useState(() => getTerms);
-  const [state, setState] = useState<AsyncState<string>>({ loading: true });
-
-  useEffect(() => {
-    let current = true;
-    request().then(
-      (value) => {
-        if (current) setState({ loading: false, value });
-      },
-      (error: unknown) => {
-        if (current) setState({ loading: false, error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [request]);
+  const state = useAsyncLoad(getTerms);
 
   return (
     <BottomSheetTemplate
@@ -54,10 +32,10 @@ export function TermsAndConditionsScreen() {
         </Span>
       }
     >
-      <AsyncScreenLoader state={state}>
+      <AsyncScreenLoader state={state} onRetry={state.reload}>
         {({ value }) => (
           <ScrollView contentContainerStyle={styles.content} testID="terms-text">
-            <TermsMarkdown text={value} />
+            <Markdown text={value} />
           </ScrollView>
         )}
       </AsyncScreenLoader>

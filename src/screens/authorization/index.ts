@@ -22,5 +22,4 @@ export {
   type RegistrationScreenProps,
 } from './RegistrationScreen';
 export { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
-export { TermsMarkdown, openMarkdownLink, type TermsMarkdownProps } from './TermsMarkdown';
 export { ResetPasswordScreen, type ResetPasswordScreenProps } from './ResetPasswordScreen';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
+import { Markdown, type MarkdownStyles } from '@/components/markdown';
 import { appFontFamily, usePrimaryColor, type IconComponent } from '@/components/theme';
 
 import { Card } from './Card';
@@ -19,7 +19,7 @@ export interface ArticleCardProps {
 /** Width and height of an article tile. */
 export const articleCardSize = { width: 200, height: 176 } as const;
 
-function useTitleStyles(): MarkedStyles {
+function useTitleStyles(): MarkdownStyles {
   return useMemo(() => {
     const text = { fontFamily: appFontFamily, fontSize: 15, color: 'black', lineHeight: 20 };
     return {
@@ -38,12 +38,13 @@ function useTitleStyles(): MarkedStyles {
 export function ArticleCard({ titleTemplate, icon: Icon, onPress, testID }: ArticleCardProps) {
   const primary = usePrimaryColor();
   const styles = useTitleStyles();
-  const title = useMarkdown(titleTemplate, { styles, colorScheme: 'light', selectable: false });
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={layout.tile} testID={testID}>
       <Card style={layout.card}>
         <Icon width={24} height={24} fill={primary} />
-        <View style={layout.title}>{title}</View>
+        <View style={layout.title}>
+          <Markdown text={titleTemplate} styles={styles} selectable={false} />
+        </View>
         <Pressable
           accessibilityRole="button"
           onPress={onPress}

@@ -1,30 +1,24 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePrimaryColor } from '@/components/theme';
+import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
 import { useGetHomeShortcutsRequest } from '@/session';
 
 import { ShortcutsSlider } from './ShortcutsSlider';
-import { useLoadOnce } from './useLoadOnce';
 
-/** The brand's shortcuts, loaded once; a spinner until they are there. */
+/** The brand's shortcuts, loaded once; the loader (or its error text) until they are there. */
 export function ShortcutsSection() {
   const getShortcuts = useGetHomeShortcutsRequest();
-  const shortcuts = useLoadOnce(getShortcuts);
-  const primary = usePrimaryColor();
+  const state = useAsyncLoad(getShortcuts);
   return (
     <View style={styles.section}>
-      {shortcuts ? (
-        <ShortcutsSlider shortcuts={shortcuts} />
-      ) : (
-        <View style={styles.loading} testID="home-shortcuts-loading">
-          <ActivityIndicator color={primary} accessibilityRole="progressbar" />
-        </View>
-      )}
+      <AsyncScreenLoader state={state} onRetry={state.reload} placeholderStyle={styles.loading}>
+        {({ value }) => <ShortcutsSlider shortcuts={value} />}
+      </AsyncScreenLoader>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   section: { marginTop: 16 },
-  loading: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 160 },
 });

@@ -52,13 +52,13 @@ describe('DrawerMenu', () => {
     serveApi({ 'GET /content/home/mainMenu': held.answer });
     renderMenu();
     expect(screen.getByText('Ana García')).toBeOnTheScreen();
-    expect(screen.getByTestId('main-menu-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
     await act(async () => held.release());
     const entries = within(await screen.findByTestId('main-menu-items')).getAllByRole('menuitem');
     expect(entries).toHaveLength(2);
     expect(entries[0]).toHaveTextContent('Sitio de la clínica');
     expect(entries[1]).toHaveTextContent('Preguntas frecuentes');
-    expect(screen.queryByTestId('main-menu-loading')).toBeNull();
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
   });
 
   it('runs the action of a pressed entry', async () => {

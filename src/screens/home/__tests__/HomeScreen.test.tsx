@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { HomeLayoutItem, HomeShortcut, NextAppointment } from '@/api';
@@ -47,15 +47,9 @@ interface Backend {
   layout?: HomeLayoutItem[];
   shortcuts?: HomeShortcut[];
   next?: () => NextAppointment | undefined;
-  failing?: (keyof typeof paths)[];
 }
 
-function serve({
-  layout = [card(1)],
-  shortcuts = [],
-  next = () => undefined,
-  failing = [],
-}: Backend) {
+function serve({ layout = [card(1)], shortcuts = [], next = () => undefined }: Backend) {
   const routes: Routes = {
     [paths.layout]: () => ok(toWire(layout)),
     [paths.shortcuts]: () => ok(toWire(shortcuts)),
@@ -66,7 +60,6 @@ function serve({
       return appointment ? ok(toWire(appointment)) : { status: 200, body: {} };
     },
   };
-  for (const name of failing) routes[paths[name]] = () => ({ status: 500, body: '' });
   return serveBackend(routes);
 }
 
@@ -206,10 +199,10 @@ describe('the layout block', () => {
     renderHome();
     const cardView = await screen.findByTestId(`home-layout-card-${item.id}`);
     const options = screen.getByTestId(`home-layout-card-${item.id}-options`);
-    expect(screen.queryByTestId(`home-layout-card-${item.id}-option-1`)).toBeNull();
-    const button = screen.getByTestId(`home-layout-card-${item.id}-option-0`);
+    // The one button sits in the card's options row, alone.
+    const button = within(options).getByTestId(`home-layout-card-${item.id}-option-0`);
+    expect(within(options).queryByTestId(`home-layout-card-${item.id}-option-1`)).toBeNull();
     expect(StyleSheet.flatten(button.props.style).height).toBe(35);
-    expect(options).toBeTruthy();
     fireEvent.press(button);
     fireEvent.press(cardView);
     await waitFor(() =>
@@ -217,13 +210,28 @@ describe('the layout block', () => {
     );
   });
 
-  it('stays on its spinner when the layout fails to load, without a message', async () => {
-    serve({ failing: ['layout'] });
+  it('shows the error text when the layout fails to load, and loads it again on retry', async () => {
+    let layoutFails = true;
+    const asked = serveBackend({
+      [paths.layout]: () => (layoutFails ? { status: 500, body: '' } : ok(toWire([card(1)]))),
+      [paths.shortcuts]: () => ok([]),
+      [paths.articles]: () => ok([]),
+      [paths.next]: () => ({ status: 200, body: {} }),
+    });
     renderHome();
-    await screen.findByText('Consejos de salud');
-    await waitFor(() => expect(fakeHttp.requests.length).toBeGreaterThanOrEqual(4));
-    expect(screen.getByTestId('home-layout-loading')).toBeTruthy();
-    expect(screen.queryByText(/Error/)).toBeNull();
+    const block = await screen.findByTestId('home-layout-block');
+    await waitFor(() =>
+      expect(block).toHaveTextContent('Ha ocurrido un error al cargar esta sección', {
+        exact: false,
+      }),
+    );
+    expect(screen.queryByText('Tarjeta 1')).toBeNull();
+
+    layoutFails = false;
+    fireEvent.press(within(block).getByTestId('async-screen-loader-retry'));
+    await screen.findByText('Tarjeta 1');
+    expect(asked.filter((path) => path === paths.layout)).toHaveLength(2);
+    expect(screen.queryByText('Ha ocurrido un error al cargar esta sección')).toBeNull();
   });
 });
 

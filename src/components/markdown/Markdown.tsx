@@ -1,6 +1,6 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
-import { Renderer, useMarkdown } from 'react-native-marked';
+import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { Span } from '@/components/theme';
 import { systemLinks } from '@/platform/links';
@@ -15,8 +15,8 @@ export function openMarkdownLink(href: string): void {
   systemLinks.openURL(target).catch(() => undefined);
 }
 
-/** The library's renderer, with links opened through the app's own link port. */
-class TermsRenderer extends Renderer {
+/** The library's renderer, with links opened through the app's own link port and rule. */
+class LinkRuleRenderer extends Renderer {
   link(children: string | ReactNode[], href: string, styles?: TextStyle, title?: string) {
     return (
       <Span
@@ -44,21 +44,34 @@ class TermsRenderer extends Renderer {
   }
 }
 
-const styles = StyleSheet.create({
+const defaults = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 22 },
 });
 
-export interface TermsMarkdownProps {
+/** Styles per Markdown element (text, paragraph, strong, h1, link, …). */
+export type MarkdownStyles = MarkedStyles;
+
+export interface MarkdownProps {
+  /** Markdown text, usually from the backend. */
   text: string;
+  /** Styles per Markdown element, over the defaults (`text` of 15 points). */
+  styles?: MarkdownStyles;
+  /** Whether the texts can be selected (the library's default is yes). */
+  selectable?: boolean;
 }
 
-/** A Markdown text drawn as the app's blocks and texts. */
-export function TermsMarkdown({ text }: TermsMarkdownProps) {
-  const [renderer] = useState(() => new TermsRenderer());
+/**
+ * A Markdown text drawn as the app's blocks and texts. Links open through the link port, and
+ * only web, mail and phone addresses do: any other scheme in a text from outside is ignored.
+ */
+export function Markdown({ text, styles, selectable }: MarkdownProps) {
+  const [renderer] = useState(() => new LinkRuleRenderer());
+  const merged = useMemo(() => ({ text: defaults.text, ...styles }), [styles]);
   const elements = useMarkdown(text, {
     colorScheme: 'light',
     renderer,
-    styles: { text: styles.text },
+    styles: merged,
+    selectable,
   });
   return (
     <>

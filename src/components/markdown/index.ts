@@ -1,0 +1,1 @@
+export { Markdown, openMarkdownLink, type MarkdownProps, type MarkdownStyles } from './Markdown';
