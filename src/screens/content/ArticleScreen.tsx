@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { MarkedStyles } from 'react-native-marked';
 
 import { useHeaderTextColor } from '@/app/appSettings';
 import {
@@ -8,18 +7,19 @@ import {
   SimpleScreenTemplate,
   useAsyncLoad,
 } from '@/components/screenTemplates';
+import { Markdown, type MarkdownStyles } from '@/components/markdown';
 import { appFontFamily } from '@/components/theme';
 import { useGetArticleRequest } from '@/session';
 
 import { ArticleReview, useArticleReview } from './ArticleReview';
 import { ArticleSources } from './ArticleSources';
-import { ContentMarkdown } from './ContentMarkdown';
+import { bodyMarkdownStyles } from './markdownStyles';
 
 export interface ArticleScreenProps {
   articleId: string;
 }
 
-const titleStyles = (color: string): MarkedStyles => {
+const titleStyles = (color: string): MarkdownStyles => {
   const text = {
     fontFamily: appFontFamily,
     fontSize: 20,
@@ -38,30 +38,32 @@ const titleStyles = (color: string): MarkedStyles => {
   };
 };
 
+type LoadEvent = {
+  /** The phones: the loaded picture's size. */
+  source?: { width?: number; height?: number };
+  /** The web: the browser's load event of the picture. */
+  target?: { naturalWidth?: number; naturalHeight?: number };
+};
+
+/** The width-to-height ratio of a loaded picture, from its load event on either platform. */
+export function loadedAspectRatio(nativeEvent: LoadEvent | undefined): number | undefined {
+  const width = nativeEvent?.source?.width ?? nativeEvent?.target?.naturalWidth;
+  const height = nativeEvent?.source?.height ?? nativeEvent?.target?.naturalHeight;
+  return width && height && width > 0 && height > 0 ? width / height : undefined;
+}
+
 /** The article's picture across the content's width, its height following the picture. */
 function ArticlePicture({ uri }: { uri: string }) {
-  const [size, setSize] = useState<{ uri: string; aspectRatio: number }>();
-  useEffect(() => {
-    if (!uri) return;
-    let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setSize({ uri, aspectRatio: width / height });
-      },
-      // Without its size the picture keeps the default shape.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
+  const [aspectRatio, setAspectRatio] = useState(16 / 9);
   if (!uri) return null;
-  const aspectRatio = size?.uri === uri ? size.aspectRatio : 16 / 9;
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
+      onLoad={(event) => {
+        const ratio = loadedAspectRatio(event.nativeEvent as LoadEvent | undefined);
+        if (ratio) setAspectRatio(ratio);
+      }}
       style={[styles.picture, { aspectRatio }]}
       accessibilityIgnoresInvertColors
       testID="article-picture"
@@ -84,11 +86,7 @@ export function ArticleScreen({ articleId }: ArticleScreenProps) {
       title={
         state.value ? (
           <View accessibilityRole="header" testID="article-title">
-            <ContentMarkdown
-              text={state.value.title}
-              styles={titleMarkdownStyles}
-              selectable={false}
-            />
+            <Markdown text={state.value.title} styles={titleMarkdownStyles} selectable={false} />
           </View>
         ) : undefined
       }
@@ -98,7 +96,7 @@ export function ArticleScreen({ articleId }: ArticleScreenProps) {
           <View testID="article-screen">
             <ArticlePicture uri={article.pictureUrl} />
             <View style={styles.content}>
-              <ContentMarkdown text={article.content} />
+              <Markdown text={article.content} styles={bodyMarkdownStyles} />
             </View>
             <View style={styles.review}>
               <ArticleReview {...review} />

@@ -2,8 +2,8 @@ import { FormattedMessage } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/api';
+import { openMarkdownLink } from '@/components/markdown';
 import { Span } from '@/components/theme';
-import { openMarkdownLink } from '@/screens/authorization';
 
 export interface ArticleSourcesProps {
   sources: Article['sources'];

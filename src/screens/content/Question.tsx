@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Markdown } from '@/components/markdown';
 import { Row, Separator, Span, SpanIcon, Tag, usePrimaryColor } from '@/components/theme';
 
-import { ContentMarkdown } from './ContentMarkdown';
+import { bodyMarkdownStyles } from './markdownStyles';
 
 export interface QuestionProps {
   question: string;
@@ -29,7 +30,7 @@ export function Question({ question, answer, tags, testID }: QuestionProps) {
           <Tag key={tag} label={tag} color={primary} />
         ))}
       </Row>
-      <ContentMarkdown text={answer} />
+      <Markdown text={answer} styles={bodyMarkdownStyles} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { buildArticle, toWire } from '@/test/apiFixtures';
 import { pressAndSettle } from '@/test/pressAndSettle';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { ArticleScreen } from '../ArticleScreen';
+import { ArticleScreen, loadedAspectRatio } from '../ArticleScreen';
 import { deferred, ok, sentBodies, serve as serveRoutes, type Route } from './backend';
 
 const articleId = '00000000-0000-4000-8000-000000000042';
@@ -148,5 +148,16 @@ describe('the article', () => {
     failing = false;
     fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
     expect(await screen.findByText('Ya está.')).toBeOnTheScreen();
+  });
+});
+
+describe('the picture size', () => {
+  it.each([
+    ['a phone load event', { source: { width: 400, height: 200 } }, 2],
+    ['a browser load event', { target: { naturalWidth: 300, naturalHeight: 400 } }, 0.75],
+    ['an event without a size', { target: {} }, undefined],
+    ['no event', undefined, undefined],
+  ])('is read from %s', (_case, event, ratio) => {
+    expect(loadedAspectRatio(event)).toBe(ratio);
   });
 });
