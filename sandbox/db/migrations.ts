@@ -254,6 +254,20 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 4,
+    name: 'object store',
+    sql: `
+      CREATE TABLE stored_objects (
+        bucket TEXT NOT NULL,
+        key TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        body BLOB NOT NULL,
+        stored_at TEXT NOT NULL,
+        PRIMARY KEY (bucket, key)
+      );
+    `,
+  },
+  {
+    version: 5,
     name: 'wellness studies of the meeting provider',
     sql: `
       CREATE TABLE provider_wellness_studies (

@@ -6,6 +6,7 @@ import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
+import { uploadHandlers } from './uploads';
 import { userHandlers } from './user';
 import { zelvoIdsHandlers } from './zelvoIds';
 
@@ -19,6 +20,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    uploadHandlers,
     zelvoIdsHandlers,
   ],
 ): Record<string, RegisteredHandler> {

@@ -69,5 +69,3 @@ export {
   type HeaderGradientContainerProps,
   type HeaderProps,
 } from './Header';
-export { Tag, type TagProps } from './Tag';
-export { Separator, type SeparatorProps } from './Separator';

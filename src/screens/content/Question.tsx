@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Markdown } from '@/components/markdown';
-import { Row, Separator, Span, SpanIcon, Tag, usePrimaryColor } from '@/components/theme';
+import { Separator, Tag } from '@/components/controls';
+import { Row, Span, SpanIcon, usePrimaryColor } from '@/components/theme';
 
 import { bodyMarkdownStyles } from './markdownStyles';
 
@@ -25,7 +26,7 @@ export function Question({ question, answer, tags, testID }: QuestionProps) {
         </Span>
       </Row>
       <Row style={styles.tagRow}>
-        <Separator color={primary} />
+        <Separator color={primary} style={styles.line} />
         {tags.map((tag) => (
           <Tag key={tag} label={tag} color={primary} />
         ))}
@@ -39,5 +40,7 @@ const styles = StyleSheet.create({
   block: { marginBottom: 24 },
   questionRow: { alignItems: 'flex-start', gap: 6 },
   question: { flex: 1, fontWeight: 'bold', fontSize: 16 },
+  // In the row the line takes the width the tags leave.
+  line: { flexGrow: 1, alignSelf: 'center' },
   tagRow: { gap: 8, marginVertical: 8, minHeight: 20 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface SeparatorProps {
-  /** "black" by default. */
   color?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -12,6 +11,5 @@ export function Separator({ color = 'black', style }: SeparatorProps) {
 }
 
 const styles = StyleSheet.create({
-  // Full width in a column; in a row it shrinks to leave room for its neighbours.
-  line: { height: StyleSheet.hairlineWidth, width: '100%', flexShrink: 1 },
+  line: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
 });
