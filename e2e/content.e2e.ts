@@ -119,11 +119,9 @@ describe.each(brands)('content of $brand', (brand) => {
       await openDrawerMenu(page);
       await pressMenuEntry(page, contentTexts.faqTitle);
     } else {
-      await page
-        .getByTestId(/^home-layout-card-.*-option-1$/)
-        .filter({ visible: true })
-        .last()
-        .click();
+      // The FAQ icon of the support card.
+      const card = `home-layout-card-${layoutItemId(SALUD_NORTE_BRAND_ID, undefined, 'support')}`;
+      await page.getByTestId(`${card}-option-1`).filter({ visible: true }).click();
     }
     await waitForFaq(page);
     await waitForText(page, contentTexts.faqTitle);

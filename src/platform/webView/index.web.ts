@@ -10,9 +10,18 @@ export { webOrigin } from './webAddress';
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /**
- * The page in a frame. The frame may run the page's scripts and forms, but not open windows or
- * move the app's own page; a page that moves elsewhere inside the frame is the browser's
- * business, which is why `allowNavigation` cannot be applied here.
+ * What the framed page may do: run its scripts and forms, but neither open windows nor move the
+ * app's own page. A page of another site keeps its own origin (its storage and cookies); a page
+ * of the app's own origin is given none, or it could reach into the app and lift its sandbox.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const own = webOrigin(url) === appOrigin.toLowerCase();
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
+/**
+ * The page in a frame. A page that moves elsewhere inside the frame is the browser's business,
+ * which is why `allowNavigation` cannot be applied here.
  */
 export const WebPageView: WebPageViewType = ({ url, title, style, testID }) => {
   if (webOrigin(url) === undefined) return null;
@@ -22,7 +31,7 @@ export const WebPageView: WebPageViewType = ({ url, title, style, testID }) => {
     createElement('iframe', {
       src: url,
       title,
-      sandbox: 'allow-scripts allow-forms allow-same-origin',
+      sandbox: frameSandbox(url, window.location.origin),
       referrerPolicy: 'no-referrer',
       style: frameStyle,
     }),

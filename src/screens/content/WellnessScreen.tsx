@@ -1,5 +1,6 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useZelvoWsUrl } from '@/app/appSettings';
 import { useAsyncLoad } from '@/components/screenTemplates';
@@ -26,7 +27,7 @@ export function WellnessScreen({ patientId }: WellnessScreenProps) {
     [patientId, serverUrl],
   );
   return (
-    <View style={styles.screen} testID="wellness-screen">
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="wellness-screen">
       {state.value !== undefined && state.error === undefined ? (
         <WebPageView
           url={state.value}
@@ -35,7 +36,7 @@ export function WellnessScreen({ patientId }: WellnessScreenProps) {
           testID="wellness-page"
         />
       ) : null}
-    </View>
+    </SafeAreaView>
   );
 }
 

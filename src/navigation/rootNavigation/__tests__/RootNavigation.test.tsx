@@ -121,12 +121,12 @@ describe('RootNavigation', () => {
     await screen.findByText('home screen');
     navigate('PaymentSettings');
     expect(await screen.findByTestId('pending-screen-PaymentSettings')).toBeOnTheScreen();
-    navigate('UserPlanChooser');
-    await screen.findByTestId('pending-screen-UserPlanChooser');
+    navigate('AppointmentCalendar');
+    await screen.findByTestId('pending-screen-AppointmentCalendar');
     expect(screen.queryByTestId('pending-screen-PaymentSettings')).toBeNull();
     navigate('HomeDrawer');
     await screen.findByText('home screen');
-    expect(screen.queryByTestId('pending-screen-UserPlanChooser')).toBeNull();
+    expect(screen.queryByTestId('pending-screen-AppointmentCalendar')).toBeNull();
     expect(homeMounts).toBe(1);
   });
 

@@ -13,7 +13,8 @@ const { createRoot } = jest.requireActual<{
 // The browser build draws react-native views with react-native-web.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-const { WebPageView } = jest.requireActual<typeof import('../index.web')>('../index.web');
+const { WebPageView, frameSandbox } =
+  jest.requireActual<typeof import('../index.web')>('../index.web');
 
 function draw(url: string) {
   const host = document.createElement('div');
@@ -39,4 +40,13 @@ describe('browser web view', () => {
       expect(draw(url).querySelector('iframe')).toBeNull();
     },
   );
+
+  it.each([
+    ['https://provider.example/page', 'http://localhost', true],
+    ['http://LOCALHOST/zelvo/ws/page', 'http://localhost', false],
+    ['http://localhost:8080/page', 'http://localhost', true],
+  ])('gives %s framed in %s its own origin: %s', (url, app, ownOrigin) => {
+    expect(frameSandbox(url, app).split(' ').includes('allow-same-origin')).toBe(ownOrigin);
+    expect(frameSandbox(url, app)).toContain('allow-scripts');
+  });
 });
