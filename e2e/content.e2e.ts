@@ -1,5 +1,7 @@
 // The content screens under both brands: an article and its review, the FAQ with and without
 // tags, the playlists grid and the alert when nothing can open them, a shortcut's details.
+import type { Page } from 'playwright-core';
+
 import { SALUD_NORTE_BRAND_ID } from '@sandbox/db/ids';
 import { layoutItemId } from '@sandbox/db/seedContent';
 
@@ -8,7 +10,7 @@ import { closeBrowser } from './support/browser';
 import { articleId, contentTexts, shortcutId, waitForFaq, waitForTestId } from './support/content';
 import { signInToHome } from './support/home';
 import { waitForText } from './support/page';
-import { openDrawerMenu, pressMenuEntry } from './support/signedIn';
+import { openDrawerMenu, pressMenuEntry, pressTab, tabs } from './support/signedIn';
 
 let app: RunningApp | undefined;
 
@@ -19,6 +21,13 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const timeout = 20000;
+
+/** A patient's tile in the patient chooser. */
+const chooserPatient = (page: Page, name: string) =>
+  page
+    .getByTestId('patient-chooser-grid')
+    .filter({ visible: true })
+    .getByText(name, { exact: true });
 
 const brands = [
   {
@@ -177,5 +186,116 @@ describe.each(brands)('content of $brand', (brand) => {
     await app.screenshot(`playlists-alert-${brand.account}`);
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached', timeout });
+  });
+});
+
+describe.each([
+  {
+    brand: 'Clínica Aurora',
+    build: 'single-brand' as const,
+    account: 'holder',
+    shortcut: 'aurora-music',
+    title: 'Música para relajarse',
+    button: 'Escuchar',
+    text: 'Listas elegidas por nuestro equipo de salud mental',
+    article: 'Respirar para bajar el estrés',
+    opens: 'playlists-grid',
+  },
+  {
+    brand: 'Salud Norte',
+    build: 'multi-brand' as const,
+    account: 'saludNorteHolder',
+    shortcut: 'norte-dermatology',
+    title: 'Cuidado de la piel',
+    button: 'Pedir turno',
+    text: 'Un dermatólogo revisa sus lunares',
+    article: 'Vacunas del adulto',
+    opens: 'pending-screen-AppointmentBooking/UserPlan',
+  },
+])("a shortcut's details under $brand", (brand) => {
+  it('shows the title, the button, the text and the articles of its tags; the button runs it', async () => {
+    app = await signInToHome(brand.build, brand.account);
+    const { page } = app;
+    await page.getByTestId(`home-shortcut-${shortcutId(brand.shortcut)}`).click();
+    await waitForTestId(page, 'shortcut-details');
+    await waitForText(page, brand.text);
+    await waitForText(page, brand.article);
+    const header = page.getByTestId('big-header').filter({ visible: true });
+    expect(await header.getByText(brand.title, { exact: true }).count()).toBe(1);
+    expect(await header.getByTestId('shortcut-details-button').textContent()).toContain(
+      brand.button,
+    );
+    await app.screenshot(`shortcut-details-${brand.account}`);
+    await page.getByTestId('shortcut-details-button').filter({ visible: true }).click();
+    await waitForTestId(page, brand.opens);
+  });
+});
+
+describe('wellness', () => {
+  it('goes straight to the page for a one-patient subscription; back leaves it', async () => {
+    app = await signInToHome('single-brand', 'free');
+    const { page } = app;
+    await page.getByTestId(`home-shortcut-${shortcutId('aurora-wellness')}`).click();
+    const frame = page.frameLocator('[data-testid="wellness-page"] iframe');
+    await frame.getByText('Estudio de bioparámetros').first().waitFor({ timeout });
+    expect(await frame.getByTestId('wellness-patient').textContent()).toBe('Lucía Romero');
+    expect(await page.getByText('¿Quién será el paciente?').count()).toBe(0);
+    const src = await page.locator('[data-testid="wellness-page"] iframe').getAttribute('src');
+    expect(src).toMatch(new RegExp(`^${app.url}/zelvo/ws/usr/bioparams-study/\\d+\\?token=`));
+    await app.screenshot('wellness-one-patient');
+
+    // The chooser was replaced by the page: leaving goes back to where the user came from.
+    await pressTab(page, tabs.home);
+    await page.getByTestId('home-layout').filter({ visible: true }).waitFor({ timeout });
+  });
+
+  it.each([
+    {
+      build: 'single-brand' as const,
+      account: 'holder',
+      shortcut: 'aurora-wellness',
+      patient: 'Ana García',
+    },
+    {
+      build: 'multi-brand' as const,
+      account: 'saludNorteHolder',
+      shortcut: 'norte-wellness',
+      patient: 'Pedro Álvarez',
+    },
+  ])(
+    'asks for the patient when there is a choice ($account)',
+    async ({ build, account, shortcut, patient }) => {
+      app = await signInToHome(build, account);
+      const { page } = app;
+      await page.getByTestId(`home-shortcut-${shortcutId(shortcut)}`).click();
+      if (build === 'multi-brand') {
+        // Salud Norte's wellness shortcut has details: its button starts it.
+        await waitForTestId(page, 'shortcut-details-button');
+        await page.getByTestId('shortcut-details-button').filter({ visible: true }).click();
+      }
+      await waitForText(page, '¿Quién será el paciente?');
+      await app.screenshot(`wellness-chooser-${account}`);
+      await chooserPatient(page, patient).click();
+      const frame = page.frameLocator('[data-testid="wellness-page"] iframe');
+      await frame.getByTestId('wellness-patient').waitFor({ timeout });
+      expect(await frame.getByTestId('wellness-patient').textContent()).toBe(patient);
+      await app.screenshot(`wellness-page-${account}`);
+    },
+  );
+
+  it('stays blank when the provider refuses the study', async () => {
+    app = await signInToHome('single-brand', 'holder');
+    const { page } = app;
+    await page.getByTestId(`home-shortcut-${shortcutId('aurora-wellness')}`).click();
+    await waitForText(page, '¿Quién será el paciente?');
+    const study = page.waitForResponse(/\/usr\/bioparams-study\/new$/, { timeout });
+    await chooserPatient(page, 'Tomás García').click();
+    await waitForTestId(page, 'wellness-screen');
+    expect(await (await study).json()).toMatchObject({ status: 'ERROR' });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('wellness-page').count()).toBe(0);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByText('Ha ocurrido un error al cargar esta sección').count()).toBe(0);
+    await app.screenshot('wellness-refused');
   });
 });

@@ -12,4 +12,5 @@ export {
   type AsyncState,
 } from './AsyncScreenLoader';
 export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';
+export { BigHeaderTemplate, type BigHeaderTemplateProps } from './BigHeaderTemplate';
 export { CardTemplate, type CardTemplateProps } from './CardTemplate';

@@ -12,3 +12,5 @@ export { openSpotifyPlaylist, spotifyStorePage } from './openSpotifyPlaylist';
 export { WellnessScreen, type WellnessScreenProps } from './WellnessScreen';
 export { WellnessScreens } from './WellnessScreens';
 export { requestWellnessStudy, WellnessStudyRefused, type ZelvoIds } from './requestWellnessStudy';
+export { ShortcutDetailsScreen, type ShortcutDetailsScreenProps } from './ShortcutDetailsScreen';
+export { WellnessNavigation, type WellnessStackParams } from './WellnessNavigation';

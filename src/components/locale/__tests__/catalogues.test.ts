@@ -16,6 +16,10 @@ const addedByTheApp = [
   'tag.remove',
   'healthProfile.section.edit',
   'wellness.page.title',
+  'patientCard.share',
+  'patientAssociation.share',
+  'patientAssociation.copied',
+  'patientChooser.noPatient',
 ];
 
 const missingInMexican = [
