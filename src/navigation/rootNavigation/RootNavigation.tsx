@@ -22,6 +22,7 @@ import {
 } from '@/screens/healthProfile';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
+import { PaymentSettingsScreen } from '@/screens/payments';
 import { UserPlanChooserRootScreen } from '@/screens/userPlan';
 import { useUserPatient } from '@/session';
 
@@ -166,7 +167,13 @@ export function RootNavigation() {
         {({ route }) => <ShortcutDetailsScreen {...route.params} />}
       </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
-      <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.PaymentSettings}>
+        {({ navigation }) => (
+          <PaymentSettingsScreen
+            onUpgradePlan={() => navigation.navigate(RootNavigationScreens.UserPlanChooser)}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.UserPlanChooser}
         component={UserPlanChooserRootScreen}
