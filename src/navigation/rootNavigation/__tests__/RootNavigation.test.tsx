@@ -119,11 +119,11 @@ describe('RootNavigation', () => {
   it('drops a screen when it is left but keeps Home', async () => {
     renderRoot();
     await screen.findByText('home screen');
-    navigate('PaymentSettings');
-    expect(await screen.findByTestId('pending-screen-PaymentSettings')).toBeOnTheScreen();
+    navigate('TextChat');
+    expect(await screen.findByTestId('pending-screen-TextChat')).toBeOnTheScreen();
     navigate('AppointmentCalendar');
     await screen.findByTestId('pending-screen-AppointmentCalendar');
-    expect(screen.queryByTestId('pending-screen-PaymentSettings')).toBeNull();
+    expect(screen.queryByTestId('pending-screen-TextChat')).toBeNull();
     navigate('HomeDrawer');
     await screen.findByText('home screen');
     expect(screen.queryByTestId('pending-screen-AppointmentCalendar')).toBeNull();
