@@ -10,6 +10,7 @@ import type { z, ZodTypeAny } from 'zod';
 import type { SandboxDb } from '../db/database';
 import type { Session } from '../server/auth';
 import type { Deployment } from '../server/deployment';
+import type { ClientLimits } from '../server/rateLimit';
 
 type PartOf<V, K extends keyof EndpointValidation, Fallback> = V extends {
   [P in K]: infer S extends ZodTypeAny;
@@ -35,6 +36,8 @@ export interface HandlerContext<V extends EndpointValidation, Authenticated exte
   routeParams: PartOf<V, 'routeParams', Readonly<Record<string, string>>>;
   query: PartOf<V, 'query', Readonly<Record<string, unknown>>>;
   body: PartOf<V, 'body', unknown>;
+  /** The rate limits of the caller's address (see server/rateLimit). */
+  limits: ClientLimits;
   /** The caller's session: always there for protected handlers. */
   session: Authenticated extends true ? Session : Session | undefined;
 }

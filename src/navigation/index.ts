@@ -89,3 +89,4 @@ export { PendingRootScreen, nestedScreenPath } from './rootNavigation/PendingRoo
 export { HomeDrawerNavigation } from './drawer/HomeDrawerNavigation';
 export { DrawerMenu } from './drawer/DrawerMenu';
 export { MainMenuItems } from './drawer/MainMenuItems';
+export { backendLinkPaths } from './linking/backendLinks';

@@ -13,7 +13,7 @@ export { useCreateUserTokenRequest } from './useCreateUserTokenRequest';
 export { useLogin } from './useLogin';
 export { useFastRegistration } from './useFastRegistration';
 export { useRegisterNewUser } from './useRegisterNewUser';
-export { authorizedHomeScreen, useLogout } from './useLogout';
+export { authorizedHomeScreen, useEndSessionLocally, useLogout } from './useLogout';
 export type { UserStoreData, UserStoreState } from './userStore';
 export {
   notLoggedInMessage,

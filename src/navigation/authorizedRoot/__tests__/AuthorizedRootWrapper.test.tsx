@@ -5,11 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useAppSettingsStore } from '@/app/appSettings';
-import { fakeHttp } from '@/platform/http/fake';
+import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { fakeNetworkState } from '@/platform/networkState/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
-import { useSessionStore, useUserStore } from '@/session';
+import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { fakeSnackBar } from '@/platform/snackBar/fake';
+import { accessTokenStorageKey, useSessionStore, useUserStore } from '@/session';
 import {
   buildDetailedUser,
   buildMeetingBrief,
@@ -85,6 +87,8 @@ beforeEach(() => {
   fakeLaunchScreen.reset();
   fakeNetworkState.reset();
   fakePushMessaging.reset();
+  fakeSnackBar.reset();
+  fakeSecureStorage.seed({ [accessTokenStorageKey]: 'token-1' });
   useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
   useUserStore.getState().clear();
 });
@@ -203,5 +207,51 @@ describe('AuthorizedRootWrapper', () => {
     expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
     act(() => fakeNetworkState.change(true));
     await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+  });
+
+  describe('when a first load fails', () => {
+    const meetingRequest = 'GET /consultation/meeting/active';
+
+    it.each(['GET /user/me', meetingRequest])(
+      'ends the session on this device when %s answers "Unauthorized", with the message',
+      async (request) => {
+        const log = backend({ [request]: failure(401, 'Unauthorized') });
+        renderSignedIn();
+        await waitFor(() => expect(useSessionStore.getState().loginStatus).toBe('unAuthorized'));
+        expect(useSessionStore.getState().accessToken).toBeUndefined();
+        expect(fakeSecureStorage.snapshot()).toEqual({});
+        expect(useUserStore.getState().user).toBeUndefined();
+        expect(fakeSnackBar.texts()).toEqual(["Error: 'Sin autorización'"]);
+        // The backend refused the token: closing the session there would only fail.
+        expect(log).not.toContain('DELETE /user/session');
+        expect(rendered).toEqual([]);
+      },
+    );
+
+    it.each<[string, string, FakeHttpReply]>([
+      ['the user', 'GET /user/me', failure(500, 'UnexpectedError')],
+      ['the user', 'GET /user/me', { networkError: 'offline' }],
+      ['the initial route', meetingRequest, failure(503, 'UnexpectedError')],
+    ])(
+      'shows the error text with a retry when %s fails otherwise, and loads again on retry',
+      async (_case, request, reply) => {
+        const replies = [reply];
+        const log = backend({
+          [request]: () =>
+            replies.shift() ?? ok(request === meetingRequest ? undefined : toWire(user)),
+        });
+        renderSignedIn();
+        expect(
+          await screen.findByText('Ha ocurrido un error al cargar esta sección'),
+        ).toBeOnTheScreen();
+        expect(screen.queryByTestId('screen-loader')).toBeNull();
+        expect(useSessionStore.getState().loginStatus).toBe('loggedIn');
+        expect(fakeSnackBar.texts()).toEqual([]);
+
+        fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
+        await screen.findByText('screen HomeDrawer');
+        expect(log.filter((entry) => entry === request)).toHaveLength(2);
+      },
+    );
   });
 });
