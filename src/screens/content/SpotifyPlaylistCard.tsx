@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { SpotifyPlaylist } from '@/api';
@@ -8,13 +9,24 @@ export interface SpotifyPlaylistCardProps {
   playlist: SpotifyPlaylist;
 }
 
-/** A square playlist picture with rounded corners; a press opens the playlist. */
+/** A square playlist picture with rounded corners; a press opens the playlist, once at a time. */
 export function SpotifyPlaylistCard({ playlist }: SpotifyPlaylistCardProps) {
+  // A second press while the first is still being answered would open it twice.
+  const busy = useRef(false);
+  const open = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await openSpotifyPlaylist(playlist.spotifyUri);
+    } finally {
+      busy.current = false;
+    }
+  }, [playlist.spotifyUri]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={playlist.name}
-      onPress={() => openSpotifyPlaylist(playlist.spotifyUri)}
+      onPress={open}
       style={styles.card}
       testID={`playlist-${playlist.id}`}
     >

@@ -61,7 +61,9 @@ describe('SpotifyUserPlaylistsScreen', () => {
   it('tells the user to install Spotify when neither the app nor the store can open', async () => {
     fakeLinks.setOpenable(() => false);
     renderScreen();
+    // A double press asks once.
     fireEvent.press(await screen.findByLabelText('Relax'));
+    fireEvent.press(screen.getByLabelText('Relax'));
     await waitFor(() =>
       expect(fakeAlert.open()).toEqual([
         {
