@@ -17,11 +17,9 @@ import { parseJsonBody, readBody } from '../server/body';
 import type { Deployment, DeploymentName } from '../server/deployment';
 import { SandboxError } from '../server/errors';
 import { requestOrigin } from '../server/origin';
+import { PROVIDER_PREFIX, providerTarget } from './routes';
 
-const WELLNESS_PREFIX: Record<DeploymentName, string> = {
-  production: '/zelvo/ws/usr/bioparams-study',
-  staging: '/staging/zelvo/ws/usr/bioparams-study',
-};
+const STUDIES_PATH = '/usr/bioparams-study';
 
 const BODY_LIMIT = 16 * 1024;
 const ADULT_AGE = 18;
@@ -55,14 +53,17 @@ export interface WellnessOptions {
 /** A refusal: answered with the status "ERROR" and the reason. */
 class StudyRefusal extends Error {}
 
+/** A path of the provider's wellness studies: the deployment, the path after them, their base. */
 function wellnessTarget(path: string) {
-  for (const deployment of ['staging', 'production'] as const) {
-    const prefix = WELLNESS_PREFIX[deployment];
-    if (path === prefix || path.startsWith(`${prefix}/`)) {
-      return { deployment, rest: path.slice(prefix.length) || '/', prefix };
-    }
-  }
-  return undefined;
+  const provider = providerTarget(path);
+  if (!provider) return undefined;
+  const { deployment, rest } = provider;
+  if (rest !== STUDIES_PATH && !rest.startsWith(`${STUDIES_PATH}/`)) return undefined;
+  return {
+    deployment,
+    rest: rest.slice(STUDIES_PATH.length) || '/',
+    prefix: `${PROVIDER_PREFIX[deployment]}${STUDIES_PATH}`,
+  };
 }
 
 function personByProviderId(db: SandboxDb, providerId: number): PatientRow | undefined {

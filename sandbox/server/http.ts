@@ -12,6 +12,7 @@ import type { Duplex } from 'node:stream';
 import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
 import { handleWellnessRequest } from '../provider/wellness';
+import { handleProviderRequest, providerTarget } from '../provider/routes';
 import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
@@ -79,6 +80,19 @@ async function route(request: IncomingMessage, response: ServerResponse, options
   const method = request.method ?? 'GET';
 
   if (await handleWellnessRequest(request, response, url, options)) return;
+  const provider = providerTarget(path);
+  if (provider) {
+    await handleProviderRequest(
+      options.deployments[provider.deployment].db,
+      provider.deployment,
+      request,
+      response,
+      url,
+      provider.rest,
+      options.report,
+    );
+    return;
+  }
 
   const api = apiTarget(path);
   if (api) {
