@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { http } from '@/platform/http';
+import { makeBaseRequest } from '@/meeting';
 import { webOrigin } from '@/platform/webView';
 
 /** The provider's ids of the signed-in user and of the patient. */
@@ -33,12 +33,11 @@ export class WellnessStudyRefused extends Error {
  * address. Sent without the backend's access token: the provider has its own.
  */
 export async function requestWellnessStudy(serverUrl: string, ids: ZelvoIds): Promise<string> {
-  const response = await http.request({
-    method: 'POST',
-    url: `${serverUrl}/usr/bioparams-study/new`,
-    body: { kind: 'json', value: { user_id: ids.userId, patient_id: ids.patientId } },
+  const answer = await makeBaseRequest({ serverUrl }, '/usr/bioparams-study/new', {
+    user_id: ids.userId,
+    patient_id: ids.patientId,
   });
-  const study = wellnessStudySchema.parse(response.body);
+  const study = wellnessStudySchema.parse(answer);
   if (study.status !== 'OK') {
     throw new WellnessStudyRefused(study.status_message ?? `The provider answered ${study.status}`);
   }
