@@ -322,7 +322,7 @@ it('stays on the symptoms with the selection when the consultation cannot be cre
   setUsed(1);
   await pressTestId(page, 'symptoms-continue');
   await pressTestId(page, 'warning-modal-continue');
-  await waitForPendingScreen(page, 'VideoMeeting');
+  await waitForTestId(page, 'call-waiting-room');
   expect(consultationsOf(app, 'metered')).toHaveLength(1);
 });
 
