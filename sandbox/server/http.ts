@@ -11,6 +11,7 @@ import type { Duplex } from 'node:stream';
 
 import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
+import { handleWellnessRequest } from '../provider/wellness';
 import { handleProviderRequest, providerTarget } from '../provider/routes';
 import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
@@ -85,6 +86,7 @@ async function route(
   const path = url.pathname;
   const method = request.method ?? 'GET';
 
+  if (await handleWellnessRequest(request, response, url, options)) return;
   const provider = providerTarget(path);
   if (provider) {
     await handleProviderRequest(

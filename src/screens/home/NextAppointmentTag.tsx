@@ -13,7 +13,7 @@ import {
 import type { NextAppointment } from '@/api';
 import { useHeaderTextColor } from '@/app/appSettings';
 import { useFormatDateTime } from '@/components/locale';
-import { Span, SpanIcon } from '@/components/theme';
+import { Span, SpanIcon, useTextColor } from '@/components/theme';
 import { useListenToPushEvent, useOnlyListen } from '@/notifications';
 import { useNextUserAppointmentRequest } from '@/session';
 
@@ -32,8 +32,9 @@ export interface NextAppointmentTagProps {
   onPress?: AppointmentTagPress;
 }
 
-export const readyPillColor = '#2E9E5B';
-export const waitingPillColor = '#8E8E93';
+// Green and grey dark enough for the pill's text (the theme's contrast rule) to read at 4.5:1.
+export const readyPillColor = '#1E7D45';
+export const waitingPillColor = '#67676C';
 
 // setTimeout takes at most a signed 32-bit delay.
 const longestTimer = 2 ** 31 - 1;
@@ -91,6 +92,8 @@ export function NextAppointmentTag({ iconStyle, spanStyle, onPress }: NextAppoin
   const ready = useIsReady(appointment);
   const headerTextColor = useHeaderTextColor();
   const formatDateTime = useFormatDateTime();
+  const pillColor = ready ? readyPillColor : waitingPillColor;
+  const { textColor: pillTextColor } = useTextColor(pillColor);
   if (!appointment) return null;
   return (
     <View style={styles.row} testID="next-appointment-tag">
@@ -108,9 +111,11 @@ export function NextAppointmentTag({ iconStyle, spanStyle, onPress }: NextAppoin
         accessibilityRole="button"
         testID="next-appointment-pill"
         onPress={() => onPress?.(appointment, isAppointmentReady(appointment))}
-        style={[styles.pill, { backgroundColor: ready ? readyPillColor : waitingPillColor }]}
+        style={[styles.pill, { backgroundColor: pillColor }]}
       >
-        <Span style={styles.pillText}>{formatDateTime(appointment.date)}</Span>
+        <Span style={[styles.pillText, { color: pillTextColor }]}>
+          {formatDateTime(appointment.date)}
+        </Span>
       </Pressable>
     </View>
   );
@@ -120,5 +125,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   icon: { width: 20, height: 20, marginRight: 6 },
   pill: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
+  pillText: { fontSize: 14, fontWeight: 'bold' },
 });
