@@ -189,18 +189,14 @@ export const contentHandlers = [
     ).map((row) => ({ id: row.id, question: row.question, answer: row.answer, tag: row.tag }));
   }),
 
-  handle(
-    getTermsAndConditionsEndpoint,
-    ({ db, session }) => {
-      // Before sign-in no brand is known: the general terms are shown.
-      if (session) return brandOf(db, currentUser(db, session).brand_id).terms_markdown;
-      const row = db
-        .prepare('SELECT value FROM settings WHERE key = ?')
-        .get(settingKeys.generalTerms) as { value: string } | undefined;
-      return row?.value ?? '';
-    },
-    { public: true },
-  ),
+  handle(getTermsAndConditionsEndpoint, ({ db, session }) => {
+    // Before sign-in no brand is known: the general terms are shown.
+    if (session) return brandOf(db, currentUser(db, session).brand_id).terms_markdown;
+    const row = db
+      .prepare('SELECT value FROM settings WHERE key = ?')
+      .get(settingKeys.generalTerms) as { value: string } | undefined;
+    return row?.value ?? '';
+  }),
 
   handle(getMainMenuEndpoint, ({ db, session }) => {
     const user = currentUser(db, session);

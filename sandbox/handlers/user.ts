@@ -97,18 +97,15 @@ const sameText = (a: string, b: string) => {
 };
 
 export const userHandlers = [
-  handle(
-    getUserBrandsByEmailEndpoint,
-    ({ db, query }) =>
-      (
-        db
-          .prepare(
-            `SELECT brands.* FROM brands JOIN users ON users.brand_id = brands.id
+  handle(getUserBrandsByEmailEndpoint, ({ db, query }) =>
+    (
+      db
+        .prepare(
+          `SELECT brands.* FROM brands JOIN users ON users.brand_id = brands.id
              WHERE users.email = ? COLLATE NOCASE ORDER BY brands.name`,
-          )
-          .all(query.email) as BrandRow[]
-      ).map(brandRecord),
-    { public: true },
+        )
+        .all(query.email) as BrandRow[]
+    ).map(brandRecord),
   ),
 
   handle(getUserSessionBrandEndpoint, ({ db, session }) => {
@@ -117,47 +114,39 @@ export const userHandlers = [
     return brandRecord(brand);
   }),
 
-  handle(
-    createUserTokenEndpoint,
-    ({ deployment, db, body }) => {
-      const user = findUserByEmail(db, body.brandId, body.email);
-      const passwordMatches = verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
-      if (!user || !passwordMatches) throw unauthorized('Wrong e-mail address or password');
-      registerDevice(deployment, user.id, body);
-      return openSession(deployment, user, body.deviceId);
-    },
-    { public: true },
-  ),
+  handle(createUserTokenEndpoint, ({ deployment, db, body }) => {
+    const user = findUserByEmail(db, body.brandId, body.email);
+    const passwordMatches = verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
+    if (!user || !passwordMatches) throw unauthorized('Wrong e-mail address or password');
+    registerDevice(deployment, user.id, body);
+    return openSession(deployment, user, body.deviceId);
+  }),
 
-  handle(
-    createUserEndpoint,
-    ({ db, body }) => {
-      if (!findBrand(db, body.brandId)) {
-        throw requestValidation({ field: 'brandId', reason: 'Unknown brand' });
-      }
-      if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
-      const userId = randomUUID();
-      const patientId = randomUUID();
-      db.transaction(() => {
-        insertPatient(db, { ...body, id: patientId, userId });
-        db.prepare(
-          `INSERT INTO users (id, brand_id, email, password_hash, phone, locale, password_reset_needed,
+  handle(createUserEndpoint, ({ db, body }) => {
+    if (!findBrand(db, body.brandId)) {
+      throw requestValidation({ field: 'brandId', reason: 'Unknown brand' });
+    }
+    if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
+    const userId = randomUUID();
+    const patientId = randomUUID();
+    db.transaction(() => {
+      insertPatient(db, { ...body, id: patientId, userId });
+      db.prepare(
+        `INSERT INTO users (id, brand_id, email, password_hash, phone, locale, password_reset_needed,
              patient_id, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-        ).run(
-          userId,
-          body.brandId,
-          body.email,
-          hashPassword(body.password),
-          body.phone,
-          'es_AR',
-          patientId,
-          new Date().toISOString(),
-        );
-      })();
-      return userId;
-    },
-    { public: true },
-  ),
+      ).run(
+        userId,
+        body.brandId,
+        body.email,
+        hashPassword(body.password),
+        body.phone,
+        'es_AR',
+        patientId,
+        new Date().toISOString(),
+      );
+    })();
+    return userId;
+  }),
 
   handle(getUserEndpoint, ({ db, session, routeParams }) => {
     if (routeParams.key !== 'me') requireSelf(session, routeParams.key);
@@ -238,95 +227,81 @@ export const userHandlers = [
     return OK;
   }),
 
-  handle(
-    sendResetPasswordCodeEndpoint,
-    ({ deployment, db, query, body }) => {
-      const known = db
-        .prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE')
-        .get(body.email);
-      // The answer is the same for unknown addresses, so it tells nobody which ones exist.
-      if (known) {
-        const now = new Date();
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        db.prepare('UPDATE reset_codes SET used_at = ? WHERE email = ? AND used_at IS NULL').run(
-          now.toISOString(),
-          body.email,
-        );
-        db.prepare(
-          'INSERT INTO reset_codes (email, code, language, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(
-          body.email.toLowerCase(),
-          code,
-          query.language,
-          now.toISOString(),
-          new Date(now.getTime() + RESET_CODE_MINUTES * 60_000).toISOString(),
-        );
-        deployment.log(`reset code issued for ${body.email} (read it at /sandbox)`);
-      }
-      return OK;
-    },
-    { public: true },
-  ),
-
-  handle(
-    resetPasswordEndpoint,
-    ({ deployment, db, body }) => {
-      const pending = db
-        .prepare(
-          `SELECT id, code, attempts FROM reset_codes WHERE email = ? COLLATE NOCASE AND used_at IS NULL
-             AND expires_at > ? ORDER BY id DESC LIMIT 1`,
-        )
-        .get(body.email, new Date().toISOString()) as
-        { id: number; code: string; attempts: number } | undefined;
-      if (
-        !pending ||
-        pending.attempts >= RESET_CODE_ATTEMPTS ||
-        !sameText(pending.code, body.code.trim())
-      ) {
-        if (pending)
-          db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
-        throw requestValidation({ field: 'code', reason: 'Wrong or expired code' });
-      }
-      const users = db
-        .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
-        .all(body.email) as UserRow[];
-      const hash = hashPassword(body.password);
-      db.transaction(() => {
-        db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(
-          new Date().toISOString(),
-          pending.id,
-        );
-        for (const user of users) {
-          db.prepare(
-            'UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?',
-          ).run(hash, user.id);
-        }
-      })();
-      for (const user of users) revokeUserSessions(deployment, user.id);
-      return OK;
-    },
-    { public: true },
-  ),
-
-  handle(
-    consumeFastRegistrationTokenEndpoint,
-    ({ deployment, db, body }) => {
-      const row = db
-        .prepare(
-          'SELECT user_id FROM fast_registration_tokens WHERE token = ? AND consumed_at IS NULL',
-        )
-        .get(body.token) as { user_id: string } | undefined;
-      const user = row ? findUser(db, row.user_id) : undefined;
-      if (!user) throw unauthorized('Unknown or used registration token');
-      db.prepare('UPDATE fast_registration_tokens SET consumed_at = ? WHERE token = ?').run(
-        new Date().toISOString(),
-        body.token,
+  handle(sendResetPasswordCodeEndpoint, ({ deployment, db, query, body }) => {
+    const known = db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(body.email);
+    // The answer is the same for unknown addresses, so it tells nobody which ones exist.
+    if (known) {
+      const now = new Date();
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      db.prepare('UPDATE reset_codes SET used_at = ? WHERE email = ? AND used_at IS NULL').run(
+        now.toISOString(),
+        body.email,
       );
-      registerDevice(deployment, user.id, body);
-      return { accessToken: openSession(deployment, user, body.deviceId), userId: user.id };
-    },
-    { public: true },
-  ),
+      db.prepare(
+        'INSERT INTO reset_codes (email, code, language, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        body.email.toLowerCase(),
+        code,
+        query.language,
+        now.toISOString(),
+        new Date(now.getTime() + RESET_CODE_MINUTES * 60_000).toISOString(),
+      );
+      deployment.log(`reset code issued for ${body.email} (read it at /sandbox)`);
+    }
+    return OK;
+  }),
+
+  handle(resetPasswordEndpoint, ({ deployment, db, body }) => {
+    const pending = db
+      .prepare(
+        `SELECT id, code, attempts FROM reset_codes WHERE email = ? COLLATE NOCASE AND used_at IS NULL
+             AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+      )
+      .get(body.email, new Date().toISOString()) as
+      { id: number; code: string; attempts: number } | undefined;
+    if (
+      !pending ||
+      pending.attempts >= RESET_CODE_ATTEMPTS ||
+      !sameText(pending.code, body.code.trim())
+    ) {
+      if (pending)
+        db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
+      throw requestValidation({ field: 'code', reason: 'Wrong or expired code' });
+    }
+    const users = db
+      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
+      .all(body.email) as UserRow[];
+    const hash = hashPassword(body.password);
+    db.transaction(() => {
+      db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(
+        new Date().toISOString(),
+        pending.id,
+      );
+      for (const user of users) {
+        db.prepare(
+          'UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?',
+        ).run(hash, user.id);
+      }
+    })();
+    for (const user of users) revokeUserSessions(deployment, user.id);
+    return OK;
+  }),
+
+  handle(consumeFastRegistrationTokenEndpoint, ({ deployment, db, body }) => {
+    const row = db
+      .prepare(
+        'SELECT user_id FROM fast_registration_tokens WHERE token = ? AND consumed_at IS NULL',
+      )
+      .get(body.token) as { user_id: string } | undefined;
+    const user = row ? findUser(db, row.user_id) : undefined;
+    if (!user) throw unauthorized('Unknown or used registration token');
+    db.prepare('UPDATE fast_registration_tokens SET consumed_at = ? WHERE token = ?').run(
+      new Date().toISOString(),
+      body.token,
+    );
+    registerDevice(deployment, user.id, body);
+    return { accessToken: openSession(deployment, user, body.deviceId), userId: user.id };
+  }),
 
   handle(userPatientAssociationEndpoint, ({ deployment, db, session, body }) => {
     const claims = readAssociationToken(deployment, body.associationToken);

@@ -58,9 +58,13 @@ async function answer(
   if (!handler) throw notImplemented(endpoint.name);
 
   const authorization = request.headers.authorization;
-  const session = handler.public
-    ? bearerSession(deployment, authorization)
-    : sessionFromHeader(deployment, authorization);
+  // A sign-in ("never") reads no token; an "optional" one reads it when sent.
+  const session =
+    endpoint.token === 'required'
+      ? sessionFromHeader(deployment, authorization)
+      : endpoint.token === 'optional'
+        ? bearerSession(deployment, authorization)
+        : undefined;
 
   const raw = METHODS_WITH_BODY.has(method)
     ? await readBody(request, options.bodyLimit)

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCheckForCodePushUpdate } from '@/app/updates';
 import { ModalHost } from '@/components/modals';
 
-import { useUpdateBrandTheme } from './appSettings';
+import { useUpdateBrandTheme } from '@/session';
 import { AppNavigaton } from './AppNavigaton';
 import { navigationRef } from './navigationRef';
 import { useSetNavigationState } from './navigationState';

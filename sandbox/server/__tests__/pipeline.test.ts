@@ -42,13 +42,9 @@ async function serve(handlers: RegisteredHandler[]) {
 describe('the REST pipeline', () => {
   it('answers a failing handler with a bare "UnexpectedError" and reports it', async () => {
     const server = await serve([
-      handle(
-        getSupportedAppVersionEndpoint,
-        () => {
-          throw new Error('boom in /srv/secret/file.ts');
-        },
-        { public: true },
-      ),
+      handle(getSupportedAppVersionEndpoint, () => {
+        throw new Error('boom in /srv/secret/file.ts');
+      }),
     ]);
     try {
       const answer = await nodeRequest('GET', `${server.url}/api//app/supportedVersion`);
@@ -62,9 +58,7 @@ describe('the REST pipeline', () => {
   });
 
   it('does not let an answer outside the response record leave', async () => {
-    const wrong = handle(getSupportedAppVersionEndpoint, () => 42 as unknown as string, {
-      public: true,
-    });
+    const wrong = handle(getSupportedAppVersionEndpoint, () => 42 as unknown as string);
     const server = await serve([wrong]);
     try {
       const answer = await nodeRequest('GET', `${server.url}/api//app/supportedVersion`);
@@ -92,7 +86,7 @@ describe('the REST pipeline', () => {
 
   it('refuses a streamed body that grows past the limit', async () => {
     const run = jest.fn(() => 'token');
-    const server = await serve([handle(createUserTokenEndpoint, run, { public: true })]);
+    const server = await serve([handle(createUserTokenEndpoint, run)]);
     try {
       const answer = await nodeRequest('POST', `${server.url}/api//user/token`, {
         headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },

@@ -138,6 +138,7 @@ export const getTermsAndConditionsEndpoint = defineGetApiEndpoint(
   'GetTermsAndConditions',
   '/termsAndConditions',
   { response: dataEnvelope(z.string()) },
+  { token: 'optional' },
 );
 
 export const getMainMenuEndpoint = defineGetApiEndpoint('GetMainMenu', '/home/mainMenu', {

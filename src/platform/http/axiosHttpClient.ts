@@ -1,7 +1,6 @@
 import { create as createAxios } from 'axios';
 
-import { appendQuery, encodeQuery } from '@/api/contract';
-
+import { appendQuery, encodeQuery } from './encodeQuery';
 import { HttpFailure, readResponseBody } from './httpFailure';
 import type { HttpBody, HttpClient, HttpFile, HttpRequest, HttpResponse } from './types';
 
