@@ -90,16 +90,12 @@ export function useGetAppointmentAvailableDatesRequest() {
   return useEndpointOperation(getAppointmentAvailableDatesEndpoint, availableDatesInput);
 }
 
-const availableAppointmentsInput = (
-  patientId: string,
-  specialityId: number,
-  date: Date,
-) => ({ query: { date, specialityId, patientId } });
+const availableAppointmentsInput = (patientId: string, specialityId: number, date: Date) => ({
+  query: { date, specialityId, patientId },
+});
 
 export function useGetAvailableAppointmentsRequest() {
-  return useEndpointOperation(
-    getAvailableAppointmentsEndpoint,
-    availableAppointmentsInput);
+  return useEndpointOperation(getAvailableAppointmentsEndpoint, availableAppointmentsInput);
 }
 
 const appointmentInput = (request: AppointmentRequest) => ({ body: request });
@@ -128,10 +124,10 @@ export function useGetDeferredChatMessagesRequest() {
   return useEndpointOperation(getDeferredChatMessagesEndpoint, consultationKey);
 }
 
-const sendMessagesInput = (
-  consultationId: string,
-  messages: readonly { message: string }[],
-) => ({ routeParams: { key: consultationId }, body: [...messages] });
+const sendMessagesInput = (consultationId: string, messages: readonly { message: string }[]) => ({
+  routeParams: { key: consultationId },
+  body: [...messages],
+});
 
 /** Sends messages in order; resolves with the chat's whole list of messages. */
 export function useSendDeferredChatMessagesRequest() {

@@ -41,28 +41,23 @@ export function useGetPatientHealthProfileRequest() {
   return useEndpointOperation(getPatientHealthProfileEndpoint, healthProfileInput);
 }
 
-const updateHealthProfileInput = (
-  patientId: string,
-  profile: PatientHealthProfile,
-) => ({ routeParams: { key: patientId }, body: profile });
+const updateHealthProfileInput = (patientId: string, profile: PatientHealthProfile) => ({
+  routeParams: { key: patientId },
+  body: profile,
+});
 
 export function useUpdatePatientHealthProfile() {
-  return useEndpointOperation(
-    updatePatientHealthProfileEndpoint,
-    updateHealthProfileInput);
+  return useEndpointOperation(updatePatientHealthProfileEndpoint, updateHealthProfileInput);
 }
 
-const uploadParametersInput = (
-  patientId: string,
-  fileName: string,
-  fileType: string,
-) => ({ routeParams: { key: patientId }, query: { fileName, fileType } });
+const uploadParametersInput = (patientId: string, fileName: string, fileType: string) => ({
+  routeParams: { key: patientId },
+  query: { fileName, fileType },
+});
 
 /** Where to upload a patient's new profile picture. */
 export function useGetPatientPictureImageUploadParametersRequest() {
-  return useEndpointOperation(
-    getPatientImageUploadParametersEndpoint,
-    uploadParametersInput);
+  return useEndpointOperation(getPatientImageUploadParametersEndpoint, uploadParametersInput);
 }
 
 /** A token that lets another account join the family group as this patient. */

@@ -17,9 +17,9 @@ import {
   fixtureIds,
   toWire,
 } from '@/test/apiFixtures';
+import { backendError, heldReply, keysOf, ok, serveBackend, type Answer } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
 
-import { failure, heldReply, ok, serveApi, type Answer } from '../../__tests__/fakeApi';
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
 import { pressAndSettle } from '@/test/pressAndSettle';
 
@@ -69,7 +69,7 @@ const patient = buildPatient({ id: fixtureIds.patient });
 const deviceId = '5d0c7a52-3f1e-4b8a-9c2d-6e7f8a9b0c1d';
 
 function backend(overrides: Record<string, Answer> = {}) {
-  return serveApi({
+  const sent = serveBackend({
     'GET /user/me': ok(toWire(user)),
     [`GET /user/${user.id}/patient`]: ok(toWire(patient)),
     [`GET /user/${user.id}/subscription/status`]: ok('suspended'),
@@ -77,6 +77,12 @@ function backend(overrides: Record<string, Answer> = {}) {
     'GET /consultation/meeting/active': ok(undefined),
     ...overrides,
   });
+  // The "METHOD /path" of the requests so far, read when asked.
+  return {
+    get keys() {
+      return keysOf(sent);
+    },
+  };
 }
 
 beforeEach(() => {
@@ -109,7 +115,7 @@ describe('AuthorizedRootWrapper', () => {
     stopUser();
     stopSettings();
     expect(writes).toEqual(['patient', 'user', 'locale pt_BR', `brand ${fixtureIds.norteBrand}`]);
-    expect(log.slice(0, 2)).toEqual(['GET /user/me', `GET /user/${user.id}/patient`]);
+    expect(log.keys.slice(0, 2)).toEqual(['GET /user/me', `GET /user/${user.id}/patient`]);
     expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
     expect(fakeLaunchScreen.isVisible()).toBe(false);
   });
@@ -118,7 +124,7 @@ describe('AuthorizedRootWrapper', () => {
     const log = backend();
     renderSignedIn();
     await screen.findByText('screen HomeDrawer');
-    await waitFor(() => expect(log).toContain(`PATCH /user/device/${deviceId}`));
+    await waitFor(() => expect(log.keys).toContain(`PATCH /user/device/${deviceId}`));
     act(() => fakePushMessaging.refreshToken('renewed-token'));
     await waitFor(() =>
       expect(fakeHttp.lastRequest()?.body).toEqual({
@@ -126,7 +132,7 @@ describe('AuthorizedRootWrapper', () => {
         value: { fcmToken: 'renewed-token' },
       }),
     );
-    expect(log.filter((entry) => entry === `PATCH /user/device/${deviceId}`)).toHaveLength(2);
+    expect(log.keys.filter((entry) => entry === `PATCH /user/device/${deviceId}`)).toHaveLength(2);
   });
 
   it.each([
@@ -160,7 +166,7 @@ describe('AuthorizedRootWrapper', () => {
   });
 
   it('keeps a user who must set a password on the modal until one is accepted', async () => {
-    const answers = [failure(500, 'UnexpectedError'), ok('OK')];
+    const answers = [backendError(500, 'UnexpectedError'), ok('OK')];
     const passwordRequest = `POST /user/${user.id}/password`;
     const log = backend({
       'GET /user/me': ok(toWire({ ...user, passwordResetNeeded: true })),
@@ -175,7 +181,7 @@ describe('AuthorizedRootWrapper', () => {
     fireEvent(field(), 'blur');
     await screen.findByText('Debe tener al menos 8 caracteres');
     await pressAndSettle('password-set-submit');
-    expect(log).not.toContain(passwordRequest);
+    expect(log.keys).not.toContain(passwordRequest);
 
     // The backend refuses the first good password: the failure goes on, the modal stays.
     fireEvent.changeText(field(), 'Segura2026');
@@ -188,7 +194,7 @@ describe('AuthorizedRootWrapper', () => {
     await pressAndSettle('password-set-submit');
     await screen.findByText('screen HomeDrawer');
     expect(screen.queryByText('Configurar contraseña')).toBeNull();
-    expect(log.filter((entry) => entry === passwordRequest)).toHaveLength(2);
+    expect(log.keys.filter((entry) => entry === passwordRequest)).toHaveLength(2);
     expect(fakeHttp.requests.find((request) => request.url.endsWith('/password'))?.body).toEqual({
       kind: 'json',
       value: { newPassword: 'Segura2026' },

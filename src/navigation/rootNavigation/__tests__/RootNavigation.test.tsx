@@ -6,9 +6,9 @@ import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { useUserStore } from '@/session';
 import { buildDetailedUser, buildPatient, fixtureIds } from '@/test/apiFixtures';
+import { ok, serveBackend } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
 
-import { ok, serveApi } from '../../__tests__/fakeApi';
 import { RootNavigation } from '../RootNavigation';
 
 // Only the loader of the app barrel is used; the barrel itself brings the whole app.
@@ -68,7 +68,7 @@ beforeEach(() => {
   fakeLinks.reset();
   useUserStore.getState().setUser(buildDetailedUser());
   useUserStore.getState().setPatient(buildPatient({ id: fixtureIds.patient }));
-  serveApi({
+  serveBackend({
     'GET /content/home/mainMenu': ok([]),
     'GET /content/support': ok({ number: '5491155550101', message: 'Hola' }),
   });
