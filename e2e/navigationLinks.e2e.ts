@@ -1,8 +1,8 @@
 // Links on the web: the page address stands for the app link with the same path (/faq for
 // scheme://faq), when the app starts and while it runs; association and registration links.
-import { startApp, type RunningApp } from './support/app';
-import { authTexts, createAssociationToken } from './support/authorization';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp } from './support/app';
+import { createAssociationToken } from './support/api';
+import { authTexts } from './support/authorization';
 import { waitForText } from './support/page';
 import {
   openPathInPage,
@@ -13,13 +13,7 @@ import {
 } from './support/signedIn';
 import { seedUuid } from '@sandbox/db/ids';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const timeout = 20000;
 
@@ -31,14 +25,14 @@ it.each([
   ['/chat', 'TextChat/ChatTypeChooser'],
   ['/family', 'SubscriptionPatients'],
 ])('opens %s on its screen when the app starts there', async (path, route) => {
-  app = await startApp();
+  const app = await startApp();
   await openSignedIn(app, 'holder', path);
   await waitForPendingScreen(app.page, route);
   await waitForTabBar(app.page);
 });
 
 it('follows links opened while the app runs, and ignores one of no route', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'holder');
   await waitForTabBar(page);
@@ -55,7 +49,7 @@ it('follows links opened while the app runs, and ignores one of no route', async
 });
 
 it('opens registration for an association link while signed out', async () => {
-  app = await startApp();
+  const app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
@@ -67,7 +61,7 @@ it('opens registration for an association link while signed out', async () => {
 });
 
 it('opens the association screen for an association link while signed in', async () => {
-  app = await startApp();
+  const app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
@@ -78,7 +72,7 @@ it('opens the association screen for an association link while signed in', async
 });
 
 it('signs in with a registration link, asks for a password, then opens its destination', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await app.open('/registration?token=demo-fast-registration-aurora&destination=%2Ffaq');
   await waitForText(page, shellTexts.passwordSetTitle);
