@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCheckForCodePushUpdate } from '@/app/updates';
 import { ModalHost } from '@/components/modals';
-
+import { ScreenLoader } from '@/components/screenTemplates';
 import { useUpdateBrandTheme } from '@/session';
+
 import { AppNavigaton } from './AppNavigaton';
 import { navigationRef } from './navigationRef';
 import { useSetNavigationState } from './navigationState';
-import { ScreenLoader } from './ScreenLoader';
 import { useStartupGate } from './useStartupGate';
 
 /**

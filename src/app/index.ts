@@ -2,7 +2,6 @@ export { AppRoot } from './AppRoot';
 export { ThemedApp } from './ThemedApp';
 export { AppView } from './AppView';
 export { AppNavigaton, appRootScreenName } from './AppNavigaton';
-export { ScreenLoader } from './ScreenLoader';
 export { StagingMarker } from './StagingMarker';
 export {
   findCurrentRouteState,

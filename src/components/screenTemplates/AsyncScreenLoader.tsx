@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FormattedMessage } from 'react-intl';
 
-import { ScreenLoader } from '@/app';
 import { QRVButton, Span } from '@/components/theme';
+
+import { ScreenLoader } from './ScreenLoader';
 
 /** The state of an asynchronous load. */
 export interface AsyncState<T> {

@@ -12,3 +12,4 @@ export {
   type AsyncState,
 } from './AsyncScreenLoader';
 export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';
+export { ScreenLoader } from './ScreenLoader';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
-import { ScreenLoader } from '@/app';
 import { hideBootSplash, useHandleNoInternet } from '@/components/connectivity';
+import { ScreenLoader } from '@/components/screenTemplates';
 import { useDeviceRegistration } from '@/session';
 
 import { useNavigateOnAuthorized } from '../navigationHooks';

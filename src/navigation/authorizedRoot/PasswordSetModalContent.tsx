@@ -14,12 +14,7 @@ export interface PasswordSetModalParams {
 
 export type PasswordSetModalContentProps = AwaitableModalProps<boolean> & PasswordSetModalParams;
 
-// Made on first use: the password record comes from another folder.
-let passwordSetSchema: z.ZodObject<{ newPassword: z.ZodString }> | undefined;
-function getPasswordSetSchema() {
-  passwordSetSchema ??= z.object({ newPassword: passwordSchema });
-  return passwordSetSchema;
-}
+const passwordSetSchema = z.object({ newPassword: passwordSchema });
 
 /**
  * The forced choice of a new password: no way to close it; it resolves with true once the
@@ -27,7 +22,7 @@ function getPasswordSetSchema() {
  */
 export function PasswordSetModalContent({ onSubmit, onResolve }: PasswordSetModalContentProps) {
   const intl = useIntl();
-  const form = useZodForm({ schema: getPasswordSetSchema(), mode: 'onBlur' });
+  const form = useZodForm({ schema: passwordSetSchema, mode: 'onBlur' });
   const submit = form.handleSubmit(async ({ newPassword }) => {
     await onSubmit(newPassword);
     onResolve(true);

@@ -5,11 +5,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AsyncScreenLoader, type AsyncState } from '../AsyncScreenLoader';
 
-// The app barrel would load the whole app; the loader is all this needs of it.
-jest.mock('@/app', () => ({
-  ScreenLoader: jest.requireActual('@/app/ScreenLoader').ScreenLoader,
-}));
-
 function renderLoader(state: AsyncState<string>) {
   const child = jest.fn(({ value }: { value: string }) => <Text>Valor: {value}</Text>);
   renderWithProviders(<AsyncScreenLoader state={state}>{child}</AsyncScreenLoader>);

@@ -23,9 +23,6 @@ import { TestProviders } from '@/test/renderWithProviders';
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
 import { pressAndSettle } from '@/test/pressAndSettle';
 
-// Only the loader of the app barrel is used; the barrel itself brings the whole app.
-jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
-
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();

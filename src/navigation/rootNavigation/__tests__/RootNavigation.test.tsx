@@ -11,9 +11,6 @@ import { TestProviders } from '@/test/renderWithProviders';
 
 import { RootNavigation } from '../RootNavigation';
 
-// Only the loader of the app barrel is used; the barrel itself brings the whole app.
-jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
-
 let homeMounts = 0;
 jest.mock('@/screens/home', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
