@@ -48,16 +48,20 @@ it('follows links opened while the app runs, and ignores one of no route', async
   await app.screenshot('pending-payment-settings');
 });
 
-it('opens registration for an association link while signed out', async () => {
+it.each([
+  ['/association?token=', 'registration-for-association'],
+  // The family screen's share link: the backend's own address of the invitation.
+  ['/app/associate?token=', 'registration-for-backend-association-link'],
+])('opens registration for an association link %s while signed out', async (path, shot) => {
   const app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
     seedUuid('patient:holder:family:0'),
   );
-  await app.open(`/association?token=${encodeURIComponent(token)}`);
+  await app.open(`${path}${encodeURIComponent(token)}`);
   await waitForText(app.page, authTexts.associate);
-  await app.screenshot('registration-for-association');
+  await app.screenshot(shot);
 });
 
 it('opens the association screen for an association link while signed in', async () => {

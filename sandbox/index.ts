@@ -10,6 +10,7 @@ import { createHttpServer } from './server/http';
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
 import { attachSockets } from './server/socket';
+import type { AppLinkSettings } from './server/wellKnown';
 
 export {
   demoAccounts,
@@ -20,6 +21,7 @@ export {
 export type { DemoAccount } from './db/demoAccounts';
 export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
 export type { DeploymentName } from './server/deployment';
+export { readAppLinkSettings, type AppLinkSettings } from './server/wellKnown';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -34,6 +36,8 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Largest accepted request body in bytes (1 MiB by default). */
   bodyLimit?: number;
+  /** The app the /.well-known/ site-association files name (none by default). */
+  appLinks?: AppLinkSettings;
 }
 
 export interface RunningSandbox {
@@ -85,6 +89,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     webRoot: options.webRoot ? resolve(options.webRoot) : undefined,
     ownOrigin: () => url,
     report,
+    appLinks: options.appLinks,
   });
   const io = attachSockets(http, Object.values(deployments));
 

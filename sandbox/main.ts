@@ -4,6 +4,8 @@
 //   HOST          address to bind (default 127.0.0.1)
 //   SANDBOX_DATA  data folder (default sandbox/data), or ":memory:" for a fresh in-memory copy
 //   SANDBOX_WEB   optional folder with a web build to serve at "/"
+//   SANDBOX_APP_ID, SANDBOX_ANDROID_CERT_SHA256, SANDBOX_APPLE_TEAM_ID   the app that the
+//                 /.well-known/ site-association files name (see README.md)
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -12,6 +14,7 @@ import {
   demoAccounts,
   DEMO_FAST_REGISTRATION_TOKEN,
   MEMORY,
+  readAppLinkSettings,
   startSandbox,
 } from './index';
 
@@ -50,16 +53,19 @@ async function main(): Promise<void> {
   const port = process.env.PORT === undefined ? DEFAULT_PORT : Number(process.env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`Invalid PORT ${process.env.PORT}`);
+  const appLinks = readAppLinkSettings(process.env);
   const sandbox = await startSandbox({
     port,
     host: process.env.HOST || '127.0.0.1',
     data,
     webRoot: process.env.SANDBOX_WEB || undefined,
+    appLinks,
   });
   console.info(`\nQuorvela sandbox at ${sandbox.url}`);
   console.info(`  REST API   ${sandbox.url}/api  (staging: ${sandbox.url}/staging/api)`);
   console.info(`  Console    ${sandbox.url}/sandbox`);
   console.info(`  Data       ${data === MEMORY ? 'in memory' : resolve(data)}`);
+  if (appLinks) console.info(`  App links  ${sandbox.url}/.well-known/ for ${appLinks.appId}`);
   printAccounts();
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, unit tests, then the browser tests.
+// The whole test run: type check, lint, unit tests, the native check, then the browser tests.
 // Every step runs even when an earlier one failed; the last line totals all suites as
 // "N passed, N failed" (a step without its own count counts as one suite).
 import { spawn } from 'node:child_process';
@@ -18,6 +18,8 @@ const steps: Step[] = [
     args: ['jest', '--ci', '--json', '--outputFile=test-results/jest.json'],
     report: 'test-results/jest.json',
   },
+  // Generates and bundles the phone projects in a temporary copy (about a minute).
+  { name: 'native', cmd: 'npx', args: ['tsx', 'scripts/native-check.ts'] },
 ];
 if (existsSync(join(root, 'e2e', 'run.ts'))) {
   steps.push({

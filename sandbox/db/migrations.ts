@@ -252,4 +252,18 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX consultations_by_user ON consultations (user_id, status, created_at);
     `,
   },
+  {
+    version: 4,
+    name: 'object store',
+    sql: `
+      CREATE TABLE stored_objects (
+        bucket TEXT NOT NULL,
+        key TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        body BLOB NOT NULL,
+        stored_at TEXT NOT NULL,
+        PRIMARY KEY (bucket, key)
+      );
+    `,
+  },
 ];

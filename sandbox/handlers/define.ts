@@ -31,6 +31,8 @@ export const OK = 'OK' as const;
 export interface HandlerContext<V extends EndpointValidation, Authenticated extends boolean> {
   deployment: Deployment;
   db: SandboxDb;
+  /** The address the client used to reach the sandbox ("http://host:port"). */
+  origin: string;
   routeParams: PartOf<V, 'routeParams', Readonly<Record<string, string>>>;
   query: PartOf<V, 'query', Readonly<Record<string, unknown>>>;
   body: PartOf<V, 'body', unknown>;

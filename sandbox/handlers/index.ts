@@ -6,6 +6,7 @@ import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
+import { uploadHandlers } from './uploads';
 import { userHandlers } from './user';
 
 export type { RegisteredHandler } from './define';
@@ -18,6 +19,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    uploadHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

@@ -23,6 +23,7 @@ import { readAssociationToken, signAssociationToken } from '../server/auth';
 import { conflict, notFound, requestValidation } from '../server/errors';
 import { currentUser, familyPatient, membership, ownPatient, requireHolder } from './access';
 import { handle, OK } from './define';
+import { acceptedPictureUrl } from './uploads';
 
 export const patientHandlers = [
   handle(getPatientEndpoint, ({ db, session, routeParams }) =>
@@ -38,7 +39,8 @@ export const patientHandlers = [
       birthday: body.birthday ?? patient.birthday,
       countryId: body.countryId ?? patient.country_id,
       zipCode: 'zipCode' in body ? body.zipCode : patient.zip_code,
-      profilePictureUrl: body.profilePictureUrl ?? patient.profile_picture_url ?? undefined,
+      profilePictureUrl:
+        acceptedPictureUrl(body.profilePictureUrl) ?? patient.profile_picture_url ?? undefined,
     };
     const checked = credentialDataSchema.safeParse(merged);
     if (!checked.success) {

@@ -45,6 +45,7 @@ import { conflict, forbidden, notFound, requestValidation, unauthorized } from '
 import { hashPassword, verifyPassword } from '../server/passwords';
 import { currentUser, ownPatient, requireSelf } from './access';
 import { handle, OK } from './define';
+import { acceptedPictureUrl } from './uploads';
 
 const RESET_CODE_MINUTES = 15;
 const RESET_CODE_ATTEMPTS = 5;
@@ -181,7 +182,7 @@ export const userHandlers = [
         body.birthday,
         body.countryId,
         body.zipCode ?? null,
-        body.profilePictureUrl ?? null,
+        acceptedPictureUrl(body.profilePictureUrl),
         user.patient_id,
       );
     })();

@@ -9,6 +9,7 @@ import { authenticate, sessionFromHeader, type Session } from './auth';
 import { parseJsonBody, readBody } from './body';
 import type { Deployment } from './deployment';
 import { notFound, notImplemented, SandboxError, toSandboxError } from './errors';
+import { signObjectLinks } from '../storage/objectStore';
 import { resolveOrigin } from './origin';
 import type { ApiRouter } from './router';
 import { checkWireResponse, queryToObject, readPart } from './wire';
@@ -73,6 +74,7 @@ async function answer(
   const validation: EndpointValidation = endpoint.validation;
   const context: HandlerContext<EndpointValidation, boolean> = {
     deployment,
+    origin,
     db: deployment.db,
     session,
     routeParams: validation.routeParams
@@ -84,7 +86,7 @@ async function answer(
     body: validation.body ? readPart(validation.body, body, 'json', 'body') : body,
   };
 
-  const payload = await handler.run(context);
+  const payload = await signObjectLinks(deployment, await handler.run(context), origin);
   const envelope = JSON.parse(JSON.stringify({ data: resolveOrigin(payload, origin) })) as unknown;
   if (validation.response) {
     const checked = checkWireResponse(validation.response, envelope);

@@ -2,13 +2,16 @@
 // when given, the static web build on the same origin.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
+import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
 import { notFound, requestValidation, unexpected } from './errors';
 import { requestOrigin } from './origin';
 import { serveStatic } from './static';
+import { serveWellKnown, type AppLinkSettings } from './wellKnown';
 
 export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   deployments: Record<DeploymentName, Deployment>;
@@ -16,6 +19,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   /** The address clients use when their Host header cannot be trusted as such. */
   ownOrigin: () => string;
   report: (message: string, error?: unknown) => void;
+  /** The app whose links the site-association files hand over, if any. */
+  appLinks?: AppLinkSettings;
 }
 
 const API_CORS_HEADERS = {
@@ -83,6 +88,13 @@ async function route(request: IncomingMessage, response: ServerResponse, options
     );
     return;
   }
+  if (path.startsWith(OBJECT_ROUTE)) {
+    await handleObjectRequest(request, response, url, {
+      deployments: options.deployments,
+      onStored: linkUploadedPicture,
+    });
+    return;
+  }
   if (path === '/sandbox' || path.startsWith('/sandbox/')) {
     await handleControlRequest(
       request,
@@ -94,6 +106,10 @@ async function route(request: IncomingMessage, response: ServerResponse, options
     return;
   }
   const readOnly = method === 'GET' || method === 'HEAD';
+  if (readOnly && path.startsWith('/.well-known/')) {
+    serveWellKnown(request, response, path, options.appLinks);
+    return;
+  }
   if (readOnly && path.startsWith('/media/') && serveMedia(request, response, path)) return;
   if (readOnly && options.webRoot && !path.startsWith('/media/')) {
     if (serveStatic(options.webRoot, request, response, path)) return;

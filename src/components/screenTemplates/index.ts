@@ -13,3 +13,4 @@ export {
 } from './AsyncScreenLoader';
 export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';
 export { ScreenLoader } from './ScreenLoader';
+export { CardTemplate, type CardTemplateProps } from './CardTemplate';

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { useBuildConfig } from '@/app/buildConfig';
+import { buildSettings, useBuildConfig } from '@/app/buildConfig';
 import { dynamicLinks, systemLinks, type DynamicLink } from '@/platform/links';
 
+import { backendLinkKind } from './backendLinks';
 import { dynamicLinkTarget, isDynamicLinkDomainURL, resolveDynamicLink } from './dynamicLinks';
 import { parseLink } from './parseLink';
 import { useHandleAssociation } from './useHandleAssociation';
@@ -24,8 +25,14 @@ function useLinkHandlers(): LinkHandlers {
   const handleLinkText = async (text: string) => {
     const link = parseLink(text);
     if (!link) return;
-    if (link.host === 'association') handleAssociation(link.query);
-    else if (link.host === 'registration') await handleRegistration(link.query);
+    // The association and registration links come with the app's scheme or as the backend's
+    // own web links.
+    const kind =
+      link.host === 'association' || link.host === 'registration'
+        ? link.host
+        : backendLinkKind(link, [buildSettings.productionUrl, buildSettings.stagingUrl]);
+    if (kind === 'association') handleAssociation(link.query);
+    else if (kind === 'registration') await handleRegistration(link.query);
     else routing(link);
   };
   const handleDynamicLink = async ({ url }: DynamicLink) => {

@@ -7,6 +7,13 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import {
+  HealthProfileNavigation,
+  PatientHealthScreen,
+  PatientHealthTab,
+} from '@/screens/healthProfile';
+import { PatientProfileEditScreen } from '@/screens/profileEdit';
+import { useUserPatient } from '@/session';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
@@ -26,6 +33,20 @@ const unmountOnBlur = ({ children }: { children: ReactNode }) => (
   <UnmountOnBlur>{children}</UnmountOnBlur>
 );
 const keepMounted = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+/** The profile editor for the user's own patient. */
+function OwnProfileEdit({ onSubmit }: { onSubmit: () => void }) {
+  const patientId = useUserPatient((patient) => patient.id);
+  return <PatientProfileEditScreen key={patientId} patientId={patientId} onSubmit={onSubmit} />;
+}
+
+/** The health screen's first tab from a route parameter (a tab number, as text or number). */
+function healthTab(value: unknown): PatientHealthTab | undefined {
+  const tab = Number(value);
+  return tab === PatientHealthTab.HealthProfile || tab === PatientHealthTab.ConsultationHistory
+    ? tab
+    : undefined;
+}
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -56,22 +77,37 @@ export function RootNavigation() {
       <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
-      <Tab.Screen
-        name={RootNavigationScreens.HealthProfile}
-        component={PendingRootScreen}
-        options={withoutTabBar}
-      />
-      <Tab.Screen name={RootNavigationScreens.PatientHealth} component={PendingRootScreen} />
-      <Tab.Screen
-        name={RootNavigationScreens.UserProfileEdit}
-        component={PendingRootScreen}
-        layout={keepMounted}
-      />
-      <Tab.Screen
-        name={RootNavigationScreens.PatientProfileEdit}
-        component={PendingRootScreen}
-        layout={keepMounted}
-      />
+      <Tab.Screen name={RootNavigationScreens.HealthProfile} options={withoutTabBar}>
+        {({ navigation }) => (
+          <HealthProfileNavigation onDone={() => navigation.navigate(RootNavigationScreens.Home)} />
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.PatientHealth}>
+        {({ route, navigation }) => (
+          <PatientHealthScreen
+            key={route.params.patientId}
+            patientId={route.params.patientId}
+            defaultTab={healthTab(route.params.defaultTab)}
+            onEditPress={() =>
+              navigation.navigate(RootNavigationScreens.PatientProfileEdit, {
+                patientId: route.params.patientId,
+              })
+            }
+          />
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.UserProfileEdit} layout={keepMounted}>
+        {({ navigation }) => <OwnProfileEdit onSubmit={() => navigation.goBack()} />}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.PatientProfileEdit} layout={keepMounted}>
+        {({ route, navigation }) => (
+          <PatientProfileEditScreen
+            key={route.params.patientId}
+            patientId={route.params.patientId}
+            onSubmit={() => navigation.goBack()}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.VideoMeeting}
         options={withoutTabBar}

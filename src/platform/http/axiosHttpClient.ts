@@ -7,14 +7,23 @@ import type { HttpBody, HttpClient, HttpFile, HttpRequest, HttpResponse } from '
 /** How a platform puts a device file into multipart form data. */
 export type AppendFile = (form: FormData, name: string, file: HttpFile) => Promise<void>;
 
-async function readFileBlob(uri: string): Promise<Blob> {
+/**
+ * A file's bytes as a Blob of the caller's content type: runtimes label a Blob body with its
+ * own type (Node's HTTP adapter even over the caller's header), and a pre-signed upload is
+ * refused when the type differs from the one it was signed for.
+ */
+async function readFileBlob(uri: string, contentType: string | undefined): Promise<Blob> {
   const answer = await fetch(uri);
-  return answer.blob();
+  const blob = await answer.blob();
+  return contentType === undefined || blob.type === contentType
+    ? blob
+    : new Blob([blob], { type: contentType });
 }
 
 async function toRequestData(
   body: HttpBody | undefined,
   appendFile: AppendFile,
+  headerContentType: string | undefined,
 ): Promise<{ data?: unknown; contentType?: string }> {
   if (!body) return {};
   switch (body.kind) {
@@ -30,7 +39,7 @@ async function toRequestData(
       return { data: form };
     }
     case 'file':
-      return { data: await readFileBlob(body.uri) };
+      return { data: await readFileBlob(body.uri, headerContentType) };
   }
 }
 
@@ -56,9 +65,14 @@ export function createAxiosHttpClient(appendFile: AppendFile): HttpClient {
       const url = appendQuery(request.url, encodeQuery(request.params));
       let answer;
       try {
-        const { data, contentType } = await toRequestData(request.body, appendFile);
-        const hasContentType = Object.keys(request.headers ?? {}).some(
-          (name) => name.toLowerCase() === 'content-type',
+        const headerContentType = Object.entries(request.headers ?? {}).find(
+          ([name]) => name.toLowerCase() === 'content-type',
+        )?.[1];
+        const hasContentType = headerContentType !== undefined;
+        const { data, contentType } = await toRequestData(
+          request.body,
+          appendFile,
+          headerContentType,
         );
         answer = await instance.request<string>({
           method: request.method,

@@ -19,6 +19,8 @@ export const esMX: PartialLocaleCatalogue = {
   'gender.placeholder': 'Género',
   'secureFormInput.minLengthError': 'Debe tener al menos 8 caracteres',
   'asyncScreenLoader.error.title': 'Ha ocurrido un error al cargar esta sección',
+  'healthProfile.section.edit': 'Editar {section}',
+  'tag.remove': 'Quitar {label}',
   'asyncScreenLoader.error.retry': 'Reintentar',
   'noInternet.body':
     'Su dispositivo no se encuentra conectado a Internet. Debe poseer una conexión activa para usar la aplicación',

@@ -19,6 +19,8 @@ export const ptBR: LocaleCatalogue = {
   'gender.placeholder': 'Gênero',
   'secureFormInput.minLengthError': 'Deve ter pelo menos 8 caracteres',
   'asyncScreenLoader.error.title': 'Ocorreu um erro ao carregar esta seção',
+  'healthProfile.section.edit': 'Editar {section}',
+  'tag.remove': 'Remover {label}',
   'asyncScreenLoader.error.retry': 'Tentar novamente',
   'noInternet.body':
     'Seu dispositivo não está conectado à Internet. É preciso ter uma conexão ativa para usar o aplicativo',

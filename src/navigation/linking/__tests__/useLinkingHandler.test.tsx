@@ -151,6 +151,18 @@ describe('the link handler', () => {
     );
   });
 
+  it.each([
+    ["the backend's web link", 'http://127.0.0.1:8787/app/associate?token=T-5'],
+    ["the staging backend's web link", 'http://127.0.0.1:8787/staging/app/associate/?token=T-5'],
+    ["the web build's page address of that link", 'quorvela://app/associate?token=T-5'],
+  ])('takes %s for an association link', async (_form, url) => {
+    fakeLinks.setInitialURL(url);
+    renderApp();
+    await waitFor(() =>
+      expect(current()).toEqual({ name: 'Register', params: { associationToken: 'T-5' } }),
+    );
+  });
+
   it('ignores an association link without a token', async () => {
     renderApp();
     await waitFor(() => expect(current().name).toBe('Welcome'));
@@ -165,7 +177,8 @@ describe('the link handler', () => {
         ? { status: 200, body: { data: { accessToken: 'fresh-token', userId: fixtureIds.user } } }
         : { status: 404, body: { isError: true, name: 'NotFound' } },
     );
-    fakeLinks.setInitialURL('quorvela://registration?token=R-1&destination=%2Ffaq');
+    // The backend's own web form of a registration link.
+    fakeLinks.setInitialURL('http://127.0.0.1:8787/app/registration?token=R-1&destination=%2Ffaq');
     renderApp();
     await waitFor(() => expect(current().name).toBe('FAQ'));
     expect(useSessionStore.getState()).toMatchObject({

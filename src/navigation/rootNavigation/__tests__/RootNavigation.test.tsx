@@ -127,21 +127,22 @@ describe('RootNavigation', () => {
     expect(homeMounts).toBe(1);
   });
 
-  it.each([['VideoMeeting'], ['AudioMeeting'], ['HealthProfile']])(
-    'hides the tab bar on %s',
-    async (name) => {
-      renderRoot();
-      await screen.findByText('home screen');
-      navigate(name, { consultationId: 'c-1', vcToken: 'vc' });
-      await screen.findByTestId(`pending-screen-${name}`);
-      expect(screen.queryByTestId('bottom-navigation-tabs')).toBeNull();
-      expect(
-        screen.getByTestId('bottom-navigation-tabs', { includeHiddenElements: true }),
-      ).toHaveStyle({ display: 'none' });
-      navigate('HomeDrawer');
-      expect(await screen.findByTestId('bottom-navigation-tabs')).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    ['VideoMeeting', 'pending-screen-VideoMeeting'],
+    ['AudioMeeting', 'pending-screen-AudioMeeting'],
+    ['HealthProfile', 'card-template'],
+  ])('hides the tab bar on %s', async (name, shown) => {
+    renderRoot();
+    await screen.findByText('home screen');
+    navigate(name, { consultationId: 'c-1', vcToken: 'vc' });
+    await screen.findByTestId(shown);
+    expect(screen.queryByTestId('bottom-navigation-tabs')).toBeNull();
+    expect(
+      screen.getByTestId('bottom-navigation-tabs', { includeHiddenElements: true }),
+    ).toHaveStyle({ display: 'none' });
+    navigate('HomeDrawer');
+    expect(await screen.findByTestId('bottom-navigation-tabs')).toBeOnTheScreen();
+  });
 
   it('keeps a meeting screen per consultation', async () => {
     renderRoot();

@@ -1,0 +1,6 @@
+export { QRVCheckBox, type QRVCheckBoxProps } from './QRVCheckBox';
+export { QRVRadioGroup, type QRVRadioGroupProps } from './QRVRadioGroup';
+export { QRVTabBar, type QRVTabBarProps } from './QRVTabBar';
+export { Separator, type SeparatorProps } from './Separator';
+export { Tag, type TagProps } from './Tag';
+export { SearchBox, SEARCH_DEBOUNCE_MS, type SearchBoxProps, type Suggestion } from './SearchBox';
