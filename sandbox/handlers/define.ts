@@ -9,6 +9,7 @@ import type { ApiEndpoint, EndpointToken, EndpointValidation } from '@/api/contr
 import type { z, ZodTypeAny } from 'zod';
 
 import type { SandboxDb } from '../db/database';
+import type { MultipartBody } from '../server/body';
 import type { Session } from '../server/auth';
 import type { Deployment } from '../server/deployment';
 
@@ -35,7 +36,8 @@ export interface HandlerContext<V extends EndpointValidation, Authenticated exte
   origin: string;
   routeParams: PartOf<V, 'routeParams', Readonly<Record<string, string>>>;
   query: PartOf<V, 'query', Readonly<Record<string, unknown>>>;
-  body: PartOf<V, 'body', unknown>;
+  /** A multipart endpoint's body is its fields and files. */
+  body: V extends { multipart: true } ? MultipartBody : PartOf<V, 'body', unknown>;
   /** The caller's session: always there for protected handlers. */
   session: Authenticated extends true ? Session : Session | undefined;
 }
