@@ -1,5 +1,5 @@
 // What other folders use of the navigation: the screen names and their parameters, the
-// navigation hooks, the socket context, the avatars and the app actions, and the link parsing.
+// navigation hooks, the socket context, the avatars and the app actions.
 // The navigators themselves (the signed-in root, the drawer, the wrappers) are reached only by
 // path from the start-up code (`@/navigation/SignedInRoot`, `@/navigation/linking/...`), so that
 // the screens they hold never come back through this barrel.
@@ -50,27 +50,10 @@ export {
   type PickedPicture,
 } from './avatars/PersonAvatar';
 export { UserAvatar, type UserAvatarProps } from './avatars/UserAvatar';
-export { pickImageFromLibrary } from './avatars/pickImageFromLibrary';
 export {
   useGetActionHandler,
   type ActionHandler,
   type AnyAppAction,
 } from './actions/useGetActionHandler';
 export { useOpenSupportLink } from './actions/useOpenSupportLink';
-export { buildSupportLink } from './actions/supportLink';
-export {
-  appLinkFor,
-  parseLink,
-  parseQuery,
-  routePathOf,
-  type LinkQuery,
-  type ParsedLink,
-} from './linking/parseLink';
-export { matchPattern, resolveRoute, routeTable, type RouteTableEntry } from './linking/routeTable';
-export {
-  dynamicLinkTarget,
-  isDynamicLinkDomainURL,
-  resolveDynamicLink,
-  type AppLinkSettings,
-} from './linking/dynamicLinks';
 export { useUpdateUserAndPatient } from './authorizedRoot/useUpdateUserAndPatient';
