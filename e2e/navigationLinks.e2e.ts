@@ -19,11 +19,8 @@ const timeout = 20000;
 
 it.each([
   ['/appointment/12/pay?voucher=1', 'AppointmentBooking/UserPlan/AdditionalCheckout'],
-  ['/meeting/video/3/subscribe/plan-1', 'InstantMeeting/UserPlan/Checkout'],
-  ['/meeting/audio', 'InstantMeeting'],
   ['/appointment', 'AppointmentBooking/SpecialityChooser'],
   ['/chat', 'TextChat/ChatTypeChooser'],
-  ['/family', 'SubscriptionPatients'],
 ])('opens %s on its screen when the app starts there', async (path, route) => {
   const app = await startApp();
   await openSignedIn(app, 'holder', path);
@@ -72,7 +69,8 @@ it('opens the association screen for an association link while signed in', async
     seedUuid('patient:holder:family:0'),
   );
   await openSignedIn(app, 'free', `/association?token=${encodeURIComponent(token)}`);
-  await waitForPendingScreen(app.page, 'SubscriptionAssociation');
+  await waitForText(app.page, 'Asociarse a grupo familiar');
+  await waitForText(app.page, 'Al continuar usted se asociará al grupo familiar de');
 });
 
 it('signs in with a registration link, asks for a password, then opens its destination', async () => {

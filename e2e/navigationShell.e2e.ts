@@ -163,7 +163,7 @@ it('moves the tab highlight on presses only; Support opens the chat and keeps it
   expect(await highlightedTab(page)).toBe(tabs.home);
 
   await pressTab(page, tabs.patientHealth);
-  await waitForPendingScreen(page, 'PatientHealth');
+  await page.getByTestId('patient-health-tabs').waitFor({ timeout: 20000 });
   expect(await highlightedTab(page)).toBe(tabs.patientHealth);
 
   // A link leads elsewhere: the bar still shows the tab pressed last.

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
+import type { SandboxDb } from '@sandbox/db/database';
 import { startSandbox } from '@sandbox/index';
 import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
@@ -31,6 +32,8 @@ export type HeldRequests = {
 export type RunningApp = {
   /** Base URL of the sandbox, which serves the API and the web build on one origin. */
   url: string;
+  /** The sandbox's production database, for journeys that check what the backend stored. */
+  db: SandboxDb;
   build: WebBuild;
   page: Page;
   context: BrowserContext;
@@ -106,6 +109,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
 
   const app: RunningApp = {
     url: sandbox.url,
+    db: sandbox.db,
     build,
     page,
     context,

@@ -16,7 +16,8 @@ export interface Consultation {
   consultationType: string;
   meetingType: 'video' | 'audio' | null;
   specialityId: number | null;
-  symptoms: number[];
+  /** The ids of the symptoms the patient marked, in the order marked. */
+  symptoms: string[];
   vcToken: string;
   status: ConsultationStatus;
   createdAt: string;
@@ -30,7 +31,7 @@ export interface NewConsultation {
   consultationType: string;
   meetingType?: 'video' | 'audio' | null;
   specialityId?: number | null;
-  symptoms?: readonly number[];
+  symptoms?: readonly string[];
   /** Given only by seeds and tests that need a known token; otherwise a fresh random one. */
   vcToken?: string;
   now?: Date;
@@ -60,7 +61,7 @@ function fromRow(row: ConsultationRow): Consultation {
     consultationType: row.consultation_type,
     meetingType: row.meeting_type,
     specialityId: row.speciality_id,
-    symptoms: JSON.parse(row.symptoms) as number[],
+    symptoms: JSON.parse(row.symptoms) as string[],
     vcToken: row.vc_token,
     status: row.status,
     createdAt: row.created_at,

@@ -54,7 +54,7 @@ const seeds: DemoAccountSeed[] = [
     email: 'carlos.mendez@aurora.example',
     firstName: 'Carlos',
     lastName: 'Méndez',
-    note: 'Plan Esencial con consultas contadas; vive en EE. UU. (código postal); inicio con 3 tarjetas',
+    note: 'Plan Esencial con consultas contadas (Cardiología fuera del plan, sin consultas); vive en EE. UU. (código postal); inicio con 3 tarjetas',
   },
   {
     key: 'free',

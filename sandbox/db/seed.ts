@@ -4,6 +4,7 @@ import { DEMO_FAST_REGISTRATION_TOKEN, DEMO_PASSWORD, demoAccount } from './demo
 import { AURORA_BRAND_ID, seedUuid } from './ids';
 import { insertPatient, type NewPatient } from './rows';
 import { insertSeedAppointments } from './seedAppointments';
+import { insertConsultationCatalogue } from './seedConsultations';
 import {
   generalTerms,
   planIds,
@@ -475,14 +476,16 @@ export function seedDatabase(db: SandboxDb, deployment: string): void {
       );
     });
     for (const voucher of seedVouchers) {
-      db.prepare('INSERT INTO vouchers (key, brand_id) VALUES (?, ?)').run(
+      db.prepare('INSERT INTO vouchers (key, brand_id, consumed_by) VALUES (?, ?, ?)').run(
         voucher.key,
         voucher.brandId,
+        voucher.usedBy ? demoAccount(voucher.usedBy).userId : null,
       );
     }
     seedAccounts(db);
     seedFastRegistration(db);
     seedContent(db);
     insertSeedAppointments(db);
+    insertConsultationCatalogue(db);
   })();
 }

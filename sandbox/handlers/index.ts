@@ -4,6 +4,7 @@ import { brandHandlers } from './brand';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
+import { instantConsultationHandlers } from './instantConsultation';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
 import { uploadHandlers } from './uploads';
@@ -19,6 +20,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    instantConsultationHandlers,
     uploadHandlers,
   ],
 ): Record<string, RegisteredHandler> {

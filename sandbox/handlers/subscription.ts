@@ -27,7 +27,6 @@ import {
   parseJson,
   patientRecord,
   type PatientRow,
-  type PlanAllowance,
   type PlanRow,
   type StoredCard,
   type SubscriptionRow,
@@ -35,6 +34,7 @@ import {
 import type { Deployment } from '../server/deployment';
 import { conflict, notFound, paymentDeclined, requestValidation } from '../server/errors';
 import { currentUser, membership, ownPatient, requireHolder, requireSelf } from './access';
+import { additionalPriceOf, addAdditional, allowanceOf } from './allowance';
 import { handle, OK } from './define';
 import { chargeCard } from './payments';
 
@@ -46,19 +46,6 @@ const planRecord = (plan: PlanRow) => ({
   description: plan.description,
   price: plan.price,
 });
-
-function usageOf(db: SandboxDb, subscriptionId: string, type: string) {
-  return (
-    (db
-      .prepare(
-        'SELECT used, additional FROM consultation_usage WHERE subscription_id = ? AND consultation_type = ?',
-      )
-      .get(subscriptionId, type) as { used: number; additional: number } | undefined) ?? {
-      used: 0,
-      additional: 0,
-    }
-  );
-}
 
 /** Tells every member of the family group about a new subscription status. */
 export function announceStatus(
@@ -127,23 +114,27 @@ export const subscriptionHandlers = [
     }));
   }),
 
-  handle(getUserAvailableConsultationsEndpoint, ({ db, session, routeParams }) => {
+  handle(getUserAvailableConsultationsEndpoint, ({ db, session, routeParams, query }) => {
     requireSelf(session, routeParams.key);
     const { subscription, plan } = membership(db, session);
-    const allowance = parseJson<PlanAllowance>(plan.allowance)[routeParams.consultationTypeId] ?? 0;
-    if (allowance === 'unmetered') return 'unmetered' as const;
-    return { inPlan: allowance, ...usageOf(db, subscription.id, routeParams.consultationTypeId) };
+    return allowanceOf(
+      db,
+      subscription.id,
+      plan,
+      routeParams.consultationTypeId,
+      query.specialityId,
+    );
   }),
 
   handle(getUserSubscriptionAdditionalPriceEndpoint, ({ db, session, routeParams, query }) => {
     requireSelf(session, routeParams.key);
     const { plan } = membership(db, session);
-    return parseJson<Record<string, number>>(plan.additional_prices)[query.consultationTypeId] ?? 0;
+    return additionalPriceOf(plan, query.consultationTypeId, query.specialityId);
   }),
 
   handle(addUserSubscriptionAdditionalEndpoint, ({ db, session, routeParams, query, body }) => {
     requireSelf(session, routeParams.key);
-    const { user, subscription } = membership(db, session);
+    const { user, subscription, plan } = membership(db, session);
     if (body.type === 'voucher') {
       const consumed = db
         .prepare(
@@ -154,10 +145,7 @@ export const subscriptionHandlers = [
     } else {
       chargeCard(body.card);
     }
-    db.prepare(
-      `INSERT INTO consultation_usage (subscription_id, consultation_type, used, additional) VALUES (?, ?, 0, 1)
-       ON CONFLICT (subscription_id, consultation_type) DO UPDATE SET additional = additional + 1`,
-    ).run(subscription.id, query.consultationTypeId);
+    addAdditional(db, subscription.id, plan, query.consultationTypeId, query.specialityId);
     return OK;
   }),
 

@@ -30,6 +30,7 @@ export { FormCountrySelector, type FormCountrySelectorProps } from './FormCountr
 export { FormZipCodeInput, type FormZipCodeInputProps } from './FormZipCodeInput';
 export { FormCheckbox, type FormCheckboxProps } from './FormCheckbox';
 export { QRVInput, type QRVInputProps } from './QRVInput';
+export { QRVCheckBox, type QRVCheckBoxProps } from './QRVCheckBox';
 export { SecureInput, type SecureInputProps } from './SecureInput';
 export { ZipCodeInput, type ZipCodeInputProps } from './ZipCodeInput';
 export { QRVSelect, type QRVSelectProps, type SelectOption } from './QRVSelect';

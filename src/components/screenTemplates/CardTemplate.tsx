@@ -23,7 +23,14 @@ export function CardTemplate({ title, contentStyle, children }: CardTemplateProp
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'transparent', paddingTop: 0, paddingHorizontal: 0 },
+  // The card replaces the template's own sheet: no background or shadow of its own.
+  frame: {
+    backgroundColor: 'transparent',
+    paddingTop: 0,
+    paddingHorizontal: 0,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
   card: {
     alignSelf: 'stretch',
     height: 60 * vh,

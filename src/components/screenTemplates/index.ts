@@ -13,4 +13,5 @@ export {
 } from './AsyncScreenLoader';
 export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';
 export { ScreenLoader } from './ScreenLoader';
+export { BigHeaderTemplate, type BigHeaderTemplateProps } from './BigHeaderTemplate';
 export { CardTemplate, type CardTemplateProps } from './CardTemplate';

@@ -7,12 +7,15 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import { SubscriptionAssociationScreen, SubscriptionPatientsNavigation } from '@/screens/family';
 import {
   HealthProfileNavigation,
   PatientHealthScreen,
   PatientHealthTab,
 } from '@/screens/healthProfile';
+import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
+import { UserPlanChooserRootScreen } from '@/screens/userPlan';
 import { useUserPatient } from '@/session';
 
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
@@ -73,7 +76,10 @@ export function RootNavigation() {
         component={HomeDrawerNavigation}
         layout={keepMounted}
       />
-      <Tab.Screen name={RootNavigationScreens.InstantMeeting} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.InstantMeeting}
+        component={InstantMeetingRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
@@ -122,16 +128,38 @@ export function RootNavigation() {
       >
         {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
       </Tab.Screen>
-      <Tab.Screen name={RootNavigationScreens.SubscriptionPatients} component={PendingRootScreen} />
-      <Tab.Screen
-        name={RootNavigationScreens.SubscriptionAssociation}
-        component={PendingRootScreen}
-      />
+      <Tab.Screen name={RootNavigationScreens.SubscriptionPatients}>
+        {({ navigation }) => (
+          <SubscriptionPatientsNavigation
+            onViewHistory={(patientId) =>
+              navigation.navigate(RootNavigationScreens.PatientHealth, {
+                patientId,
+                defaultTab: String(PatientHealthTab.ConsultationHistory),
+              })
+            }
+            onEdit={(patientId) =>
+              navigation.navigate(RootNavigationScreens.PatientProfileEdit, { patientId })
+            }
+          />
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.SubscriptionAssociation}>
+        {({ route, navigation }) => (
+          <SubscriptionAssociationScreen
+            key={route.params.associationToken}
+            associationToken={route.params.associationToken}
+            onContinue={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
       <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.UserPlanChooser} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.UserPlanChooser}
+        component={UserPlanChooserRootScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
       <Tab.Screen
         name={RootNavigationScreens.TermsAndConditions}

@@ -11,7 +11,15 @@ const spanishKeys = Object.keys(spanish).sort();
 
 // Texts the app shows beyond the 186 of the catalogue's first edition (retry buttons,
 // accessible names, states the screens added): each is in all three catalogues.
-const addedByTheApp = ['asyncScreenLoader.error.retry', 'tag.remove', 'healthProfile.section.edit'];
+const addedByTheApp = [
+  'asyncScreenLoader.error.retry',
+  'tag.remove',
+  'healthProfile.section.edit',
+  'patientCard.share',
+  'patientAssociation.share',
+  'patientAssociation.copied',
+  'patientChooser.noPatient',
+];
 
 const missingInMexican = [
   'appointmentCalendar.title',

@@ -19,6 +19,9 @@ export const es = {
   'secureFormInput.minLengthError': 'Debe tener al menos 8 caracteres',
   'asyncScreenLoader.error.title': 'Ha ocurrido un error al cargar esta sección',
   'healthProfile.section.edit': 'Editar {section}',
+  'patientCard.share': 'Invitar a {name}',
+  'patientAssociation.share': 'Compartir enlace',
+  'patientAssociation.copied': 'Enlace copiado',
   'tag.remove': 'Quitar {label}',
   'asyncScreenLoader.error.retry': 'Reintentar',
   'noInternet.body':
@@ -82,6 +85,8 @@ export const es = {
   'userAccount.supportAndHelp': 'Soporte y ayuda',
   'specialityChooser.searchPlaceholder': 'Buscar por especialidad',
   'specialityChooser.title': 'Selecciona una especialidad',
+  'patientChooser.noPatient':
+    'Tu suscripción no tiene pacientes y no admite agregar más. Comunícate con soporte para continuar.',
   'patientChooser.add': 'Agregar',
   'patientChooser.title': '¿Quién será el paciente?',
   'symptomsChooser.continue': 'Continuar',

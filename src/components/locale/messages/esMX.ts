@@ -20,6 +20,9 @@ export const esMX: PartialLocaleCatalogue = {
   'secureFormInput.minLengthError': 'Debe tener al menos 8 caracteres',
   'asyncScreenLoader.error.title': 'Ha ocurrido un error al cargar esta sección',
   'healthProfile.section.edit': 'Editar {section}',
+  'patientCard.share': 'Invitar a {name}',
+  'patientAssociation.share': 'Compartir enlace',
+  'patientAssociation.copied': 'Enlace copiado',
   'tag.remove': 'Quitar {label}',
   'asyncScreenLoader.error.retry': 'Reintentar',
   'noInternet.body':
@@ -80,6 +83,8 @@ export const esMX: PartialLocaleCatalogue = {
   'faq.title': 'Preguntas frecuentes',
   'specialityChooser.searchPlaceholder': 'Buscar por especialidad',
   'specialityChooser.title': 'Selecciona una especialidad',
+  'patientChooser.noPatient':
+    'Tu suscripción no tiene pacientes y no admite agregar más. Comunícate con soporte para continuar.',
   'patientChooser.add': 'Agregar',
   'patientChooser.title': '¿Quién será el paciente?',
   'symptomsChooser.continue': 'Continuar',

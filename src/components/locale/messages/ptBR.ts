@@ -20,6 +20,9 @@ export const ptBR: LocaleCatalogue = {
   'secureFormInput.minLengthError': 'Deve ter pelo menos 8 caracteres',
   'asyncScreenLoader.error.title': 'Ocorreu um erro ao carregar esta seção',
   'healthProfile.section.edit': 'Editar {section}',
+  'patientCard.share': 'Convidar {name}',
+  'patientAssociation.share': 'Compartilhar link',
+  'patientAssociation.copied': 'Link copiado',
   'tag.remove': 'Remover {label}',
   'asyncScreenLoader.error.retry': 'Tentar novamente',
   'noInternet.body':
@@ -83,6 +86,8 @@ export const ptBR: LocaleCatalogue = {
   'userAccount.supportAndHelp': 'Suporte e ajuda',
   'specialityChooser.searchPlaceholder': 'Buscar por especialidade',
   'specialityChooser.title': 'Selecione uma especialidade',
+  'patientChooser.noPatient':
+    'Sua assinatura não tem pacientes e não permite adicionar mais. Entre em contato com o suporte para continuar.',
   'patientChooser.add': 'Adicionar',
   'patientChooser.title': 'Quem será o paciente?',
   'symptomsChooser.continue': 'Continuar',

@@ -1,0 +1,2 @@
+export { HeartPlusDrawing, type DrawingProps } from './HeartPlusDrawing';
+export { StethoscopeDrawing, type StethoscopeDrawingProps } from './StethoscopeDrawing';
