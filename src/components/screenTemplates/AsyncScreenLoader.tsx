@@ -42,7 +42,13 @@ export function AsyncScreenLoader<T>({
   placeholderStyle,
 }: AsyncScreenLoaderProps<T>) {
   const placeholder = (content: ReactNode) =>
-    placeholderStyle ? <View style={placeholderStyle}>{content}</View> : content;
+    placeholderStyle ? (
+      <View style={placeholderStyle} testID="async-screen-loader-placeholder">
+        {content}
+      </View>
+    ) : (
+      content
+    );
   if (state.error !== undefined && state.error !== null) {
     return placeholder(
       <View style={styles.error}>
