@@ -3,7 +3,12 @@ import type { z, ZodTypeAny } from 'zod';
 import type { HttpMethod, HttpMultipartPart, HttpQueryValue } from '@/platform/http/types';
 
 // The HTTP words are the HTTP port's own (one copy, in `platform/http/types.ts`).
-export type { HttpClient, HttpMethod, HttpMultipartPart, HttpResponse } from '@/platform/http/types';
+export type {
+  HttpClient,
+  HttpMethod,
+  HttpMultipartPart,
+  HttpResponse,
+} from '@/platform/http/types';
 
 /**
  * Record types of an endpoint's parts. Only `response` is checked at run time. `multipart`

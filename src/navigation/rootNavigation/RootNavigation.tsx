@@ -15,6 +15,7 @@ import {
 } from '@/screens/healthProfile';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
+import { PaymentSettingsScreen } from '@/screens/payments';
 import { UserPlanChooserRootScreen } from '@/screens/userPlan';
 import { useUserPatient } from '@/session';
 
@@ -155,7 +156,13 @@ export function RootNavigation() {
       <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
-      <Tab.Screen name={RootNavigationScreens.PaymentSettings} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.PaymentSettings}>
+        {({ navigation }) => (
+          <PaymentSettingsScreen
+            onUpgradePlan={() => navigation.navigate(RootNavigationScreens.UserPlanChooser)}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.UserPlanChooser}
         component={UserPlanChooserRootScreen}

@@ -1,6 +1,8 @@
 import type { HttpQueryValue } from './types';
 
-function encodeScalar(value: Exclude<HttpQueryValue, readonly unknown[] | null | undefined>): string {
+function encodeScalar(
+  value: Exclude<HttpQueryValue, readonly unknown[] | null | undefined>,
+): string {
   // An invalid date raises here (RangeError), so it never goes out as "Invalid Date".
   return encodeURIComponent(value instanceof Date ? value.toISOString() : String(value));
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Span, SpanIcon, usePrimaryColor } from '@/components/theme';
-import { ActionCard } from '@/screens/home';
+import { ActionCard } from '@/components/cards';
 
 export interface UserAccountCardProps {
   title: string;

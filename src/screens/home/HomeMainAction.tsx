@@ -5,7 +5,7 @@ import type { HomeLayoutItem } from '@/api';
 import { Span } from '@/components/theme';
 import { useGetActionHandler } from '@/navigation';
 
-import { ActionCard, type ActionCardOption } from './ActionCard';
+import { ActionCard, type ActionCardOption } from '@/components/cards';
 
 export interface HomeMainActionProps {
   item: HomeLayoutItem;

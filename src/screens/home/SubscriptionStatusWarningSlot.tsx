@@ -1,7 +1,6 @@
-/**
- * The place of the subscription status warning, between the header and the layout cards. It
- * draws nothing until the payment settings land; then this renders the warning itself.
- */
+import { SubscriptionStatusWarning } from '@/screens/payments';
+
+/** The place of the subscription status warning, between the header and the layout cards. */
 export function SubscriptionStatusWarningSlot() {
-  return null;
+  return <SubscriptionStatusWarning />;
 }

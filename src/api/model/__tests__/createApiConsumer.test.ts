@@ -214,7 +214,9 @@ describe('responses', () => {
     const plain = defineGetApiEndpoint('Plain', '/plain');
     const root = defineEndpointApiGroup('Root', '', [plain]);
     fakeHttp.respondWith(() => ({ status: 200, body: { anything: [1, 2] } }));
-    await expect(createApiConsumer(base, root, { transport: http })(plain)()).resolves.toEqual({ anything: [1, 2] });
+    await expect(createApiConsumer(base, root, { transport: http })(plain)()).resolves.toEqual({
+      anything: [1, 2],
+    });
   });
 
   it.each([

@@ -116,7 +116,10 @@ describe('UserPlanInformationScreen', () => {
   });
 
   it('shows the load error with a retry instead of spinning when a request fails', async () => {
-    serveBackend({ [infoPath]: backendError(500, 'UnexpectedError'), [statusPath]: ok('unmetered') });
+    serveBackend({
+      [infoPath]: backendError(500, 'UnexpectedError'),
+      [statusPath]: ok('unmetered'),
+    });
     const { onContinue } = renderStep();
     expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
     expect(screen.getByTestId('async-screen-loader-retry')).toBeTruthy();

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+import { subscriptionStatusSchema } from '@/api';
+import { useRegisterEventListener } from '@/navigation';
+import { useSetUserSubscriptionStatus, useUserSubscriptionStatus } from '@/session';
+
+import { ErrorWarning } from './ErrorWarning';
+import { useSuspendedDialog } from './useSuspendedDialog';
+
+/**
+ * The red box of a suspended subscription, on the home screen. It keeps the stored status up
+ * to date from the "changeSubscriptionStatus" event, and shows the suspended dialog exactly while
+ * the status is "suspended" and the home screen exists.
+ */
+export function SubscriptionStatusWarning() {
+  const status = useUserSubscriptionStatus();
+  const setStatus = useSetUserSubscriptionStatus();
+  const { show, remove } = useSuspendedDialog();
+
+  useRegisterEventListener(
+    'changeSubscriptionStatus',
+    (next: unknown) => {
+      const parsed = subscriptionStatusSchema.safeParse(next);
+      if (parsed.success) setStatus(parsed.data);
+    },
+    [setStatus],
+  );
+
+  useEffect(() => {
+    if (status === 'suspended') show();
+    else remove();
+  }, [status, show, remove]);
+  useEffect(() => remove, [remove]);
+
+  if (status !== 'suspended') return null;
+  return <ErrorWarning>Cuenta suspendida por falta de pago</ErrorWarning>;
+}
