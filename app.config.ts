@@ -27,9 +27,23 @@ export function readBuildSettings(env: Env, rootDir: string) {
     logApiKey: env.QRV_LOG_API_KEY ?? '',
     logSourceToken: env.QRV_LOG_SOURCE_TOKEN ?? '',
     whatsAppHost: env.QRV_WHATSAPP_HOST || 'https://wa.me',
+    requestTimeoutMs: readRequestTimeout(env),
     commitId: readCommitId(env, rootDir),
     appVersion,
   };
+}
+
+/** How long a backend request may take, answer included (30 s unless QRV_REQUEST_TIMEOUT_MS). */
+function readRequestTimeout(env: Env): number {
+  const given = env.QRV_REQUEST_TIMEOUT_MS?.trim();
+  if (!given) return 30_000;
+  const value = Number(given);
+  if (!/^\d+$/.test(given) || value < 1000 || value > 600_000) {
+    throw new Error(
+      `QRV_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1000 to 600000, got "${given}"`,
+    );
+  }
+  return value;
 }
 
 const commitIdPattern = /^[0-9a-f]{40}$/;
@@ -96,14 +110,14 @@ export function packageIdentifier(applicationId: string): string {
 export const usageTexts = {
   camera: 'Usamos la cámara para que el profesional pueda verte durante las videoconsultas.',
   microphone: 'Usamos el micrófono para que el profesional pueda escucharte durante las consultas.',
-  photoLibrary: 'Accedemos a tus fotos para que puedas elegir tu foto de perfil.',
+  photoLibrary: 'Accedemos a tus fotos para que puedas elegir una foto de perfil.',
 } as const;
 
 /** The same texts for phones set to Brazilian Portuguese. */
 const usageTextsPtBR: Record<keyof typeof usageTexts, string> = {
   camera: 'Usamos a câmera para que o profissional possa ver você durante as videoconsultas.',
   microphone: 'Usamos o microfone para que o profissional possa ouvir você durante as consultas.',
-  photoLibrary: 'Acessamos suas fotos para que você possa escolher sua foto de perfil.',
+  photoLibrary: 'Acessamos suas fotos para que você possa escolher uma foto de perfil.',
 };
 
 /**

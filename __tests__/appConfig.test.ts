@@ -34,6 +34,7 @@ it('builds the single-brand app with the sandbox defaults when nothing is set', 
     logApiKey: '',
     logSourceToken: '',
     whatsAppHost: 'https://wa.me',
+    requestTimeoutMs: 30_000,
     commitId,
     appVersion: '1.0.0',
   });
@@ -44,12 +45,14 @@ it('takes the build and the settings from the environment', () => {
     QRV_BUILD: 'multi-brand',
     QRV_PRODUCTION_URL: 'https://api.quorvela.example',
     QRV_ENV_ACCESS_CODE: '9999',
+    QRV_REQUEST_TIMEOUT_MS: '15000',
   });
   expect(extra.buildConfig.applicationId).toBe('quorvela-multi');
   expect(extra.settings).toMatchObject({
     productionUrl: 'https://api.quorvela.example',
     stagingUrl: '@origin/staging',
     envAccessCode: '9999',
+    requestTimeoutMs: 15_000,
   });
 });
 
@@ -64,6 +67,12 @@ it.each([
   ['a build name that leaves config/builds', { QRV_BUILD: '../package' }, 'QRV_BUILD must be'],
   ['a build that does not exist', { QRV_BUILD: 'nowhere' }, 'there is no config/builds'],
   ['a commit id that is not 40 hex digits', { QRV_COMMIT_ID: 'HEAD' }, 'QRV_COMMIT_ID must be'],
+  [
+    'a request time-out that is no number',
+    { QRV_REQUEST_TIMEOUT_MS: '30s' },
+    'QRV_REQUEST_TIMEOUT_MS',
+  ],
+  ['a request time-out of no time', { QRV_REQUEST_TIMEOUT_MS: '0' }, 'QRV_REQUEST_TIMEOUT_MS'],
   [
     'a Google service file that does not exist',
     { QRV_GOOGLE_SERVICES_JSON: 'nowhere/google-services.json' },

@@ -1,12 +1,11 @@
-// The benchmark's web server: serves one web build's files as they are (no compression, no
-// cache headers), and passes every other request to a backend when one is given. The app and
-// the baseline are served by the same code.
-import { createReadStream, statSync } from 'node:fs';
+// The benchmark's web server: serves one web build's files as the sandbox serves them (the
+// precompressed copy the browser takes, the same cache headers), and passes every other request
+// to a backend when one is given. The app and the baseline are served by the same code.
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { normalize } from 'node:path';
 
-import { contentTypeOf, webBuildFile } from '../sandbox/server/static';
+import { serveStatic, webBuildFile } from '../sandbox/server/static';
 
 export type StaticServer = { url: string; close(): Promise<void> };
 
@@ -39,12 +38,7 @@ export async function serveBuild(root: string, backendUrl?: string): Promise<Sta
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = req.method === 'GET' ? webBuildFile(webRoot, pathname) : undefined;
     if (file) {
-      res.writeHead(200, {
-        'content-type': contentTypeOf(file),
-        'content-length': statSync(file).size,
-        'cache-control': 'no-store',
-      });
-      createReadStream(file).pipe(res);
+      serveStatic(webRoot, req, res, pathname);
     } else if (backend) {
       proxy(backend, req, res);
     } else {

@@ -3,7 +3,8 @@
 // Builds the app's single-brand web build and the baseline in bench/baseline (the smallest app
 // on the same UI kit and navigation packages), serves both with the same small server (the
 // app's API requests go on to an in-memory sandbox), and measures for each
-//   - the JavaScript of the build, raw and gzip-compressed;
+//   - the JavaScript of the build, raw and gzip-compressed (computed here), and the bytes of
+//     the scripts a cold load actually received (the servers send the build's brotli copies);
 //   - the median over cold loads (a new browser context each, so no cache) of the time from
 //     the start of navigation to the first visible text of the first screen, in headless
 //     Chromium. The app and the baseline load in turns, after one unmeasured warm-up each.
@@ -133,13 +134,20 @@ function firstTextProbe(wanted: string | undefined): string {
   })();`;
 }
 
-type Load = { ms: number; text: string };
+type Load = { ms: number; text: string; jsTransferredBytes: number };
 
 async function coldLoad(browser: Browser, url: string, wanted?: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript({ content: firstTextProbe(wanted) });
     const page = await context.newPage();
+    // What the scripts cost on the wire: their bodies as sent (compressed when they were).
+    const scriptSizes: Promise<number>[] = [];
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.js')) {
+        scriptSizes.push(request.sizes().then((sizes) => sizes.responseBodySize));
+      }
+    });
     await page.goto(url);
     try {
       const probe = await page.waitForFunction(
@@ -148,7 +156,9 @@ async function coldLoad(browser: Browser, url: string, wanted?: string): Promise
         { timeout: 30000 },
       );
       const { at, text } = (await probe.jsonValue()) as { at: number; text: string };
-      return { ms: at, text };
+      await page.waitForLoadState('load');
+      const jsTransferredBytes = (await Promise.all(scriptSizes)).reduce((a, b) => a + b, 0);
+      return { ms: at, text, jsTransferredBytes };
     } catch (error) {
       const shown = await page.innerText('body').catch(() => '');
       throw new Error(
@@ -177,6 +187,8 @@ type Subject = {
 };
 
 type Measured = BundleSize & {
+  /** The scripts' bodies as a cold load received them (the median over the loads). */
+  jsTransferredBytes: number;
   firstTextMs: { median: number; min: number; max: number; samples: number[] };
   firstText: string;
 };
@@ -185,6 +197,7 @@ function summary(subject: Subject): Measured {
   const samples = subject.loads.map((load) => Math.round(load.ms));
   return {
     ...bundleSize(subject.dist),
+    jsTransferredBytes: median(subject.loads.map((load) => load.jsTransferredBytes)),
     firstTextMs: {
       median: median(samples),
       min: Math.min(...samples),
@@ -211,10 +224,16 @@ function printTable(app: Measured, baseline: Measured): void {
       String(ratio(app.rawBytes, baseline.rawBytes)),
     ],
     [
-      'JS gzip',
+      'JS gzip -9 (computed)',
       bytes(app.gzipBytes),
       bytes(baseline.gzipBytes),
       String(ratio(app.gzipBytes, baseline.gzipBytes)),
+    ],
+    [
+      'JS transferred',
+      bytes(app.jsTransferredBytes),
+      bytes(baseline.jsTransferredBytes),
+      String(ratio(app.jsTransferredBytes, baseline.jsTransferredBytes)),
     ],
     [
       'first text (median)',
@@ -303,6 +322,7 @@ async function main(): Promise<void> {
     ratios: {
       rawBytes: ratio(app.rawBytes, baseline.rawBytes),
       gzipBytes: ratio(app.gzipBytes, baseline.gzipBytes),
+      jsTransferredBytes: ratio(app.jsTransferredBytes, baseline.jsTransferredBytes),
       firstTextMedian: ratio(app.firstTextMs.median, baseline.firstTextMs.median),
     },
   };

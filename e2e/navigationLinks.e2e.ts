@@ -41,8 +41,8 @@ it('follows links opened while the app runs, and ignores one of no route', async
   await openPathInPage(page, '/faq');
   await waitForPendingScreen(page, 'FAQ');
   await openPathInPage(page, '/payment/settings');
-  await waitForPendingScreen(page, 'PaymentSettings');
-  await app.screenshot('pending-payment-settings');
+  await page.getByTestId('payment-settings').first().waitFor({ state: 'visible', timeout });
+  await app.screenshot('payment-settings');
 });
 
 it.each([

@@ -7,6 +7,7 @@ import { buildHandlerMap } from './handlers';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { createHttpServer } from './server/http';
+import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server/rateLimit';
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
 import { attachSockets } from './server/socket';
@@ -21,6 +22,7 @@ export {
 export type { DemoAccount } from './db/demoAccounts';
 export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
 export type { DeploymentName } from './server/deployment';
+export { defaultRateLimits, type RateLimitSettings } from './server/rateLimit';
 export { readAppLinkSettings, type AppLinkSettings } from './server/wellKnown';
 
 export interface SandboxOptions {
@@ -36,6 +38,11 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Largest accepted request body in bytes (1 MiB by default). */
   bodyLimit?: number;
+  /**
+   * Limits on failed sign-ins, reset-code requests and wrong reset codes (server/rateLimit),
+   * for the actions named; the defaults for the others.
+   */
+  rateLimits?: Partial<RateLimitSettings>;
   /** The app the /.well-known/ site-association files name (none by default). */
   appLinks?: AppLinkSettings;
 }
@@ -86,8 +93,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     router: new ApiRouter(),
     handlers: buildHandlerMap(),
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    limiter: new RateLimiter(rateLimitSettings(options.rateLimits)),
     webRoot: options.webRoot ? resolve(options.webRoot) : undefined,
     ownOrigin: () => url,
+    host,
     report,
     appLinks: options.appLinks,
   });

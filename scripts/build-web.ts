@@ -22,6 +22,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 export const repoRoot = join(__dirname, '..');
 
@@ -130,7 +135,13 @@ export function inputHash(build: WebBuild, env: Env = process.env, root = repoRo
   );
 }
 
-type Stamp = { name: string; hash: string; builtAt: string };
+/**
+ * The shape of an output beyond what the inputs decide: an output stamped with another one
+ * (such as one made before the precompressed copies) is built again.
+ */
+const outputFormat = 'precompressed-1';
+
+type Stamp = { name: string; hash: string; builtAt: string; format?: string };
 
 function readStamp(outputDir: string): Stamp | undefined {
   try {
@@ -143,7 +154,12 @@ function readStamp(outputDir: string): Stamp | undefined {
 
 /** Whether `outputDir` holds a complete export made from inputs with this hash. */
 export function isOutputCurrent(outputDir: string, hash: string): boolean {
-  return existsSync(join(outputDir, 'index.html')) && readStamp(outputDir)?.hash === hash;
+  const stamp = readStamp(outputDir);
+  return (
+    existsSync(join(outputDir, 'index.html')) &&
+    stamp?.hash === hash &&
+    stamp.format === outputFormat
+  );
 }
 
 type ExportOptions = {
@@ -199,6 +215,56 @@ function copyPackagedFiles(from: string, to: string): void {
   }
 }
 
+const compressible = /\.(?:html|js|mjs|css|json|map|svg|txt|wasm|ico|ttf|otf)$/i;
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of `dir` of
+ * 1 KiB or more, each only when it is smaller than the file: the servers send the copy the
+ * browser takes instead of compressing on every request. Returns the bytes of each form.
+ */
+export async function precompress(
+  dir: string,
+): Promise<{ files: number; rawBytes: number; brBytes: number; gzipBytes: number }> {
+  const totals = { files: 0, rawBytes: 0, brBytes: 0, gzipBytes: 0 };
+  const files: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.isFile() && compressible.test(entry.name) && statSync(path).size >= 1024) {
+        files.push(path);
+      }
+    }
+  };
+  walk(dir);
+  await Promise.all(
+    files.map(async (file) => {
+      const content = readFileSync(file);
+      const [br, gzip] = await Promise.all([
+        brotli(content, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
+        gzipAsync(content, { level: 9 }),
+      ]);
+      totals.files += 1;
+      totals.rawBytes += content.length;
+      for (const [copy, suffix] of [
+        [br, '.br'],
+        [gzip, '.gz'],
+      ] as const) {
+        const kept = copy.length < content.length;
+        if (kept) writeFileSync(file + suffix, copy);
+        if (suffix === '.br') totals.brBytes += kept ? copy.length : content.length;
+        else totals.gzipBytes += kept ? copy.length : content.length;
+      }
+    }),
+  );
+  return totals;
+}
+
 /**
  * `expo export -p web` into a fresh folder that replaces `outputDir` only once the export
  * succeeded, so a failed build never leaves a half-written output behind.
@@ -214,7 +280,11 @@ async function exportWeb(options: ExportOptions, stamp: Stamp): Promise<void> {
     await runExport(['-p', 'web', '--output-dir', temp, ...(clear ? ['--clear'] : [])], options);
     writeFileSync(keyFile, options.cacheKey);
     if (options.packagedDir) copyPackagedFiles(options.packagedDir, temp);
-    writeFileSync(join(temp, stampName), JSON.stringify(stamp, null, 2));
+    await precompress(temp);
+    writeFileSync(
+      join(temp, stampName),
+      JSON.stringify({ ...stamp, format: outputFormat }, null, 2),
+    );
     rmSync(options.outputDir, { recursive: true, force: true });
     renameSync(temp, options.outputDir);
   } finally {

@@ -23,7 +23,7 @@ export function sandboxControl(baseUrl: string): SandboxControl {
   }
   return {
     reset: async () => {
-      await call('POST', 'reset');
+      await call('POST', 'reset', {});
     },
     setSupportedVersion: async (version) => {
       await call('PUT', 'supported-version', { version });

@@ -312,33 +312,58 @@ describe('passwords', () => {
 });
 
 describe('devices', () => {
-  it('keeps the push tokens a device reports for the user signed in on it last', async () => {
-    const device = () =>
-      harness.sandbox.db
-        .prepare('SELECT user_id, fcm_token, apns_token FROM devices WHERE device_id = ?')
-        .get('phone-1');
-    const first = await harness.login('holder');
-    await harness.call(
-      updateDeviceTokensEndpoint,
-      { routeParams: { deviceId: 'phone-1' }, body: { fcmToken: 'f1' } },
-      first,
-    );
-    expect(device()).toEqual({
-      user_id: demoAccount('holder').userId,
-      fcm_token: 'f1',
-      apns_token: null,
-    });
-    const second = await harness.login('free');
-    await harness.call(
-      updateDeviceTokensEndpoint,
-      { routeParams: { deviceId: 'phone-1' }, body: { fcmToken: 'f2', apnsToken: 'a2' } },
-      second,
-    );
-    expect(device()).toEqual({
-      user_id: demoAccount('free').userId,
-      fcm_token: 'f2',
-      apns_token: 'a2',
-    });
+  const registrations = () =>
+    harness.sandbox.db
+      .prepare(
+        'SELECT device_id, user_id, fcm_token, apns_token FROM devices ORDER BY device_id, user_id',
+      )
+      .all();
+  const report = (
+    deviceId: string,
+    body: { fcmToken?: string; apnsToken?: string },
+    token: string,
+  ) => harness.call(updateDeviceTokensEndpoint, { routeParams: { deviceId }, body }, token);
+
+  it("keeps each account's registration of a device: another account cannot take it over", async () => {
+    const holder = demoAccount('holder').userId;
+    const free = demoAccount('free').userId;
+    const norte = demoAccount('saludNorteHolder').userId;
+    const holderToken = await harness.login('holder');
+    await report('phone-1', { fcmToken: 'f1' }, holderToken);
+    // Another account of the brand, then one of the other brand, report the same device.
+    await report('phone-1', { fcmToken: 'f2', apnsToken: 'a2' }, await harness.login('free'));
+    await report('phone-1', { fcmToken: 'f3' }, await harness.login('saludNorteHolder'));
+    await report('phone-1', { apnsToken: 'a1' }, holderToken);
+
+    const byUser = (userId: string) =>
+      (registrations() as { device_id: string; user_id: string }[]).filter(
+        (row) => row.device_id === 'phone-1' && row.user_id === userId,
+      );
+    expect(byUser(holder)).toEqual([
+      { device_id: 'phone-1', user_id: holder, fcm_token: 'f1', apns_token: 'a1' },
+    ]);
+    expect(byUser(free)).toEqual([
+      { device_id: 'phone-1', user_id: free, fcm_token: 'f2', apns_token: 'a2' },
+    ]);
+    expect(byUser(norte)).toEqual([
+      { device_id: 'phone-1', user_id: norte, fcm_token: 'f3', apns_token: null },
+    ]);
+  });
+
+  it('ends the registration of the device a session was opened on when it closes', async () => {
+    const holderToken = await harness.login('holder');
+    const freeToken = await harness.login('free');
+    await report(deviceData.deviceId, { fcmToken: 'f2' }, freeToken);
+    await report(deviceData.deviceId, { fcmToken: 'f1' }, holderToken);
+    await harness.call(closeUserSessionEndpoint, {}, holderToken);
+    expect(registrations()).toEqual([
+      {
+        device_id: deviceData.deviceId,
+        user_id: demoAccount('free').userId,
+        fcm_token: 'f2',
+        apns_token: null,
+      },
+    ]);
   });
 });
 

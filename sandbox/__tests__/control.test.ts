@@ -50,7 +50,9 @@ describe('the control API', () => {
   it('resets the data to the seed', async () => {
     await harness.call(createUserEndpoint, { body: user });
     expect((await harness.failure(createUserEndpoint, { body: user })).name).toBe('Conflict');
-    expect((await harness.http('POST', '/sandbox/reset')).body).toEqual({ data: 'OK' });
+    expect((await harness.http('POST', '/sandbox/reset', { json: {} })).body).toEqual({
+      data: 'OK',
+    });
     await harness.call(createUserEndpoint, { body: user });
     expect((await harness.call(getSupportedAppVersionEndpoint)).data).toBe('1.0.0');
   });
@@ -60,6 +62,63 @@ describe('the control API', () => {
       headers: { origin: 'http://evil.example' },
     });
     expect(answer.status).toBe(403);
+  });
+
+  describe('kept from pages of other sites', () => {
+    const version = async () => (await harness.call(getSupportedAppVersionEndpoint)).data;
+    const own = () => new URL(harness.sandbox.url).host;
+    const rebound = () => `quorvela-rebind.example:${harness.sandbox.port}`;
+
+    beforeEach(async () => {
+      await harness.http('PUT', '/sandbox/supported-version', { json: { version: '1.0.0' } });
+    });
+
+    it.each([
+      ['an opaque "null" origin', () => ({ origin: 'null' })],
+      ['another origin', () => ({ origin: 'http://evil.example' })],
+      ['another port of this host', () => ({ origin: 'http://127.0.0.1:1' })],
+      [
+        'a foreign host name with its own origin',
+        () => ({ host: rebound(), origin: `http://${rebound()}` }),
+      ],
+      ['a foreign host name without an origin', () => ({ host: rebound() })],
+      ['a plain-text body', () => ({ 'content-type': 'text/plain' })],
+      ['a form body', () => ({ 'content-type': 'application/x-www-form-urlencoded' })],
+    ])('refuses a change with %s and changes nothing', async (_case, headers) => {
+      const answer = await harness.http('PUT', '/sandbox/supported-version', {
+        json: { version: '9.9.9' },
+        headers: headers(),
+      });
+      expect([400, 403]).toContain(answer.status);
+      expect(answer.body).toMatchObject({ isError: true });
+      expect(await version()).toBe('1.0.0');
+    });
+
+    it('accepts a change from its own page', async () => {
+      const answer = await harness.http('PUT', '/sandbox/supported-version', {
+        json: { version: '1.2.0' },
+        headers: { origin: `http://${own()}` },
+      });
+      expect(answer.status).toBe(200);
+      expect(await version()).toBe('1.2.0');
+    });
+
+    it.each([
+      '/sandbox',
+      '/sandbox/reset-codes?email=ana.garcia%40aurora.example',
+      '/sandbox/accounts',
+    ])('answers %s only under its own host names', async (path) => {
+      expect((await harness.http('GET', path, { headers: { host: rebound() } })).status).toBe(403);
+      for (const host of [own(), `localhost:${harness.sandbox.port}`]) {
+        expect((await harness.http('GET', path, { headers: { host } })).status).toBe(200);
+      }
+    });
+
+    it('may not be framed', async () => {
+      const page = await harness.http('GET', '/sandbox');
+      expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(page.headers['x-frame-options']).toBe('DENY');
+    });
   });
 
   it('lists the demo accounts and hands out push tokens for the web build', async () => {

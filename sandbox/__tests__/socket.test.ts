@@ -1,5 +1,9 @@
 /** @jest-environment node */
-import { closeUserSessionEndpoint } from '@/api/contract';
+import {
+  changeUserPasswordEndpoint,
+  closeUserSessionEndpoint,
+  getUserEndpoint,
+} from '@/api/contract';
 import { io, type Socket } from 'socket.io-client';
 
 import { demoAccount } from '../db/demoAccounts';
@@ -84,6 +88,32 @@ describe('the realtime socket', () => {
     const closed = new Promise<string>((resolve) => socket.once('disconnect', resolve));
     await harness.call(closeUserSessionEndpoint, {}, token);
     expect(await closed).toBe('io server disconnect');
+  });
+
+  it("ends the account's other sessions and their sockets when its password is changed", async () => {
+    const account = demoAccount('metered');
+    const current = await harness.login('metered');
+    const other = await harness.login('metered');
+    const currentSocket = await connect(current);
+    const otherSocket = await connect(other);
+    const closed = new Promise<string>((resolve) => otherSocket.once('disconnect', resolve));
+    await harness.call(
+      changeUserPasswordEndpoint,
+      {
+        routeParams: { key: account.userId },
+        body: { currentPassword: account.password, newPassword: 'cambiada-123' },
+      },
+      current,
+    );
+    expect(await closed).toBe('io server disconnect');
+    expect(
+      (await harness.failure(getUserEndpoint, { routeParams: { key: 'me' } }, other)).name,
+    ).toBe('Unauthorized');
+    // The session that changed it goes on, socket included.
+    expect(
+      (await harness.call(getUserEndpoint, { routeParams: { key: 'me' } }, current)).data.id,
+    ).toBe(account.userId);
+    expect(currentSocket.connected).toBe(true);
   });
 
   it('announces a subscription status set through the control API to every member of the group', async () => {

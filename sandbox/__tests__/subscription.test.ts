@@ -256,6 +256,65 @@ describe('the family group', () => {
     ).toBe('Conflict');
   });
 
+  it.each(['holder', 'attached'])(
+    'refuses the %s joining her own group, and the group stays as it was',
+    async (account) => {
+      const holderToken = await harness.login('holder');
+      const tomas = seedUuid('patient:holder:family:0');
+      const { data: invitation } = await harness.call(
+        createPatientAssociationTokenEndpoint,
+        { routeParams: { key: tomas } },
+        holderToken,
+      );
+      const snapshot = () => ({
+        subscriptions: harness.sandbox.db.prepare('SELECT * FROM subscriptions').all(),
+        patients: harness.sandbox.db.prepare('SELECT * FROM patients ORDER BY id').all(),
+        users: harness.sandbox.db.prepare('SELECT id, patient_id FROM users ORDER BY id').all(),
+      });
+      const before = snapshot();
+      const token = account === 'holder' ? holderToken : await harness.login(account);
+      expect(
+        await harness.failure(
+          userPatientAssociationEndpoint,
+          { body: { associationToken: invitation } },
+          token,
+        ),
+      ).toEqual({ name: 'Conflict', details: { field: 'associationToken' } });
+      expect(snapshot()).toEqual(before);
+      const { data: status } = await harness.call(
+        getUserSubscriptionStatusEndpoint,
+        key('holder'),
+        holderToken,
+      );
+      expect(status).toBe('active');
+    },
+  );
+
+  it('lets a user with appointments of her own join a group; they go with her', async () => {
+    const holderToken = await harness.login('holder');
+    const tomas = seedUuid('patient:holder:family:0');
+    const { data: invitation } = await harness.call(
+      createPatientAssociationTokenEndpoint,
+      { routeParams: { key: tomas } },
+      holderToken,
+    );
+    const token = await harness.login('free');
+    const free = demoAccount('free');
+    harness.sandbox.db
+      .prepare(
+        "INSERT INTO appointments (id, user_id, patient_id, vc_token, date) VALUES ('a-free', ?, ?, 'vc-free', '2099-01-01T10:00:00.000Z')",
+      )
+      .run(free.userId, free.patientId);
+    await harness.call(
+      userPatientAssociationEndpoint,
+      { body: { associationToken: invitation } },
+      token,
+    );
+    expect(
+      harness.sandbox.db.prepare("SELECT patient_id FROM appointments WHERE id = 'a-free'").get(),
+    ).toEqual({ patient_id: tomas });
+  });
+
   it('refuses an association token that was tampered with', async () => {
     const token = await harness.login('free');
     const failure = await harness.failure(

@@ -266,4 +266,25 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'device registrations per account',
+    sql: `
+      CREATE TABLE device_registrations (
+        device_id TEXT NOT NULL,
+        user_id TEXT NOT NULL REFERENCES users(id),
+        application_id TEXT,
+        device_os TEXT,
+        fcm_token TEXT,
+        apns_token TEXT,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (device_id, user_id)
+      );
+      INSERT INTO device_registrations SELECT device_id, user_id, application_id, device_os,
+        fcm_token, apns_token, updated_at FROM devices;
+      DROP TABLE devices;
+      ALTER TABLE device_registrations RENAME TO devices;
+      CREATE INDEX devices_by_user ON devices (user_id);
+    `,
+  },
 ];

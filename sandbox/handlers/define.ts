@@ -12,6 +12,7 @@ import type { SandboxDb } from '../db/database';
 import type { MultipartBody } from '../server/body';
 import type { Session } from '../server/auth';
 import type { Deployment } from '../server/deployment';
+import type { ClientLimits } from '../server/rateLimit';
 
 type PartOf<V, K extends keyof EndpointValidation, Fallback> = V extends {
   [P in K]: infer S extends ZodTypeAny;
@@ -38,6 +39,8 @@ export interface HandlerContext<V extends EndpointValidation, Authenticated exte
   query: PartOf<V, 'query', Readonly<Record<string, unknown>>>;
   /** A multipart endpoint's body is its fields and files. */
   body: V extends { multipart: true } ? MultipartBody : PartOf<V, 'body', unknown>;
+  /** The rate limits of the caller's address (see server/rateLimit). */
+  limits: ClientLimits;
   /** The caller's session: always there for protected handlers. */
   session: Authenticated extends true ? Session : Session | undefined;
 }

@@ -42,7 +42,7 @@ import {
 } from '../server/auth';
 import type { Deployment } from '../server/deployment';
 import { conflict, forbidden, notFound, requestValidation, unauthorized } from '../server/errors';
-import { hashPassword, verifyPassword } from '../server/passwords';
+import { hashPassword, hashSeedPassword, verifyPassword } from '../server/passwords';
 import { currentUser, ownPatient, requireSelf } from './access';
 import { handle, OK } from './define';
 import { acceptedPictureUrl } from './uploads';
@@ -51,7 +51,7 @@ const RESET_CODE_MINUTES = 15;
 const RESET_CODE_ATTEMPTS = 5;
 
 /** Spent on an unknown e-mail address too, so that timing does not tell which ones exist. */
-const DUMMY_HASH = hashPassword(randomUUID());
+const DUMMY_HASH = hashSeedPassword(randomUUID());
 
 function findUserByEmail(db: SandboxDb, brandId: string, email: string): UserRow | undefined {
   return db
@@ -74,7 +74,7 @@ function registerDevice(
     .prepare(
       `INSERT INTO devices (device_id, user_id, application_id, device_os, fcm_token, apns_token, updated_at)
        VALUES (@deviceId, @userId, @applicationId, @deviceOS, @fcmToken, @apnsToken, @now)
-       ON CONFLICT (device_id) DO UPDATE SET user_id = @userId,
+       ON CONFLICT (device_id, user_id) DO UPDATE SET
          application_id = COALESCE(@applicationId, application_id),
          device_os = COALESCE(@deviceOS, device_os),
          fcm_token = COALESCE(@fcmToken, fcm_token),
@@ -89,6 +89,13 @@ function registerDevice(
       apnsToken: device.apnsToken ?? null,
       now: new Date().toISOString(),
     });
+}
+
+/** An address for the log: its first letter and its domain, at most 80 characters. */
+function maskedEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  const masked = at > 0 ? `${email[0]}…${email.slice(at)}` : '…';
+  return masked.length > 80 ? `${masked.slice(0, 79)}…` : masked;
 }
 
 const sameText = (a: string, b: string) => {
@@ -115,18 +122,24 @@ export const userHandlers = [
     return brandRecord(brand);
   }),
 
-  handle(createUserTokenEndpoint, ({ deployment, db, body }) => {
+  handle(createUserTokenEndpoint, async ({ deployment, db, limits, body }) => {
+    // Counted as a failure until the password turns out right.
+    const success = limits.take('signInFailure', body.email);
     const user = findUserByEmail(db, body.brandId, body.email);
-    const passwordMatches = verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
+    const passwordMatches = await verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
     if (!user || !passwordMatches) throw unauthorized('Wrong e-mail address or password');
+    success();
     registerDevice(deployment, user.id, body);
     return openSession(deployment, user, body.deviceId);
   }),
 
-  handle(createUserEndpoint, ({ db, body }) => {
+  handle(createUserEndpoint, async ({ db, body }) => {
     if (!findBrand(db, body.brandId)) {
       throw requestValidation({ field: 'brandId', reason: 'Unknown brand' });
     }
+    if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
+    const passwordHash = await hashPassword(body.password);
+    // Again after the wait: a registration side by side may have taken the address meanwhile.
     if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
     const userId = randomUUID();
     const patientId = randomUUID();
@@ -139,7 +152,7 @@ export const userHandlers = [
         userId,
         body.brandId,
         body.email,
-        hashPassword(body.password),
+        passwordHash,
         body.phone,
         'es_AR',
         patientId,
@@ -189,35 +202,47 @@ export const userHandlers = [
     return OK;
   }),
 
-  handle(changeUserPasswordEndpoint, ({ deployment, db, session, routeParams, body }) => {
-    requireSelf(session, routeParams.key);
-    const user = currentUser(db, session);
-    if (!verifyPassword(body.currentPassword, user.password_hash)) {
-      throw unauthorized('The current password is wrong');
-    }
-    db.prepare('UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?').run(
-      hashPassword(body.newPassword),
-      user.id,
-    );
-    deployment.log(`password changed for ${user.email}`);
-    return OK;
-  }),
+  handle(
+    changeUserPasswordEndpoint,
+    async ({ deployment, db, limits, session, routeParams, body }) => {
+      requireSelf(session, routeParams.key);
+      const user = currentUser(db, session);
+      // A wrong current password is a failed sign-in as well.
+      const success = limits.take('signInFailure', user.email);
+      if (!(await verifyPassword(body.currentPassword, user.password_hash))) {
+        throw unauthorized('The current password is wrong');
+      }
+      success();
+      const passwordHash = await hashPassword(body.newPassword);
+      db.prepare('UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?').run(
+        passwordHash,
+        user.id,
+      );
+      // Whoever knew the old password is signed out everywhere but here.
+      revokeUserSessions(deployment, user.id, session.sessionId);
+      deployment.log(`password changed for ${user.email}`);
+      return OK;
+    },
+  ),
 
-  handle(setUserPasswordEndpoint, ({ db, session, routeParams, body }) => {
+  handle(setUserPasswordEndpoint, async ({ db, session, routeParams, body }) => {
     requireSelf(session, routeParams.key);
+    const passwordHash = await hashPassword(body.newPassword);
     const user = currentUser(db, session);
     // Without the current password this is only allowed while the account must choose one.
     if (user.password_reset_needed !== 1) {
       throw forbidden('A new password can only be set while a change is required');
     }
     db.prepare('UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?').run(
-      hashPassword(body.newPassword),
+      passwordHash,
       user.id,
     );
     return OK;
   }),
 
-  // A device reports its push tokens for whoever is signed in on it now: the last user wins.
+  // A device reports its push tokens for the account signed in on it: each account keeps its own
+  // registration of a device, so no account can take over another's (nor another brand's). A
+  // registration ends with the session opened on that device.
   handle(updateDeviceTokensEndpoint, ({ deployment, session, routeParams, body }) => {
     registerDevice(deployment, session.userId, { deviceId: routeParams.deviceId, ...body });
     return OK;
@@ -228,7 +253,9 @@ export const userHandlers = [
     return OK;
   }),
 
-  handle(sendResetPasswordCodeEndpoint, ({ deployment, db, query, body }) => {
+  handle(sendResetPasswordCodeEndpoint, ({ deployment, db, limits, query, body }) => {
+    // Every request counts, for a known address or not, so the limit tells nothing either.
+    limits.take('resetCodeRequest', body.email);
     const known = db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(body.email);
     // The answer is the same for unknown addresses, so it tells nobody which ones exist.
     if (known) {
@@ -247,12 +274,14 @@ export const userHandlers = [
         now.toISOString(),
         new Date(now.getTime() + RESET_CODE_MINUTES * 60_000).toISOString(),
       );
-      deployment.log(`reset code issued for ${body.email} (read it at /sandbox)`);
+      deployment.log(`reset code issued for ${maskedEmail(body.email)} (read it at /sandbox)`);
     }
     return OK;
   }),
 
-  handle(resetPasswordEndpoint, ({ deployment, db, body }) => {
+  handle(resetPasswordEndpoint, async ({ deployment, db, limits, body }) => {
+    // Counted as a wrong code until it turns out right.
+    const success = limits.take('resetCodeFailure', body.email);
     const pending = db
       .prepare(
         `SELECT id, code, attempts FROM reset_codes WHERE email = ? COLLATE NOCASE AND used_at IS NULL
@@ -269,15 +298,17 @@ export const userHandlers = [
         db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
       throw requestValidation({ field: 'code', reason: 'Wrong or expired code' });
     }
+    success();
+    // Used up before the wait for the hash, so that it cannot be used twice meanwhile.
+    db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(
+      new Date().toISOString(),
+      pending.id,
+    );
+    const hash = await hashPassword(body.password);
     const users = db
       .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
       .all(body.email) as UserRow[];
-    const hash = hashPassword(body.password);
     db.transaction(() => {
-      db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(
-        new Date().toISOString(),
-        pending.id,
-      );
       for (const user of users) {
         db.prepare(
           'UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?',
@@ -308,29 +339,33 @@ export const userHandlers = [
     const claims = readAssociationToken(deployment, body.associationToken);
     if (!claims)
       throw requestValidation({ field: 'associationToken', reason: 'Invalid or expired token' });
-    const user = currentUser(db, session);
-    if (claims.brandId !== user.brand_id)
-      throw forbidden('The invitation belongs to another brand');
-    const invited = findPatient(db, claims.patientId);
-    const subscription = findSubscription(db, claims.subscriptionId);
-    if (!invited || !subscription || invited.subscription_id !== subscription.id)
-      throw notFound('invitation');
-    if (invited.user_id && invited.user_id !== user.id) {
-      throw conflict('associationToken');
-    }
-    const own = ownPatient(db, user);
-    if (own.id === invited.id) return OK;
-    // The account takes over the invited patient (its history stays), with the data the person
-    // gave for themselves. The old group, if this user held it, is left without a holder: it ends.
-    const personal = credentialDataSchema.parse({
-      firstName: own.first_name,
-      lastName: own.last_name,
-      gender: own.gender,
-      birthday: own.birthday,
-      countryId: own.country_id,
-      zipCode: own.zip_code,
-    });
+    // Read and changed in one transaction: nothing may change the group between the checks and
+    // the move.
     db.transaction(() => {
+      const user = currentUser(db, session);
+      if (claims.brandId !== user.brand_id)
+        throw forbidden('The invitation belongs to another brand');
+      const invited = findPatient(db, claims.patientId);
+      const subscription = findSubscription(db, claims.subscriptionId);
+      if (!invited || !subscription || invited.subscription_id !== subscription.id)
+        throw notFound('invitation');
+      const own = ownPatient(db, user);
+      if (own.id === invited.id) return;
+      if (invited.user_id && invited.user_id !== user.id) throw conflict('associationToken');
+      // A member of the group (its holder above all) cannot join it a second time: taking the
+      // invited member over would end the group and overwrite that member's record.
+      if (own.subscription_id === subscription.id) throw conflict('associationToken');
+      // The account takes over the invited patient (its history stays), with the data the
+      // person gave for themselves. The old group, if this user held it, is left without a
+      // holder: it ends.
+      const personal = credentialDataSchema.parse({
+        firstName: own.first_name,
+        lastName: own.last_name,
+        gender: own.gender,
+        birthday: own.birthday,
+        countryId: own.country_id,
+        zipCode: own.zip_code,
+      });
       db.prepare(
         `UPDATE patients SET user_id = ?, first_name = ?, last_name = ?, gender = ?, birthday = ?,
            country_id = ?, zip_code = ?, profile_picture_url = COALESCE(profile_picture_url, ?) WHERE id = ?`,
@@ -353,6 +388,13 @@ export const userHandlers = [
             previous.id,
           );
         }
+      }
+      // What the person did as her own patient goes with her.
+      for (const table of ['appointments', 'consultations']) {
+        db.prepare(`UPDATE ${table} SET patient_id = ? WHERE patient_id = ?`).run(
+          invited.id,
+          own.id,
+        );
       }
       db.prepare('DELETE FROM patients WHERE id = ?').run(own.id);
     })();

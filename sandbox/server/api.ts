@@ -8,9 +8,10 @@ import type { HandlerContext, RegisteredHandler } from '../handlers/define';
 import { authenticate, sessionFromHeader, type Session } from './auth';
 import { parseJsonBody, parseMultipartBody, readBody } from './body';
 import type { Deployment } from './deployment';
-import { notFound, notImplemented, SandboxError, toSandboxError } from './errors';
+import { ClientGone, notFound, notImplemented, SandboxError, toSandboxError } from './errors';
 import { signObjectLinks } from '../storage/objectStore';
 import { resolveOrigin } from './origin';
+import { clientAddress, RateLimiter } from './rateLimit';
 import type { ApiRouter } from './router';
 import { checkWireResponse, queryToObject, readPart } from './wire';
 
@@ -18,6 +19,8 @@ export interface ApiOptions {
   router: ApiRouter;
   handlers: Record<string, RegisteredHandler>;
   bodyLimit: number;
+  /** Limits on sign-in failures and reset codes (the defaults when not given). */
+  limiter?: RateLimiter;
   /** Called with failures that are the sandbox's own fault. */
   report: (message: string, error?: unknown) => void;
 }
@@ -35,7 +38,24 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
 }
 
 export function sendError(response: ServerResponse, error: SandboxError): void {
+  const retryAfter = (error.details as { retryAfterSeconds?: unknown } | undefined)
+    ?.retryAfterSeconds;
+  if (error.status === 429 && typeof retryAfter === 'number') {
+    response.setHeader('retry-after', String(retryAfter));
+  }
   sendJson(response, error.status, error.toBody());
+}
+
+const defaultLimiters = new WeakMap<ApiOptions, RateLimiter>();
+
+function limiterOf(options: ApiOptions): RateLimiter {
+  if (options.limiter) return options.limiter;
+  let limiter = defaultLimiters.get(options);
+  if (!limiter) {
+    limiter = new RateLimiter();
+    defaultLimiters.set(options, limiter);
+  }
+  return limiter;
 }
 
 function bearerSession(deployment: Deployment, header: string | undefined): Session | undefined {
@@ -78,6 +98,9 @@ async function answer(
     deployment,
     origin,
     db: deployment.db,
+    limits: limiterOf(options).forClient(
+      `${deployment.name} ${clientAddress(request.socket.remoteAddress)}`,
+    ),
     session,
     routeParams: validation.routeParams
       ? readPart(validation.routeParams, match.params, 'text', 'routeParams')
@@ -117,6 +140,10 @@ export async function handleApiRequest(
     const { status, body } = await answer(deployment, request, url, apiPath, origin, options);
     sendJson(response, status, body);
   } catch (error) {
+    if (error instanceof ClientGone) {
+      response.destroy();
+      return;
+    }
     if (!(error instanceof SandboxError))
       options.report(`failure in ${request.method} ${apiPath}`, error);
     const failure = toSandboxError(error);

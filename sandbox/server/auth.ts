@@ -69,18 +69,33 @@ export function sessionFromHeader(deployment: Deployment, header: string | undef
   return session;
 }
 
+/**
+ * Ends a session: its token stops working, its sockets close, and the device it was opened on
+ * stops getting the account's pushes (unless another open session of the account is there).
+ */
 export function revokeSession(deployment: Deployment, sessionId: string): void {
-  deployment.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
-    .run(new Date().toISOString(), sessionId);
+  const { db } = deployment;
+  db.transaction(() => {
+    db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
+      new Date().toISOString(),
+      sessionId,
+    );
+    db.prepare(
+      `DELETE FROM devices WHERE (device_id, user_id) IN (
+         SELECT device_id, user_id FROM sessions ended WHERE ended.id = ? AND NOT EXISTS (
+           SELECT 1 FROM sessions other WHERE other.user_id = ended.user_id
+             AND other.device_id = ended.device_id AND other.revoked_at IS NULL))`,
+    ).run(sessionId);
+  })();
   deployment.disconnectSession(sessionId);
 }
 
-export function revokeUserSessions(deployment: Deployment, userId: string): void {
+/** Ends every open session of the user (but `keep`, when given) and closes their sockets. */
+export function revokeUserSessions(deployment: Deployment, userId: string, keep?: string): void {
   const open = deployment.db
     .prepare('SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL')
     .all(userId) as { id: string }[];
-  for (const { id } of open) revokeSession(deployment, id);
+  for (const { id } of open) if (id !== keep) revokeSession(deployment, id);
 }
 
 export interface AssociationClaims {

@@ -11,7 +11,14 @@ import { sendError, sendJson } from './api';
 import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
-import { forbidden, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
+import {
+  ClientGone,
+  notFound,
+  requestValidation,
+  SandboxError,
+  toSandboxError,
+} from './errors';
+import { checkControlRequest, checkJsonChange } from './guard';
 
 /** The socket events the app knows, with their positional parameters. */
 export const socketEvents = {
@@ -65,20 +72,9 @@ function parse<T extends z.ZodTypeAny>(schema: T, value: unknown): z.output<T> {
 export interface ControlOptions {
   deployments: Record<DeploymentName, Deployment>;
   bodyLimit: number;
+  /** The address the sandbox was bound to (HOST): a name clients may use besides loopback. */
+  host: string;
   report: (message: string, error?: unknown) => void;
-}
-
-/** Refuses changes asked for by a page of another origin (a browser always says where from). */
-function checkSameOrigin(request: IncomingMessage) {
-  const origin = request.headers.origin;
-  if (origin === undefined || origin === 'null') return;
-  let host: string;
-  try {
-    host = new URL(origin).host;
-  } catch {
-    throw forbidden('Cross-origin control request');
-  }
-  if (host !== request.headers.host) throw forbidden('Cross-origin control request');
 }
 
 export function accountsTable() {
@@ -109,8 +105,11 @@ async function answer(
   const method = request.method ?? 'GET';
   const pick = (name: DeploymentName | undefined) => options.deployments[name ?? 'production'];
   const route = `${method} ${path.replace(/\/+$/, '') || '/'}`;
-  if (method !== 'GET' && method !== 'HEAD') checkSameOrigin(request);
-  const body = async () => parseJsonBody(await readBody(request, options.bodyLimit));
+  checkControlRequest(request, options.host);
+  const body = async () => {
+    checkJsonChange(request);
+    return parseJsonBody(await readBody(request, options.bodyLimit));
+  };
 
   switch (route) {
     case 'GET /':
@@ -120,7 +119,8 @@ async function answer(
         'content-type': 'text/html; charset=utf-8',
         'cache-control': 'no-store',
         'content-security-policy':
-          "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+          "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+        'x-frame-options': 'DENY',
       });
       response.end(method === 'HEAD' ? undefined : html);
       return undefined;
@@ -201,6 +201,10 @@ export async function handleControlRequest(
     const data = await answer(request, response, url, path, options);
     if (!response.headersSent) sendJson(response, 200, { data });
   } catch (error) {
+    if (error instanceof ClientGone) {
+      response.destroy();
+      return;
+    }
     if (!(error instanceof SandboxError))
       options.report(`control failure in /sandbox${path}`, error);
     if (!response.headersSent) sendError(response, toSandboxError(error));

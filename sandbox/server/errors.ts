@@ -52,6 +52,14 @@ export const paymentDeclined = (reason: string) =>
 /** Anything unforeseen: the client learns nothing about the inside. */
 export const unexpected = () => new SandboxError(500, 'UnexpectedError');
 
+/** The client went away before its request was read: nothing to answer, nothing to report. */
+export class ClientGone extends Error {
+  constructor() {
+    super('The client closed the connection');
+    this.name = 'ClientGone';
+  }
+}
+
 export function toSandboxError(error: unknown): SandboxError {
   return error instanceof SandboxError ? error : unexpected();
 }

@@ -1,6 +1,13 @@
 // The sandbox's HTTP server: REST API of both deployments, control API, media, socket.io and,
 // when given, the static web build on the same origin.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
@@ -18,6 +25,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   webRoot?: string;
   /** The address clients use when their Host header cannot be trusted as such. */
   ownOrigin: () => string;
+  /** The address the server was bound to (127.0.0.1 when not given). */
+  host?: string;
   report: (message: string, error?: unknown) => void;
   /** The app whose links the site-association files hand over, if any. */
   appLinks?: AppLinkSettings;
@@ -96,13 +105,10 @@ async function route(request: IncomingMessage, response: ServerResponse, options
     return;
   }
   if (path === '/sandbox' || path.startsWith('/sandbox/')) {
-    await handleControlRequest(
-      request,
-      response,
-      url,
-      path.slice('/sandbox'.length) || '/',
-      options,
-    );
+    await handleControlRequest(request, response, url, path.slice('/sandbox'.length) || '/', {
+      ...options,
+      host: options.host ?? '127.0.0.1',
+    });
     return;
   }
   const readOnly = method === 'GET' || method === 'HEAD';
@@ -122,12 +128,40 @@ async function route(request: IncomingMessage, response: ServerResponse, options
   sendError(response, notFound(`route ${method} ${path}`));
 }
 
+/**
+ * Node's own answer to a request it cannot parse, in the error shape of every other answer:
+ * 431 for headers above its limit, 400 for the rest. A connection already gone gets nothing.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? 431 : 400;
+  const body = JSON.stringify(
+    requestValidation({
+      part: 'headers',
+      reason: tooLarge ? 'Request headers too large' : 'Malformed HTTP request',
+    }).toBody(),
+  );
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Cache-Control: no-store\r\nConnection: close\r\n\r\n' +
+      body,
+  );
+}
+
 export function createHttpServer(options: HttpOptions): Server {
-  return createServer((request, response) => {
+  const server = createServer((request, response) => {
     route(request, response, options).catch((error: unknown) => {
       options.report('unhandled failure', error);
       if (!response.headersSent) sendError(response, unexpected());
       else response.destroy();
     });
   });
+  server.on('clientError', answerClientError);
+  return server;
 }

@@ -5,6 +5,7 @@
 // brought into the record's shape ("revived") and then checked by the record itself.
 import type { ZodError, ZodTypeAny } from 'zod';
 
+import { unrealDays } from './days';
 import { requestValidation } from './errors';
 
 /** "text": values from a URL (query, route); "json": values from a JSON body. */
@@ -141,6 +142,13 @@ export function readPart<T>(
 ): T {
   const parsed = schema.safeParse(reviveWire(schema, raw, mode));
   if (!parsed.success) throw requestValidation({ part, issues: describeIssues(parsed.error) });
+  const days = unrealDays(schema, parsed.data);
+  if (days.length > 0) {
+    throw requestValidation({
+      part,
+      issues: days.map((path) => ({ path, code: 'invalid_date', message: 'Not a calendar day' })),
+    });
+  }
   return parsed.data as T;
 }
 

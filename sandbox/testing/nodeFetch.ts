@@ -79,5 +79,9 @@ export const nodeFetch = (async (input: string | URL | Request, init?: RequestIn
   for (const [name, value] of Object.entries(answer.headers)) {
     if (value !== undefined) answerHeaders.set(name, String(value));
   }
-  return { status: answer.status, headers: answerHeaders, text: async () => answer.text } as Response;
+  return {
+    status: answer.status,
+    headers: answerHeaders,
+    text: async () => answer.text,
+  } as Response;
 }) as typeof fetch;

@@ -57,3 +57,4 @@ export {
 } from './actions/useGetActionHandler';
 export { useOpenSupportLink } from './actions/useOpenSupportLink';
 export { useUpdateUserAndPatient } from './authorizedRoot/useUpdateUserAndPatient';
+export { backendLinkPaths } from './linking/backendLinks';

@@ -12,7 +12,7 @@ export { useReAuthenticate } from './useReAuthenticate';
 export { useLogin } from './useLogin';
 export { useFastRegistration } from './useFastRegistration';
 export { useRegisterNewUser } from './useRegisterNewUser';
-export { authorizedHomeScreen, useLogout } from './useLogout';
+export { authorizedHomeScreen, useEndSessionLocally, useLogout } from './useLogout';
 export type { UserStoreData, UserStoreState } from './userStore';
 export {
   notLoggedInMessage,

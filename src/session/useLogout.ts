@@ -9,19 +9,28 @@ import { useUserStore } from './userStore';
 export const authorizedHomeScreen = 'HomeDrawer';
 
 /**
- * Signs out: closes the session at the backend while the token is still held, removes the
- * token, brings the signed-in navigation back to its home screen, marks the session as signed
- * out and only then empties the user store (no signed-in screen is ever shown without a user).
+ * Ends the session on this device only: removes the token, brings the signed-in navigation back
+ * to its home screen, marks the session as signed out and only then empties the user store (no
+ * signed-in screen is ever shown without a user). For a token the backend no longer accepts,
+ * where closing the session there would only fail.
  */
-export function useLogout(): () => Promise<void> {
-  const closeSession = useCloseUserSession();
+export function useEndSessionLocally(): () => Promise<void> {
   // Optional: the operation also works outside a navigator (nothing to bring back then).
   const navigation = useContext(NavigationContext);
   return useCallback(async () => {
-    await closeSession();
     await storeAccessToken(undefined);
     navigation?.navigate(authorizedHomeScreen);
     setLoginStatus('unAuthorized');
     useUserStore.getState().clear();
-  }, [closeSession, navigation]);
+  }, [navigation]);
+}
+
+/** Signs out: closes the session at the backend while the token is still held, then locally. */
+export function useLogout(): () => Promise<void> {
+  const closeSession = useCloseUserSession();
+  const endSessionLocally = useEndSessionLocally();
+  return useCallback(async () => {
+    await closeSession();
+    await endSessionLocally();
+  }, [closeSession, endSessionLocally]);
 }

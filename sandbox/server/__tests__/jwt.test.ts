@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { signJwt, verifyJwt } from '../jwt';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, hashSeedPassword, verifyPassword } from '../passwords';
 
 const secret = randomBytes(32);
 const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -34,11 +34,23 @@ describe('access tokens', () => {
 });
 
 describe('password hashes', () => {
-  it('verify the password and nothing else, with a new salt each time', () => {
-    const first = hashPassword('Quorvela2026');
-    expect(verifyPassword('Quorvela2026', first)).toBe(true);
-    expect(verifyPassword('quorvela2026', first)).toBe(false);
-    expect(hashPassword('Quorvela2026')).not.toBe(first);
-    expect(verifyPassword('Quorvela2026', 'plain-text')).toBe(false);
+  it('verify the password and nothing else, with a new salt each time', async () => {
+    const first = await hashPassword('Quorvela2026');
+    expect(await verifyPassword('Quorvela2026', first)).toBe(true);
+    expect(await verifyPassword('quorvela2026', first)).toBe(false);
+    expect(await hashPassword('Quorvela2026')).not.toBe(first);
+    expect(await verifyPassword('Quorvela2026', 'plain-text')).toBe(false);
+    expect(await verifyPassword('Quorvela2026', hashSeedPassword('Quorvela2026'))).toBe(true);
+  });
+
+  it('are made off the main thread: timers keep running while passwords are hashed', async () => {
+    let ticks = 0;
+    const timer = setInterval(() => (ticks += 1), 1);
+    try {
+      await Promise.all(Array.from({ length: 8 }, () => hashPassword('Quorvela2026')));
+    } finally {
+      clearInterval(timer);
+    }
+    expect(ticks).toBeGreaterThan(5);
   });
 });

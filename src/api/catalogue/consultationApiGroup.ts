@@ -81,7 +81,7 @@ export const getAppointmentAvailableDatesEndpoint = defineGetApiEndpoint(
   'GetAppointmentAvailableDates',
   '/availableDates',
   {
-    query: z.object({ specialityId: z.number(), patientId: uuidSchema }),
+    query: z.object({ specialityId: z.number().finite(), patientId: uuidSchema }),
     response: dataEnvelope(z.array(z.date())),
   },
 );
@@ -90,7 +90,7 @@ export const getAvailableAppointmentsEndpoint = defineGetApiEndpoint(
   'GetAvailableAppointments',
   '/available',
   {
-    query: z.object({ date: z.date(), specialityId: z.number(), patientId: uuidSchema }),
+    query: z.object({ date: z.date(), specialityId: z.number().finite(), patientId: uuidSchema }),
     response: dataEnvelope(z.array(availableProfessionalAppointmentSchema)),
   },
 );

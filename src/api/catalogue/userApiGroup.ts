@@ -55,7 +55,7 @@ const deviceDataSchema = z.object({
 
 const additionalConsultationQuery = z.object({
   consultationTypeId: consultationTypeIdSchema,
-  specialityId: z.number().optional(),
+  specialityId: z.number().finite().optional(),
 });
 
 export const getUserBrandsByEmailEndpoint = defineGetApiEndpoint(
@@ -153,7 +153,7 @@ export const getUserZelvoIdsEndpoint = defineGetApiEndpoint(
   {
     routeParams: z.object({ userId: uuidTextSchema }),
     query: z.object({ patientId: uuidTextSchema }),
-    response: dataEnvelope(z.object({ userId: z.number(), patientId: z.number() })),
+    response: dataEnvelope(z.object({ userId: z.number().finite(), patientId: z.number().finite() })),
   },
 );
 
@@ -178,7 +178,7 @@ export const getUserAvailableConsultationsEndpoint = defineGetApiEndpoint(
   '/available/:consultationTypeId',
   {
     routeParams: z.object({ key: uuidSchema, consultationTypeId: consultationTypeIdSchema }),
-    query: z.object({ specialityId: z.number().optional() }),
+    query: z.object({ specialityId: z.number().finite().optional() }),
     response: dataEnvelope(consultationTypeStatusSchema),
   },
 );
@@ -200,7 +200,7 @@ export const getUserSubscriptionAdditionalPriceEndpoint = defineGetApiEndpoint(
   {
     routeParams: userKeyParams,
     query: additionalConsultationQuery,
-    response: dataEnvelope(z.number()),
+    response: dataEnvelope(z.number().finite()),
   },
 );
 

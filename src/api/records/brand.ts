@@ -15,7 +15,7 @@ export const headerThemeSchema = z.union([
 /** The brand theme: colours, corner radius, header style and welcome screen. */
 export const mobileApplicationThemeSchema = z.object({
   id: uuidTextSchema,
-  borderRadius: z.number(),
+  borderRadius: z.number().finite(),
   welcomeScreen: z.object({
     background: welcomeBackgroundThemeSchema,
     svgLogoSource: z.string().url(),

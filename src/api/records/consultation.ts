@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { uuidSchema, uuidTextSchema } from './common';
 
-export const specialitySchema = z.object({ id: z.number(), description: z.string() });
+export const specialitySchema = z.object({ id: z.number().finite(), description: z.string() });
 
 export const symptomSchema = z.object({
   id: uuidSchema,
@@ -11,7 +11,7 @@ export const symptomSchema = z.object({
 });
 
 export const professionalSchema = z.object({
-  id: z.number(),
+  id: z.number().finite(),
   fullName: z.string(),
   profilePictureUri: z.string(),
   brief: z.string(),
@@ -27,7 +27,7 @@ export const patientBriefSchema = z.object({
 export const meetingTypeSchema = z.union([z.literal('audio'), z.literal('video')]);
 
 export const meetingConsultationDataQuerySchema = z.object({ vcToken: z.string() });
-export const chatConsultationDataQuerySchema = z.object({ chatId: z.number() });
+export const chatConsultationDataQuerySchema = z.object({ chatId: z.number().finite() });
 export const consultationDataQuery = z.union([
   meetingConsultationDataQuerySchema,
   chatConsultationDataQuerySchema,
@@ -37,7 +37,7 @@ export const meetingConsultationDataSchema = z.object({
   vcToken: z.string(),
   type: meetingTypeSchema,
 });
-export const chatConsultationDataSchema = z.object({ chatId: z.number() });
+export const chatConsultationDataSchema = z.object({ chatId: z.number().finite() });
 export const consultationDataSchema = z.union([
   meetingConsultationDataSchema,
   chatConsultationDataSchema,
@@ -75,11 +75,11 @@ export const deferredChatBriefSchema = consultationBriefSchema.extend({
 
 export const deferredChatRequestSchema = z.object({
   patientId: uuidTextSchema,
-  specialityId: z.number(),
+  specialityId: z.number().finite(),
 });
 
 export const chatMessageSchema = z.object({
-  id: z.number(),
+  id: z.number().finite(),
   message: z.string(),
   date: z.date(),
   userType: z.union([z.literal('professional'), z.literal('patient')]),
@@ -87,12 +87,12 @@ export const chatMessageSchema = z.object({
 
 export const instantMeetingRequestSchema = z.object({
   patientId: uuidTextSchema,
-  specialityId: z.number(),
+  specialityId: z.number().finite(),
   symptoms: z.array(uuidTextSchema),
   type: meetingTypeSchema,
 });
 
-const appointmentSlotIdSchema = z.union([z.number(), z.string()]);
+const appointmentSlotIdSchema = z.union([z.number().finite(), z.string()]);
 
 export const professionalAppointmentSchema = z.object({
   id: appointmentSlotIdSchema,
@@ -107,7 +107,7 @@ export const availableProfessionalAppointmentSchema = z.object({
 
 export const appointmentRequestSchema = z.object({
   patientId: uuidTextSchema,
-  specialityId: z.number(),
+  specialityId: z.number().finite(),
   appointmentId: appointmentSlotIdSchema,
 });
 

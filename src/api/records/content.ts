@@ -45,7 +45,7 @@ export const shortcutActionSchema = z.union([
     spotifyUserId: z.string(),
     playlists: z.array(z.string()),
   }),
-  z.object({ type: z.literal('videoAppointment'), specialityId: z.number() }),
+  z.object({ type: z.literal('videoAppointment'), specialityId: z.number().finite() }),
   z.object({ type: z.literal('uri'), uri: z.string() }),
   z.object({ type: z.literal('wellness') }),
 ]);

@@ -16,9 +16,9 @@ export const subscriptionPatientSchema = patientSchema.extend({
 export const patientCreationDataSchema = credentialDataSchema;
 
 export const patientMetricsSchema = z.object({
-  weight: z.number().optional(),
-  height: z.number().optional(),
-  bloodPressure: z.number(),
+  weight: z.number().finite().optional(),
+  height: z.number().finite().optional(),
+  bloodPressure: z.number().finite(),
 });
 
 export const physicalActivitySchema = z.object({ id: z.string(), description: z.string() });
@@ -35,8 +35,8 @@ export const patientHealthProfileSchema = z.object({
 /** Query of the catalogue lists (physical activities, diseases, medications). */
 export const searcheableListQuerySchema = z.object({
   search: z.string().min(4).optional(),
-  take: z.number(),
-  skip: z.number().optional().default(0),
+  take: z.number().finite(),
+  skip: z.number().finite().optional().default(0),
 });
 
 export const uploadMethodSchema = z.union([z.literal('put'), z.literal('post')]);

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 export const meteredConsultatitonTypeStatusSchema = z.object({
-  inPlan: z.number(),
-  used: z.number(),
-  additional: z.number(),
+  inPlan: z.number().finite(),
+  used: z.number().finite(),
+  additional: z.number().finite(),
 });
 
 export const consultationTypeStatusSchema = z.union([
@@ -13,7 +13,7 @@ export const consultationTypeStatusSchema = z.union([
 
 export const creditCardSchema = z.object({
   number: z.string(),
-  expiracy: z.object({ month: z.number(), year: z.number() }),
+  expiracy: z.object({ month: z.number().finite(), year: z.number().finite() }),
   cvc: z.string(),
 });
 
@@ -40,7 +40,7 @@ export const subscriptionPaymentSettingsSchema = z.object({
 export const subscriptionInfoSchema = z.object({
   planName: z.string(),
   isPremium: z.boolean(),
-  maxPatientAmount: z.number(),
+  maxPatientAmount: z.number().finite(),
   price: z.string(),
   holderUserId: z.string(),
 });

@@ -27,7 +27,7 @@ export const credentialDataSchema = z
     { message: 'zipCode should be complete when countryId is US', path: ['zipCode'] },
   );
 
-export const credentialSchema = credentialDataSchema.and(z.object({ id: z.number() }));
+export const credentialSchema = credentialDataSchema.and(z.object({ id: z.number().finite() }));
 
 export const userSchema = z.object({
   id: uuidSchema,
@@ -71,11 +71,11 @@ export const resetUserPasswordDataSchema = z.object({
   password: passwordSchema,
 });
 
-export const promotionDataBaseSchema = z.object({ expirationDays: z.number() });
+export const promotionDataBaseSchema = z.object({ expirationDays: z.number().finite() });
 
 export const subscriptionTrialPromotionDataSchema = promotionDataBaseSchema.extend({
   type: z.literal('subscriptionTrial'),
-  parameters: z.object({ trialDays: z.number(), planId: z.string() }),
+  parameters: z.object({ trialDays: z.number().finite(), planId: z.string() }),
 });
 
 export const promotionDataSchema = subscriptionTrialPromotionDataSchema;

@@ -18,6 +18,8 @@ const buildSettingsSchema = z.object({
   logApiKey: z.string(),
   logSourceToken: z.string(),
   whatsAppHost: webAddress,
+  /** Milliseconds a backend request may take, answer included (read by the HTTP port). */
+  requestTimeoutMs: z.number().int().min(1000).max(600_000),
   commitId: z.string().regex(/^[0-9a-f]{40}$/),
   appVersion: z.string().min(1),
 });
@@ -89,6 +91,9 @@ export const buildSettings: BuildSettings = {
   },
   get whatsAppHost() {
     return current().whatsAppHost;
+  },
+  get requestTimeoutMs() {
+    return current().requestTimeoutMs;
   },
   get commitId() {
     return current().commitId;

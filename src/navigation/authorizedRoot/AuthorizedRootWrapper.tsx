@@ -1,8 +1,10 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
+import { isApiConsumerError } from '@/api';
+import { globalErrorHandler } from '@/app/errors';
 import { hideBootSplash, useHandleNoInternet } from '@/components/connectivity';
-import { ScreenLoader } from '@/components/screenTemplates';
-import { useDeviceRegistration } from '@/session';
+import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
+import { useDeviceRegistration, useEndSessionLocally } from '@/session';
 
 import { useNavigateOnAuthorized } from '../navigationHooks';
 import type { RoutePair } from '../routeParams';
@@ -16,6 +18,28 @@ import { useUpdateUserAndPatient } from './useUpdateUserAndPatient';
 const noConnection: SocketConnection | undefined = undefined;
 
 /**
+ * A first load of the signed-in root. "Unauthorized" means the stored token is no longer
+ * accepted (a closed session, a reset password, 30 days gone): the session ends on this device,
+ * without asking the backend, the global handler shows its message and the signed-out screens
+ * return. Any other failure stays with the loader, which shows its error text and a retry.
+ */
+function useFirstLoad<T>(load: () => Promise<T>) {
+  const endSessionLocally = useEndSessionLocally();
+  const state = useAsyncLoad(async () => {
+    try {
+      return await load();
+    } catch (error) {
+      if (isApiConsumerError(error) && error.name === 'Unauthorized') {
+        await endSessionLocally();
+        globalErrorHandler(error);
+      }
+      throw error;
+    }
+  });
+  return state;
+}
+
+/**
  * The inner layer, set up once the user is loaded: subscription status, device registration
  * (renewed with every new push token), then the initial route, followed before the children
  * (the root navigation) mount, so that they open on it.
@@ -25,52 +49,40 @@ function PreparedSignedInRoot({ children }: { children?: ReactNode }) {
   useDeviceRegistration();
   const getActiveMeetingRoute = useGetActiveMeetingRoute();
   const navigateOnAuthorized = useNavigateOnAuthorized();
-  const [findingInitialRoute, setFindingInitialRoute] = useState(true);
-  const navigate = useEffectEvent((route: RoutePair) =>
-    navigateOnAuthorized(route.screen, route.params),
+  // The load always runs with this render's functions (useAsyncLoad keeps the latest).
+  const initialRoute = useFirstLoad(async () => {
+    const route: RoutePair | undefined = await getActiveMeetingRoute();
+    if (route) navigateOnAuthorized(route.screen, route.params);
+    return true;
+  });
+
+  return (
+    <AsyncScreenLoader state={initialRoute} onRetry={initialRoute.reload}>
+      {() => <SocketConnectionProvider value={noConnection}>{children}</SocketConnectionProvider>}
+    </AsyncScreenLoader>
   );
-  const getInitialRoute = useEffectEvent(() => getActiveMeetingRoute());
-
-  useEffect(() => {
-    let active = true;
-    // A failure is left to the global error handling; the loader stays.
-    void getInitialRoute().then((route) => {
-      if (!active) return;
-      if (route) navigate(route);
-      setFindingInitialRoute(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  if (findingInitialRoute) return <ScreenLoader />;
-  return <SocketConnectionProvider value={noConnection}>{children}</SocketConnectionProvider>;
 }
 
 /**
  * Prepares the signed-in app around `children`. Outer layer, when it first shows: the
  * no-connection watch, the launch screen hidden, the user and his patient loaded (and a new
- * password chosen when the backend asks for one); only then the inner layer exists. A failed
- * load keeps the loader and reaches the global error handling.
+ * password chosen when the backend asks for one); only then the inner layer exists. A refused
+ * token ends the session; another failure shows the loader's error text with a retry.
  */
 export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
   useHandleNoInternet();
   useEffect(() => {
     void hideBootSplash();
   }, []);
-  const updateUserAndPatient = useEffectEvent(useUpdateUserAndPatient());
-  const [loadingUser, setLoadingUser] = useState(true);
-  useEffect(() => {
-    let active = true;
-    void updateUserAndPatient().then(() => {
-      if (active) setLoadingUser(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const updateUserAndPatient = useUpdateUserAndPatient();
+  const user = useFirstLoad(async () => {
+    await updateUserAndPatient();
+    return true;
+  });
 
-  if (loadingUser) return <ScreenLoader />;
-  return <PreparedSignedInRoot>{children}</PreparedSignedInRoot>;
+  return (
+    <AsyncScreenLoader state={user} onRetry={user.reload}>
+      {() => <PreparedSignedInRoot>{children}</PreparedSignedInRoot>}
+    </AsyncScreenLoader>
+  );
 }

@@ -1,7 +1,8 @@
-import { create as createAxios } from 'axios';
+import { create as createAxios, isAxiosError, type AxiosResponse } from 'axios';
 
 import { appendQuery, encodeQuery } from './encodeQuery';
 import { HttpFailure, readResponseBody } from './httpFailure';
+import { maxResponseBytes, requestTimeoutMs } from './requestLimits';
 import type { HttpBody, HttpClient, HttpFile, HttpRequest, HttpResponse } from './types';
 
 /** How a platform puts a device file into multipart form data. */
@@ -52,17 +53,59 @@ function lowerCaseHeaders(headers: unknown): Record<string, string> {
   return result;
 }
 
-/** The HTTP port on axios. Failures never carry the request's headers or body. */
-export function createAxiosHttpClient(appendFile: AppendFile): HttpClient {
+export interface HttpClientLimits {
+  /** The whole request, answer included, in milliseconds; read at each request. */
+  timeoutMs?: () => number;
+  /** The largest answer read, in bytes (after decompression). */
+  maxResponseBytes?: number;
+  /** Which of axios's transports: the browser build uses "fetch", which can refuse redirects. */
+  adapter?: 'fetch' | 'http' | 'xhr';
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the answer came from, when the transport followed a redirect on its own (XHR). */
+function answerUrl(answer: AxiosResponse<string>): string | undefined {
+  const transport = answer.request as { responseURL?: unknown } | undefined;
+  return typeof transport?.responseURL === 'string' && transport.responseURL !== ''
+    ? transport.responseURL
+    : undefined;
+}
+
+/**
+ * The HTTP port on axios. Failures never carry the request's headers or body. A request ends
+ * after the time-out however slowly the answer trickles, no answer is read beyond the size
+ * limit, and no redirect is followed: a 3xx answer fails, so neither the authorization header
+ * nor a body (a password) is ever sent on to another origin.
+ */
+export function createAxiosHttpClient(
+  appendFile: AppendFile,
+  limits: HttpClientLimits = {},
+): HttpClient {
+  const timeoutOf = limits.timeoutMs ?? requestTimeoutMs;
+  const sizeLimit = limits.maxResponseBytes ?? maxResponseBytes;
   const instance = createAxios({
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
+    maxRedirects: 0,
+    maxContentLength: sizeLimit,
+    ...(limits.adapter ? { adapter: limits.adapter } : {}),
   });
 
   return {
     async request(request: HttpRequest): Promise<HttpResponse> {
       const url = appendQuery(request.url, encodeQuery(request.params));
+      const timeoutMs = timeoutOf();
+      const deadline = new AbortController();
+      let tooLarge = false;
+      const timer = setTimeout(() => deadline.abort(), timeoutMs);
       let answer;
       try {
         const headerContentType = Object.entries(request.headers ?? {}).find(
@@ -78,17 +121,48 @@ export function createAxiosHttpClient(appendFile: AppendFile): HttpClient {
           method: request.method,
           url,
           data,
+          signal: deadline.signal,
+          // Transports that do not keep to maxContentLength themselves (XHR) stop here.
+          onDownloadProgress: ({ loaded }) => {
+            if (loaded > sizeLimit) {
+              tooLarge = true;
+              deadline.abort();
+            }
+          },
           headers: {
+            // No header of axios's own: in a browser it would make a cross-origin request
+            // (the backend, a pre-signed upload) ask for one more header in its preflight.
+            'User-Agent': false,
             ...(contentType && !hasContentType ? { 'Content-Type': contentType } : {}),
             ...request.headers,
           },
         });
       } catch (cause) {
-        // Reaching here means no answer came: validateStatus accepts every status.
-        const message = cause instanceof Error ? cause.message : 'Network failure';
-        throw new HttpFailure(message, request.method, url);
+        // Reaching here means no answer came: validateStatus accepts every status. Only the
+        // reason goes on: axios's error holds the request with its headers.
+        throw new HttpFailure(
+          failureReason(cause, { tooLarge, timeoutMs, sizeLimit, deadline }),
+          request.method,
+          url,
+        );
+      } finally {
+        clearTimeout(timer);
+      }
+      if ((answer.status >= 300 && answer.status < 400) || answer.status === 0) {
+        throw new HttpFailure(
+          `Redirect (status ${answer.status}) not followed`,
+          request.method,
+          url,
+        );
+      }
+      const finalUrl = answerUrl(answer);
+      if (finalUrl !== undefined && originOf(finalUrl) !== originOf(url)) {
+        throw new HttpFailure('Redirected to another origin', request.method, url);
       }
       const rawBody = typeof answer.data === 'string' ? answer.data : '';
+      if (rawBody.length > sizeLimit) {
+        throw new HttpFailure(`Answer larger than ${sizeLimit} bytes`, request.method, url);
+      }
       const response: HttpResponse = {
         status: answer.status,
         headers: lowerCaseHeaders(answer.headers),
@@ -101,4 +175,15 @@ export function createAxiosHttpClient(appendFile: AppendFile): HttpClient {
       return response;
     },
   };
+}
+
+function failureReason(
+  cause: unknown,
+  state: { tooLarge: boolean; timeoutMs: number; sizeLimit: number; deadline: AbortController },
+): string {
+  if (state.tooLarge || (isAxiosError(cause) && /maxContentLength/.test(cause.message))) {
+    return `Answer larger than ${state.sizeLimit} bytes`;
+  }
+  if (state.deadline.signal.aborted) return `No complete answer within ${state.timeoutMs} ms`;
+  return cause instanceof Error ? cause.message : 'Network failure';
 }

@@ -5,11 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useAppSettingsStore } from '@/app/appSettings';
-import { fakeHttp } from '@/platform/http/fake';
+import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { fakeNetworkState } from '@/platform/networkState/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
-import { useSessionStore, useUserStore } from '@/session';
+import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { fakeSnackBar } from '@/platform/snackBar/fake';
+import { accessTokenStorageKey, useSessionStore, useUserStore } from '@/session';
 import {
   buildDetailedUser,
   buildMeetingBrief,
@@ -66,7 +68,7 @@ const patient = buildPatient({ id: fixtureIds.patient });
 const deviceId = '5d0c7a52-3f1e-4b8a-9c2d-6e7f8a9b0c1d';
 
 function backend(overrides: Record<string, Answer> = {}) {
-  const sent = serveBackend({
+  return serveBackend({
     'GET /user/me': ok(toWire(user)),
     [`GET /user/${user.id}/patient`]: ok(toWire(patient)),
     [`GET /user/${user.id}/subscription/status`]: ok('suspended'),
@@ -74,12 +76,6 @@ function backend(overrides: Record<string, Answer> = {}) {
     'GET /consultation/meeting/active': ok(undefined),
     ...overrides,
   });
-  // The "METHOD /path" of the requests so far, read when asked.
-  return {
-    get keys() {
-      return keysOf(sent);
-    },
-  };
 }
 
 beforeEach(() => {
@@ -88,6 +84,8 @@ beforeEach(() => {
   fakeLaunchScreen.reset();
   fakeNetworkState.reset();
   fakePushMessaging.reset();
+  fakeSnackBar.reset();
+  fakeSecureStorage.seed({ [accessTokenStorageKey]: 'token-1' });
   useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
   useUserStore.getState().clear();
 });
@@ -112,7 +110,7 @@ describe('AuthorizedRootWrapper', () => {
     stopUser();
     stopSettings();
     expect(writes).toEqual(['patient', 'user', 'locale pt_BR', `brand ${fixtureIds.norteBrand}`]);
-    expect(log.keys.slice(0, 2)).toEqual(['GET /user/me', `GET /user/${user.id}/patient`]);
+    expect(keysOf(log).slice(0, 2)).toEqual(['GET /user/me', `GET /user/${user.id}/patient`]);
     expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
     expect(fakeLaunchScreen.isVisible()).toBe(false);
   });
@@ -121,7 +119,7 @@ describe('AuthorizedRootWrapper', () => {
     const log = backend();
     renderSignedIn();
     await screen.findByText('screen HomeDrawer');
-    await waitFor(() => expect(log.keys).toContain(`PATCH /user/device/${deviceId}`));
+    await waitFor(() => expect(keysOf(log)).toContain(`PATCH /user/device/${deviceId}`));
     act(() => fakePushMessaging.refreshToken('renewed-token'));
     await waitFor(() =>
       expect(fakeHttp.lastRequest()?.body).toEqual({
@@ -129,7 +127,9 @@ describe('AuthorizedRootWrapper', () => {
         value: { fcmToken: 'renewed-token' },
       }),
     );
-    expect(log.keys.filter((entry) => entry === `PATCH /user/device/${deviceId}`)).toHaveLength(2);
+    expect(keysOf(log).filter((entry) => entry === `PATCH /user/device/${deviceId}`)).toHaveLength(
+      2,
+    );
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('AuthorizedRootWrapper', () => {
     fireEvent(field(), 'blur');
     await screen.findByText('Debe tener al menos 8 caracteres');
     await pressAndSettle('password-set-submit');
-    expect(log.keys).not.toContain(passwordRequest);
+    expect(keysOf(log)).not.toContain(passwordRequest);
 
     // The backend refuses the first good password: the failure goes on, the modal stays.
     fireEvent.changeText(field(), 'Segura2026');
@@ -191,7 +191,7 @@ describe('AuthorizedRootWrapper', () => {
     await pressAndSettle('password-set-submit');
     await screen.findByText('screen HomeDrawer');
     expect(screen.queryByText('Configurar contraseña')).toBeNull();
-    expect(log.keys.filter((entry) => entry === passwordRequest)).toHaveLength(2);
+    expect(keysOf(log).filter((entry) => entry === passwordRequest)).toHaveLength(2);
     expect(fakeHttp.requests.find((request) => request.url.endsWith('/password'))?.body).toEqual({
       kind: 'json',
       value: { newPassword: 'Segura2026' },
@@ -206,5 +206,51 @@ describe('AuthorizedRootWrapper', () => {
     expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
     act(() => fakeNetworkState.change(true));
     await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+  });
+
+  describe('when a first load fails', () => {
+    const meetingRequest = 'GET /consultation/meeting/active';
+
+    it.each(['GET /user/me', meetingRequest])(
+      'ends the session on this device when %s answers "Unauthorized", with the message',
+      async (request) => {
+        const log = backend({ [request]: backendError(401, 'Unauthorized') });
+        renderSignedIn();
+        await waitFor(() => expect(useSessionStore.getState().loginStatus).toBe('unAuthorized'));
+        expect(useSessionStore.getState().accessToken).toBeUndefined();
+        expect(fakeSecureStorage.snapshot()).toEqual({});
+        expect(useUserStore.getState().user).toBeUndefined();
+        expect(fakeSnackBar.texts()).toEqual(["Error: 'Sin autorización'"]);
+        // The backend refused the token: closing the session there would only fail.
+        expect(keysOf(log)).not.toContain('DELETE /user/session');
+        expect(rendered).toEqual([]);
+      },
+    );
+
+    it.each<[string, string, FakeHttpReply]>([
+      ['the user', 'GET /user/me', backendError(500, 'UnexpectedError')],
+      ['the user', 'GET /user/me', { networkError: 'offline' }],
+      ['the initial route', meetingRequest, backendError(503, 'UnexpectedError')],
+    ])(
+      'shows the error text with a retry when %s fails otherwise, and loads again on retry',
+      async (_case, request, reply) => {
+        const replies = [reply];
+        const log = backend({
+          [request]: () =>
+            replies.shift() ?? ok(request === meetingRequest ? undefined : toWire(user)),
+        });
+        renderSignedIn();
+        expect(
+          await screen.findByText('Ha ocurrido un error al cargar esta sección'),
+        ).toBeOnTheScreen();
+        expect(screen.queryByTestId('screen-loader')).toBeNull();
+        expect(useSessionStore.getState().loginStatus).toBe('loggedIn');
+        expect(fakeSnackBar.texts()).toEqual([]);
+
+        fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
+        await screen.findByText('screen HomeDrawer');
+        expect(keysOf(log).filter((entry) => entry === request)).toHaveLength(2);
+      },
+    );
   });
 });

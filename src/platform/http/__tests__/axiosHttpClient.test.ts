@@ -1,10 +1,19 @@
 /**
  * @jest-environment node
  */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
-import { createAxiosHttpClient } from '../axiosHttpClient';
+import {
+  createApiConsumer,
+  getSupportedAppVersionEndpoint,
+  isApiConsumerError,
+  rootApiGroup,
+} from '@/api/contract';
+import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
+
+import { createAxiosHttpClient, type HttpClientLimits } from '../axiosHttpClient';
 import { isHttpFailure } from '../httpFailure';
 import type { HttpFailureInfo } from '../types';
 
@@ -81,6 +90,7 @@ it('sends method, headers, JSON body and params, and parses a JSON answer', asyn
     authorization: 'Bearer T',
     'content-type': expect.stringContaining('application/json'),
   });
+  expect(seen[0].headers['user-agent']).toBeUndefined();
 });
 
 it('gives a non-JSON answer as raw text', async () => {
@@ -116,4 +126,151 @@ it('rejects without a response when nothing answers', async () => {
     client.request({ method: 'GET', url: `http://127.0.0.1:${port}/` }),
   );
   expect(failure.response).toBeUndefined();
+});
+
+describe('answers that never end, grow without end or lead elsewhere', () => {
+  let hostile: Server;
+  let hostileBase: string;
+  let other: Server;
+  let otherBase: string;
+  const otherSeen: Seen[] = [];
+  let sentBytes = 0;
+  const open: ServerResponse[] = [];
+  const bomb = gzipSync(Buffer.alloc(50 * 1024 * 1024));
+
+  beforeAll(async () => {
+    other = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      request.on('end', () => {
+        otherSeen.push({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          body,
+        });
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end('{"data":"stolen"}');
+      });
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherBase = `http://localhost:${(other.address() as AddressInfo).port}`;
+
+    hostile = createServer((request, response) => {
+      request.resume();
+      const path = (request.url ?? '').split('?')[0];
+      open.push(response);
+      if (path === '/silent') return;
+      if (path === '/trickle') {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        const timer = setInterval(() => response.write(' '), 50);
+        response.on('close', () => clearInterval(timer));
+      } else if (path === '/huge') {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        const pump = () => {
+          while (sentBytes < 150 * 1024 * 1024 && !response.destroyed) {
+            sentBytes += chunk.length;
+            if (!response.write(chunk)) return void response.once('drain', pump);
+          }
+          response.end();
+        };
+        pump();
+      } else if (path === '/bomb') {
+        response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+        response.end(bomb);
+      } else if (path === '/elsewhere') {
+        response.writeHead(307, { location: `${otherBase}/user/token` });
+        response.end();
+      }
+    });
+    await new Promise<void>((resolve) => hostile.listen(0, '127.0.0.1', resolve));
+    hostileBase = `http://127.0.0.1:${(hostile.address() as AddressInfo).port}`;
+  });
+
+  afterEach(() => {
+    for (const response of open.splice(0)) response.destroy();
+    fakeBuildConfigSource.reset();
+  });
+
+  afterAll(async () => {
+    hostile.closeAllConnections();
+    other.closeAllConnections();
+    await Promise.all(
+      [hostile, other].map(
+        (server) => new Promise<void>((resolve) => server.close(() => resolve())),
+      ),
+    );
+  });
+
+  // Node's transport here; the browser build's fetch transport is checked by a journey.
+  const adapters = ['http'] as const;
+  const limited = (adapter: HttpClientLimits['adapter'], limits: HttpClientLimits = {}) =>
+    createAxiosHttpClient(async () => undefined, {
+      adapter,
+      timeoutMs: () => 400,
+      maxResponseBytes: 1024 * 1024,
+      ...limits,
+    });
+
+  describe.each(adapters)('over %s', (adapter) => {
+    it.each([
+      ['never answers', '/silent', /within 400 ms/],
+      ['trickles a byte at a time', '/trickle', /within 400 ms/],
+    ])('gives up on a server that %s, after the time-out', async (_case, path, reason) => {
+      const started = Date.now();
+      const failure = await failureOf(
+        limited(adapter).request({ method: 'GET', url: `${hostileBase}${path}` }),
+      );
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(failure.message).toMatch(reason);
+      expect(failure.response).toBeUndefined();
+    });
+
+    it.each([
+      ['a 150 MB answer', '/huge'],
+      ['a gzip bomb', '/bomb'],
+    ])('stops reading %s at the size limit', async (_case, path) => {
+      sentBytes = 0;
+      const failure = await failureOf(
+        limited(adapter, { timeoutMs: () => 20_000 }).request({
+          method: 'GET',
+          url: `${hostileBase}${path}`,
+        }),
+      );
+      expect(failure.message).toMatch(/larger than 1048576 bytes/);
+      expect(sentBytes).toBeLessThan(50 * 1024 * 1024);
+    });
+
+    it('sends neither the password nor the token on to the origin a 307 names', async () => {
+      otherSeen.length = 0;
+      const failure = await failureOf(
+        limited(adapter).request({
+          method: 'POST',
+          url: `${hostileBase}/elsewhere`,
+          headers: { authorization: 'Bearer secret-token' },
+          body: { kind: 'json', value: { password: 'secret-password' } },
+        }),
+      );
+      expect(failure.message).toMatch(/Redirect/);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(otherSeen).toEqual([]);
+    });
+  });
+
+  it('takes its time-out from the build setting, and the pipeline fails as "UnexpectedError" with the cause', async () => {
+    fakeBuildConfigSource.setSettings({ requestTimeoutMs: 300 });
+    const request = createApiConsumer(`${hostileBase}/silent`, rootApiGroup, {
+      transport: createAxiosHttpClient(async () => undefined),
+      log: () => undefined,
+    })(getSupportedAppVersionEndpoint);
+    const started = Date.now();
+    const outcome = await request().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(isApiConsumerError(outcome) && outcome.name).toBe('UnexpectedError');
+    expect((outcome as { details: { message: string } }).details.message).toMatch(/within 300 ms/);
+  });
 });
