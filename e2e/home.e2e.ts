@@ -173,26 +173,28 @@ describe('the next-appointment pill', () => {
   const start = new Date(appointment.date).getTime();
 
   it.each([
-    [14, '#2E9E5B', 'VideoMeeting'],
-    [16, '#8E8E93', 'AppointmentCalendar'],
-  ])('%i minutes before the appointment is %s and opens %s', async (minutes, color, screen) => {
-    const app = await signInToHome('single-brand', 'holder', {
-      clock: new Date(start - minutes * 60_000),
-    });
-    const { page } = app;
-    await page.getByTestId('next-appointment-pill').waitFor({ state: 'visible', timeout: 20000 });
-    await waitForText(page, 'Próxima cita:');
-    // "dd/MM/yyyy HH:mm" in the browser's time zone.
-    const shown = await page.getByTestId('next-appointment-pill').textContent();
-    expect(shown?.trim()).toMatch(/^15\/03\/2027 \d\d:\d\d$/);
-    expect(await styleOf(page, 'next-appointment-pill', 'background-color')).toBe(rgb(color));
-    await app.screenshot(`pill-${minutes}`);
+    // The meeting screen itself (its record load of an appointment is the appointments' part).
+    [14, '#2E9E5B', 'VideoMeeting', 'meeting-loading'],
+    [16, '#8E8E93', 'AppointmentCalendar', 'pending-screen-AppointmentCalendar'],
+  ])(
+    '%i minutes before the appointment is %s and opens %s',
+    async (minutes, color, _screen, screenTestId) => {
+      const app = await signInToHome('single-brand', 'holder', {
+        clock: new Date(start - minutes * 60_000),
+      });
+      const { page } = app;
+      await page.getByTestId('next-appointment-pill').waitFor({ state: 'visible', timeout: 20000 });
+      await waitForText(page, 'Próxima cita:');
+      // "dd/MM/yyyy HH:mm" in the browser's time zone.
+      const shown = await page.getByTestId('next-appointment-pill').textContent();
+      expect(shown?.trim()).toMatch(/^15\/03\/2027 \d\d:\d\d$/);
+      expect(await styleOf(page, 'next-appointment-pill', 'background-color')).toBe(rgb(color));
+      await app.screenshot(`pill-${minutes}`);
 
-    await page.getByTestId('next-appointment-pill').click();
-    await page
-      .getByTestId(`pending-screen-${screen}`)
-      .waitFor({ state: 'visible', timeout: 20000 });
-  });
+      await page.getByTestId('next-appointment-pill').click();
+      await page.getByTestId(screenTestId).waitFor({ state: 'visible', timeout: 20000 });
+    },
+  );
 
   it('is absent for a user without appointments', async () => {
     const app = await signInToHome('single-brand', 'free');

@@ -19,7 +19,7 @@ import {
   waitForTestId,
 } from './support/instantMeeting';
 import { waitForText } from './support/page';
-import { openSignedIn, waitForPendingScreen } from './support/signedIn';
+import { openSignedIn } from './support/signedIn';
 import { seedSymptoms } from '@sandbox/db/seedConsultations';
 import { seedUuid } from '@sandbox/db/ids';
 import { planIds } from '@sandbox/db/seedBrands';
@@ -70,7 +70,8 @@ it('takes an unmetered holder from the speciality to the call screen, the plan s
 
   await pressTestId(page, 'symptoms-continue');
   await pressTestId(page, 'warning-modal-continue');
-  await waitForPendingScreen(page, 'AudioMeeting');
+  // The meeting screen confirms the new consultation and waits in its waiting room.
+  await page.getByTestId('call-waiting-room').waitFor({ timeout: 20000 });
   const [consultation] = consultationsOf(app, 'holder');
   expect(consultation).toMatchObject({
     meeting_type: 'audio',
@@ -78,7 +79,7 @@ it('takes an unmetered holder from the speciality to the call screen, the plan s
     status: 'queued',
     symptoms: JSON.stringify([cough.id, fever.id]),
   });
-  expect(await routeParamsOf(page, 'pending-screen-AudioMeeting')).toEqual({
+  expect(await routeParamsOf(page, 'call-waiting-room')).toEqual({
     consultationId: consultation.id,
     vcToken: consultation.vc_token,
   });
@@ -219,11 +220,11 @@ it('creates exactly one consultation for a double press and opens its call scree
   await page.getByTestId('symptoms-continue').filter({ visible: true }).dblclick();
   await waitForText(page, flowTexts.warning);
   await page.getByTestId('warning-modal-continue').filter({ visible: true }).dblclick();
-  await waitForPendingScreen(page, 'VideoMeeting');
+  await page.getByTestId('call-waiting-room').waitFor({ timeout: 20000 });
   const consultations = consultationsOf(app, 'saludNorteHolder');
   expect(consultations).toHaveLength(1);
   expect(consultations[0].symptoms).toBe('[]');
-  expect(await routeParamsOf(page, 'pending-screen-VideoMeeting')).toEqual({
+  expect(await routeParamsOf(page, 'call-waiting-room')).toEqual({
     consultationId: consultations[0].id,
     vcToken: consultations[0].vc_token,
   });
@@ -316,7 +317,7 @@ it('stays on the symptoms with the selection when the consultation cannot be cre
   setUsed(1);
   await pressTestId(page, 'symptoms-continue');
   await pressTestId(page, 'warning-modal-continue');
-  await waitForPendingScreen(page, 'VideoMeeting');
+  await waitForTestId(page, 'call-waiting-room');
   expect(consultationsOf(app, 'metered')).toHaveLength(1);
 });
 

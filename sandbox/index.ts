@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import type { SandboxDb } from './db/database';
 import { buildHandlerMap } from './handlers';
+import { attachVideoSignalling } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { createHttpServer } from './server/http';
@@ -101,6 +102,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     appLinks: options.appLinks,
   });
   const io = attachSockets(http, Object.values(deployments));
+  attachVideoSignalling(io, Object.values(deployments));
 
   await new Promise<void>((resolveListen, reject) => {
     http.once('error', reject);

@@ -5,6 +5,7 @@ import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
 import { instantConsultationHandlers } from './instantConsultation';
+import { meetingHandlers } from './meeting';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
 import { uploadHandlers } from './uploads';
@@ -20,6 +21,7 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    meetingHandlers,
     instantConsultationHandlers,
     uploadHandlers,
   ],

@@ -20,6 +20,28 @@ const controlEndpoints: [string, string, string][] = [
   ['POST', '/sandbox/subscription-status', 'body { userId, status, deployment? }'],
   ['GET', '/sandbox/reset-codes?email=', 'password reset codes sent by e-mail'],
   ['POST', '/sandbox/push/token', 'body { kind: "fcm" | "voip" }: a push token for the web build'],
+  [
+    'GET',
+    '/sandbox/doctor',
+    'the doctor console: play the professional of video and audio consultations',
+  ],
+  [
+    'POST',
+    '/sandbox/consultations',
+    'body { userId, meetingType?, specialityId?, deployment? }: a queued consultation',
+  ],
+  ['GET', '/sandbox/provider/consultations?brandId=', 'consultations as the provider sees them'],
+  [
+    'POST',
+    '/sandbox/provider/take',
+    'body { consultationId, professionalId }: take or resume a call',
+  ],
+  ['POST', '/sandbox/provider/hold|end|cancel', 'body { consultationId }'],
+  [
+    'POST',
+    '/sandbox/provider/drop',
+    'body { seconds }: the provider drops every connection for a while',
+  ],
 ];
 
 export function renderConsole(
@@ -66,6 +88,8 @@ export function renderConsole(
 <p>REST API under <code>/api</code> (staging under <code>/staging/api</code>), socket.io on <code>/</code>
 and <code>/staging</code>. Deployment for the forms:
 <select id="deployment"><option>production</option><option>staging</option></select></p>
+
+<p><a href="/sandbox/doctor">Doctor console</a>: the queue of video and audio consultations, calls and their durations.</p>
 
 <h2>Demo accounts</h2>
 <table><tr><th>Brand</th><th>E-mail</th><th>Password</th><th>User id</th><th>Case</th></tr>

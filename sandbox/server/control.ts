@@ -7,17 +7,13 @@ import { z } from 'zod';
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
 import { announceStatus } from '../handlers/subscription';
+import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
+import { resetProviderFaults } from '../provider/routes';
 import { sendError, sendJson } from './api';
 import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
-import {
-  ClientGone,
-  notFound,
-  requestValidation,
-  SandboxError,
-  toSandboxError,
-} from './errors';
+import { ClientGone, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
 import { checkControlRequest, checkJsonChange } from './guard';
 
 /** The socket events the app knows, with their positional parameters. */
@@ -130,7 +126,10 @@ async function answer(
     case 'POST /reset': {
       const { deployment } = parse(resetBody, await body());
       const targets = deployment ? [pick(deployment)] : Object.values(options.deployments);
-      for (const target of targets) target.reset();
+      for (const target of targets) {
+        target.reset();
+        resetProviderFaults(target.name);
+      }
       return 'OK';
     }
     case 'PUT /supported-version': {
@@ -184,8 +183,21 @@ async function answer(
       const { kind } = parse(pushTokenBody, await body());
       return { token: `sandbox-${kind}-${randomBytes(16).toString('hex')}` };
     }
-    default:
-      throw notFound(`route ${method} /sandbox${path}`);
+    default: {
+      const provided = await answerProviderControl(route, {
+        request,
+        response,
+        url,
+        pick,
+        body,
+        userOptions: demoAccounts.map((account) => ({
+          userId: account.userId,
+          label: `${account.email} (${account.brandName})`,
+        })),
+      });
+      if (provided === NOT_PROVIDER_ROUTE) throw notFound(`route ${method} /sandbox${path}`);
+      return provided;
+    }
   }
 }
 

@@ -11,6 +11,7 @@ import type { Duplex } from 'node:stream';
 
 import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
+import { handleProviderRequest, providerTarget } from '../provider/routes';
 import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
@@ -76,6 +77,20 @@ async function route(request: IncomingMessage, response: ServerResponse, options
   }
   const path = url.pathname;
   const method = request.method ?? 'GET';
+
+  const provider = providerTarget(path);
+  if (provider) {
+    await handleProviderRequest(
+      options.deployments[provider.deployment].db,
+      provider.deployment,
+      request,
+      response,
+      url,
+      provider.rest,
+      options.report,
+    );
+    return;
+  }
 
   const api = apiTarget(path);
   if (api) {

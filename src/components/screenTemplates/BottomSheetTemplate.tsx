@@ -16,6 +16,8 @@ export interface BottomSheetTemplateProps {
   headerContent?: ReactNode;
   children?: ReactNode;
   layoutStyle?: StyleProp<ViewStyle>;
+  /** False on screens that must not be left by going back (the meeting's sheets). */
+  showBack?: boolean;
 }
 
 /** Height of the gradient and how far the sheet overlaps it, for a header `headerHeight` high. */
@@ -36,6 +38,7 @@ export function BottomSheetTemplate({
   headerContent,
   children,
   layoutStyle,
+  showBack = true,
 }: BottomSheetTemplateProps) {
   const { gradientEnd } = useThemeColors();
   useScreenStatusBar({ backgroundColor: gradientEnd });
@@ -47,7 +50,7 @@ export function BottomSheetTemplate({
     >
       <ThemeGradient inverted style={{ height: gradientHeight }} testID="bottom-sheet-gradient">
         <Row style={styles.row}>
-          <HeaderBackIcon />
+          {showBack ? <HeaderBackIcon /> : null}
           {headerContent}
         </Row>
       </ThemeGradient>

@@ -14,6 +14,7 @@ import {
   PatientHealthTab,
 } from '@/screens/healthProfile';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
+import { AudioMeetingScreen, VideoMeetingScreen } from '@/screens/meeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
 import { PaymentSettingsScreen } from '@/screens/payments';
 import { UserPlanChooserRootScreen } from '@/screens/userPlan';
@@ -120,14 +121,26 @@ export function RootNavigation() {
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <VideoMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.AudioMeeting}
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <AudioMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.SubscriptionPatients}>
         {({ navigation }) => (

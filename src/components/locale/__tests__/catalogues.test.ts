@@ -13,6 +13,15 @@ const spanishKeys = Object.keys(spanish).sort();
 // accessible names, states the screens added): each is in all three catalogues.
 const addedByTheApp = [
   'asyncScreenLoader.error.retry',
+  'meeting.reconnecting',
+  'meeting.backHome',
+  'waitForCall.deviceCheck.level',
+  'waitForCall.deviceCheck.unavailable',
+  'videoCall.endCall',
+  'videoCall.microphone',
+  'videoCall.flipCamera',
+  'videoCall.sendAttachment',
+  'callRate.star',
   'tag.remove',
   'healthProfile.section.edit',
   'patientCard.share',
