@@ -20,7 +20,7 @@ describe.each([
     account: 'holder',
     firstName: 'Ana',
     headerText: 'rgb(0, 0, 0)',
-    gradientEnd: '#35B6E8',
+    gradientEnd: '#1A78AE',
     cards: ['Consulta inmediata', 'Turnos con especialistas', 'Chat con un médico', 'Bienestar'],
     shortcuts: [
       'Música para relajarse',
@@ -43,7 +43,7 @@ describe.each([
     account: 'saludNorteHolder',
     firstName: 'Pedro',
     headerText: 'rgb(255, 255, 255)',
-    gradientEnd: '#C77DFF',
+    gradientEnd: '#9747DB',
     cards: ['Médico en línea', 'Mi familia', 'Estamos para ayudarle'],
     shortcuts: ['Playlists', 'Dermatología', 'Nuestra red', 'Bienestar'],
     articles: [
@@ -174,8 +174,8 @@ describe('the next-appointment pill', () => {
 
   it.each([
     // The meeting screen itself (its record load of an appointment is the appointments' part).
-    [14, '#2E9E5B', 'VideoMeeting', 'meeting-loading'],
-    [16, '#8E8E93', 'AppointmentCalendar', 'pending-screen-AppointmentCalendar'],
+    [14, '#1E7D45', 'VideoMeeting', 'meeting-loading'],
+    [16, '#67676C', 'AppointmentCalendar', 'pending-screen-AppointmentCalendar'],
   ])(
     '%i minutes before the appointment is %s and opens %s',
     async (minutes, color, _screen, screenTestId) => {

@@ -153,7 +153,9 @@ export const getUserZelvoIdsEndpoint = defineGetApiEndpoint(
   {
     routeParams: z.object({ userId: uuidTextSchema }),
     query: z.object({ patientId: uuidTextSchema }),
-    response: dataEnvelope(z.object({ userId: z.number().finite(), patientId: z.number().finite() })),
+    response: dataEnvelope(
+      z.object({ userId: z.number().finite(), patientId: z.number().finite() }),
+    ),
   },
 );
 

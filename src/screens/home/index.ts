@@ -1,1 +1,3 @@
 export { HomeScreen } from './HomeScreen';
+export { ArticlesSection, type ArticlesSectionProps } from './ArticlesSection';
+export { useHandleShortcutAction, type AnyShortcutAction } from './useHandleShortcutAction';

@@ -64,8 +64,13 @@ export function useGetHomeLayoutRequest() {
 }
 
 /** The terms and conditions, as Markdown text. */
+const termsInput = (brandId?: string) => ({
+  query: brandId === undefined ? {} : { brandId },
+});
+
+/** The terms; before sign-in those of `brandId` when given. */
 export function useGetTermsAndConditionsRequest() {
-  return useEndpointOperation(getTermsAndConditionsEndpoint);
+  return useEndpointOperation(getTermsAndConditionsEndpoint, termsInput);
 }
 
 export function useGetMainMenuRequest() {
