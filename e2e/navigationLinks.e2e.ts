@@ -1,8 +1,8 @@
 // Links on the web: the page address stands for the app link with the same path (/faq for
 // scheme://faq), when the app starts and while it runs; association and registration links.
-import { startApp, type RunningApp } from './support/app';
-import { authTexts, createAssociationToken } from './support/authorization';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp } from './support/app';
+import { createAssociationToken } from './support/api';
+import { authTexts } from './support/authorization';
 import { waitForFaq } from './support/content';
 import { waitForText } from './support/page';
 import {
@@ -14,13 +14,7 @@ import {
 } from './support/signedIn';
 import { seedUuid } from '@sandbox/db/ids';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const timeout = 20000;
 
@@ -29,14 +23,14 @@ it.each([
   ['/appointment', 'AppointmentBooking/SpecialityChooser'],
   ['/chat', 'TextChat/ChatTypeChooser'],
 ])('opens %s on its screen when the app starts there', async (path, route) => {
-  app = await startApp();
+  const app = await startApp();
   await openSignedIn(app, 'holder', path);
   await waitForPendingScreen(app.page, route);
   await waitForTabBar(app.page);
 });
 
 it('follows links opened while the app runs, and ignores one of no route', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'holder');
   await waitForTabBar(page);
@@ -57,7 +51,7 @@ it.each([
   // The family screen's share link: the backend's own address of the invitation.
   ['/app/associate?token=', 'registration-for-backend-association-link'],
 ])('opens registration for an association link %s while signed out', async (path, shot) => {
-  app = await startApp();
+  const app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
@@ -69,7 +63,7 @@ it.each([
 });
 
 it('opens the association screen for an association link while signed in', async () => {
-  app = await startApp();
+  const app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
@@ -81,7 +75,7 @@ it('opens the association screen for an association link while signed in', async
 });
 
 it('signs in with a registration link, asks for a password, then opens its destination', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await app.open('/registration?token=demo-fast-registration-aurora&destination=%2Ffaq');
   await waitForText(page, shellTexts.passwordSetTitle);

@@ -5,8 +5,9 @@
 import { createConsultation, findConsultation } from '@sandbox/db/consultations';
 import { seededNextAppointment } from '@sandbox/db/seedAppointments';
 
-import { startApp, type RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { demoAccount } from '@sandbox/index';
+
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import {
   allowNotifications,
   clickNotification,
@@ -18,13 +19,7 @@ import {
   waitForRootRoute,
   waitForSocketCount,
 } from './support/notifications';
-import {
-  demoAccount,
-  openDrawerMenu,
-  openSignedIn,
-  pressMenuEntry,
-  waitForTabBar,
-} from './support/signedIn';
+import { openDrawerMenu, openSignedIn, pressMenuEntry, waitForTabBar } from './support/signedIn';
 
 const timeout = 20000;
 const holder = demoAccount('holder');
@@ -32,11 +27,7 @@ const consultationId = '8f14e45f-ceea-467f-a0e6-1c2b3d4e5f60';
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** The holder signed in on Home, with notifications allowed and the push relay open. */
 async function signedInWithRelay(): Promise<RunningApp> {

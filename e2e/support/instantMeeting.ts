@@ -2,7 +2,8 @@
 // sandbox stored for a user.
 import type { Page } from 'playwright-core';
 
-import { demoAccount } from './signedIn';
+import { demoAccount } from '@sandbox/index';
+
 import type { RunningApp } from './app';
 
 const timeout = 20000;

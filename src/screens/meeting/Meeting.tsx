@@ -3,10 +3,9 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import type { Professional } from '@/api';
-import { ScreenLoader } from '@/app';
 import { useZelvoWsUrl } from '@/app/appSettings';
 import { SnackBarLength, showSnackBar } from '@/components/modals';
-import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
+import { AsyncScreenLoader, ScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
 import { QRVButton, Span } from '@/components/theme';
 import { useZelvoNativeMeeting } from '@/meeting/session';
 import { usePreventBack } from '@/navigation';
