@@ -10,7 +10,7 @@ import {
   chooseOption,
   createAssociationToken,
   fillField,
-  pressTestId,
+  pickBirthday,
 } from './support/authorization';
 import { closeBrowser } from './support/browser';
 import { signInToHome, waitForHome } from './support/home';
@@ -89,8 +89,7 @@ it('shows the holder first and lets her add a family member', async () => {
   await fillField(page, 'Nombre', 'Julieta');
   await fillField(page, 'Apellido', 'García');
   await chooseOption(page, 'form-input-gender', 'Mujer');
-  await pressTestId(page, 'form-input-birthday');
-  await page.getByText('1', { exact: true }).filter({ visible: true }).first().click();
+  await pickBirthday(page, new Date().getFullYear() - 41, 'Ene', '1');
   await page.getByPlaceholder('País de residencia', { exact: true }).click();
   // The country picker lists one country, whose patients have a zip code.
   await page.getByText('Estados Unidos', { exact: true }).filter({ visible: true }).click();
