@@ -349,4 +349,18 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 7,
+    name: 'wellness studies of the meeting provider',
+    sql: `
+      CREATE TABLE provider_wellness_studies (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        token TEXT NOT NULL UNIQUE,
+        provider_user_id INTEGER NOT NULL,
+        provider_patient_id INTEGER NOT NULL,
+        brand_id TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -10,6 +10,7 @@ import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
 import { uploadHandlers } from './uploads';
 import { userHandlers } from './user';
+import { zelvoIdsHandlers } from './zelvoIds';
 
 export type { RegisteredHandler } from './define';
 
@@ -24,6 +25,7 @@ export function buildHandlerMap(
     meetingHandlers,
     instantConsultationHandlers,
     uploadHandlers,
+    zelvoIdsHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

@@ -1,8 +1,9 @@
 // The control API under "/sandbox": the other side of the app, for tests and for people.
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
+
+import { socketEventNames } from '@/api/contract';
 
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
@@ -15,16 +16,8 @@ import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
 import { ClientGone, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
 import { checkControlRequest, checkJsonChange } from './guard';
-
-/** The socket events the app knows, with their positional parameters. */
-export const socketEvents = {
-  callReady: ['consultationId', 'vcToken', 'meetingType'],
-  appointmentReady: ['consultationId', 'vcToken'],
-  appointmentCreation: ['appointmentId', 'vcToken', 'date'],
-  chatUpdate: ['consultationId', 'chatStatus'],
-  changeSubscriptionStatus: ['status'],
-  appointmentClose: [],
-} as const;
+import type { PushService } from './push';
+import { answerPushControl } from './pushControl';
 
 const deploymentField = z.enum(['production', 'staging']).optional();
 
@@ -71,6 +64,7 @@ export interface ControlOptions {
   /** The address the sandbox was bound to (HOST): a name clients may use besides loopback. */
   host: string;
   report: (message: string, error?: unknown) => void;
+  push: PushService;
 }
 
 export function accountsTable() {
@@ -110,7 +104,7 @@ async function answer(
   switch (route) {
     case 'GET /':
     case 'HEAD /': {
-      const html = renderConsole(accountsTable().accounts, Object.keys(socketEvents));
+      const html = renderConsole(accountsTable().accounts, socketEventNames, options.push.log());
       response.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',
         'cache-control': 'no-store',
@@ -140,6 +134,8 @@ async function answer(
       return 'OK';
     }
     case 'POST /socket/emit': {
+      // Any event goes out as given, so that people can try how the app copes with a wrong
+      // one (the app drops what does not match its declaration).
       const { userId, name, parameters, deployment } = parse(emitBody, await body());
       return { delivered: pick(deployment).emitToUser(userId, name, parameters) };
     }
@@ -181,9 +177,16 @@ async function answer(
     }
     case 'POST /push/token': {
       const { kind } = parse(pushTokenBody, await body());
-      return { token: `sandbox-${kind}-${randomBytes(16).toString('hex')}` };
+      return { token: options.push.issueToken(kind) };
     }
     default: {
+      const answered = await answerPushControl(route, {
+        push: options.push,
+        pick,
+        body: async (schema) => parse(schema, await body()),
+        query: (schema) => parse(schema, Object.fromEntries(url.searchParams)),
+      });
+      if (answered) return answered.answer;
       const provided = await answerProviderControl(route, {
         request,
         response,

@@ -29,14 +29,18 @@ export {
 } from './navigationHooks';
 export { usePreventBack } from './usePreventBack';
 export {
+  createSocketConnectionContext,
   SocketConnectionProvider,
-  SocketContext,
   useRegisterEventListener,
   useSocketContext,
+  type RegisterEventListener,
   type SocketConnection,
+  type SocketConnectionContext,
   type SocketConnectionProviderProps,
   type SocketEventHandler,
 } from './socket/SocketContext';
+export { socketConnectionFactory } from './socket/socketConnectionFactory';
+export { useSocketConnection } from './socket/useSocketConnection';
 export {
   PersonAvatar,
   profileAvatarSourceOrPlaceholder,

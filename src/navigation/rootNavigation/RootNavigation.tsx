@@ -7,6 +7,13 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import {
+  ArticleScreen,
+  FAQScreen,
+  ShortcutDetailsScreen,
+  SpotifyUserPlaylistsScreen,
+  WellnessNavigation,
+} from '@/screens/content';
 import { SubscriptionAssociationScreen, SubscriptionPatientsNavigation } from '@/screens/family';
 import {
   HealthProfileNavigation,
@@ -168,8 +175,12 @@ export function RootNavigation() {
           />
         )}
       </Tab.Screen>
-      <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists}>
+        {({ route }) => <SpotifyUserPlaylistsScreen {...route.params} />}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.ShortcutDetails}>
+        {({ route }) => <ShortcutDetailsScreen {...route.params} />}
+      </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
       <Tab.Screen name={RootNavigationScreens.PaymentSettings}>
         {({ navigation }) => (
@@ -182,13 +193,15 @@ export function RootNavigation() {
         name={RootNavigationScreens.UserPlanChooser}
         component={UserPlanChooserRootScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.FAQ} component={FAQScreen} />
       <Tab.Screen
         name={RootNavigationScreens.TermsAndConditions}
         component={TermsAndConditionsScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.Article} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.Wellness} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.Article}>
+        {({ route }) => <ArticleScreen articleId={route.params.articleId} />}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.Wellness} component={WellnessNavigation} />
     </Tab.Navigator>
   );
 }

@@ -14,13 +14,12 @@ import type { NextAppointment } from '@/api';
 import { useHeaderTextColor } from '@/app/appSettings';
 import { useFormatDateTime } from '@/components/locale';
 import { Span, SpanIcon, useTextColor } from '@/components/theme';
-import { useRegisterEventListener } from '@/navigation';
+import { useListenToPushEvent, useOnlyListen } from '@/notifications';
 import { useNextUserAppointmentRequest } from '@/session';
 
 import {
   appointmentReadyAt,
   isAppointmentReady,
-  readCreatedAppointment,
   withCreatedAppointment,
   withoutCalledAppointment,
 } from './nextAppointment';
@@ -57,7 +56,7 @@ function useIsReady(appointment: NextAppointment | undefined): boolean {
 /**
  * "Próxima cita:" and a pill with the date of the user's next video appointment, green once it
  * can be joined (15 minutes before) and grey before; nothing without an appointment. Reloaded
- * each time the screen gains focus and when the backend says an appointment is ready; a newly
+ * each time the screen gains focus and when the backend says an appointment is ready (with its notification); a newly
  * booked earlier appointment takes its place and a consultation whose call starts leaves it.
  * A failed load keeps what is shown and reaches the global error handling.
  */
@@ -74,18 +73,17 @@ export function NextAppointmentTag({ iconStyle, spanStyle, onPress }: NextAppoin
       void reload();
     }, [reload]),
   );
-  useRegisterEventListener('appointmentReady', reload, [reload]);
-  useRegisterEventListener(
+  useListenToPushEvent('appointmentReady', reload, [reload]);
+  useOnlyListen(
     'appointmentCreation',
-    (id: unknown, vcToken: unknown, date: unknown) => {
-      const created = readCreatedAppointment(id, vcToken, date);
-      if (created) setAppointment((shown) => withCreatedAppointment(shown, created));
+    (id, vcToken, date) => {
+      setAppointment((shown) => withCreatedAppointment(shown, { id, vcToken, date }));
     },
     [],
   );
-  useRegisterEventListener(
+  useOnlyListen(
     'callReady',
-    (consultationId: unknown) => {
+    (consultationId) => {
       setAppointment((shown) => withoutCalledAppointment(shown, consultationId));
     },
     [],

@@ -48,6 +48,7 @@ const addedByTheApp = [
   'callRate.star',
   'tag.remove',
   'healthProfile.section.edit',
+  'wellness.page.title',
   'patientCard.share',
   'patientAssociation.share',
   'patientAssociation.copied',

@@ -80,6 +80,7 @@ export const es = {
   'nextAppointmentTag.label': 'Próxima cita:',
   'article.sources': 'Fuentes',
   'faq.title': 'Preguntas frecuentes',
+  'wellness.page.title': 'Bienestar',
   'userAccount.configuration': 'Configuración de cuenta',
   'userAccount.editPersonalData': 'Editar datos personales',
   'userAccount.supportAndHelp': 'Soporte y ayuda',

@@ -81,6 +81,7 @@ export const esMX: PartialLocaleCatalogue = {
   'nextAppointmentTag.label': 'Próxima cita:',
   'article.sources': 'Fuentes',
   'faq.title': 'Preguntas frecuentes',
+  'wellness.page.title': 'Bienestar',
   'specialityChooser.searchPlaceholder': 'Buscar por especialidad',
   'specialityChooser.title': 'Selecciona una especialidad',
   'patientChooser.noPatient':

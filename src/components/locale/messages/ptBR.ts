@@ -81,6 +81,7 @@ export const ptBR: LocaleCatalogue = {
   'nextAppointmentTag.label': 'Próxima consulta:',
   'article.sources': 'Fontes',
   'faq.title': 'Perguntas frequentes',
+  'wellness.page.title': 'Bem-estar',
   'userAccount.configuration': 'Configurações da conta',
   'userAccount.editPersonalData': 'Editar dados pessoais',
   'userAccount.supportAndHelp': 'Suporte e ajuda',

@@ -131,14 +131,14 @@ describe('RootNavigation', () => {
   it('drops a screen when it is left but keeps Home', async () => {
     renderRoot();
     await screen.findByText('home screen');
-    navigate('FAQ');
-    expect(await screen.findByTestId('pending-screen-FAQ')).toBeOnTheScreen();
-    navigate('Wellness');
-    await screen.findByTestId('pending-screen-Wellness');
-    expect(screen.queryByTestId('pending-screen-FAQ')).toBeNull();
+    navigate('TextChat');
+    expect(await screen.findByTestId('pending-screen-TextChat')).toBeOnTheScreen();
+    navigate('AppointmentCalendar');
+    await screen.findByTestId('pending-screen-AppointmentCalendar');
+    expect(screen.queryByTestId('pending-screen-TextChat')).toBeNull();
     navigate('HomeDrawer');
     await screen.findByText('home screen');
-    expect(screen.queryByTestId('pending-screen-Wellness')).toBeNull();
+    expect(screen.queryByTestId('pending-screen-AppointmentCalendar')).toBeNull();
     expect(homeMounts).toBe(1);
   });
 
