@@ -7,9 +7,9 @@ import { seedUuid } from '@sandbox/db/ids';
 
 import { demoAccount } from '@sandbox/index';
 
-import { closeAppsAfterEach, startApp } from './support/app';
-import { chooseOption, fillField, pressTestId } from './support/authorization';
 import { createAssociationToken } from './support/api';
+import { closeAppsAfterEach, startApp } from './support/app';
+import { chooseOption, fillField, pickBirthday } from './support/authorization';
 import { signInToHome, waitForHome } from './support/home';
 import { waitForText } from './support/page';
 import { openSignedIn, waitForTabBar } from './support/signedIn';
@@ -24,7 +24,7 @@ async function cardTexts(page: Page): Promise<string[]> {
   await page.getByTestId('family-list').waitFor({ timeout });
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="patient-card-"]'))
-      .filter((card) => !card.getAttribute('data-testid')?.startsWith('patient-card-share'))
+      .filter((card) => /^patient-card-[0-9a-f-]{36}$/.test(card.getAttribute('data-testid') ?? ''))
       .map((card) => (card.textContent ?? '').trim()),
   );
 }
@@ -80,8 +80,7 @@ it('shows the holder first and lets her add a family member', async () => {
   await fillField(page, 'Nombre', 'Julieta');
   await fillField(page, 'Apellido', 'García');
   await chooseOption(page, 'form-input-gender', 'Mujer');
-  await pressTestId(page, 'form-input-birthday');
-  await page.getByText('1', { exact: true }).filter({ visible: true }).first().click();
+  await pickBirthday(page, new Date().getFullYear() - 35, 'Mar', '1');
   await page.getByPlaceholder('País de residencia', { exact: true }).click();
   // The country picker lists one country, whose patients have a zip code.
   await page.getByText('Estados Unidos', { exact: true }).filter({ visible: true }).click();

@@ -86,13 +86,21 @@ async function pickPicture(page: Page, width: number, height: number): Promise<v
 
 /** Types into the search box one key at a time, as a person does. */
 async function typeSearch(page: Page, text: string): Promise<void> {
-  await page.getByLabel('Buscar...').pressSequentially(text, { delay: 60 });
+  await page
+    .getByLabel('Buscar...')
+    .filter({ visible: true })
+    .last()
+    .pressSequentially(text, { delay: 60 });
 }
 
 function catalogueRequests(page: Page, list: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
-    if (request.url().includes(`/api/${list}`) && request.url().includes('search=')) {
+    const url = new URL(request.url());
+    if (
+      url.pathname.replace(/\/+/g, '/').startsWith(`/api/${list}`) &&
+      url.searchParams.has('search')
+    ) {
       seen.push(request);
     }
   });
@@ -134,12 +142,12 @@ describe('the health-profile welcome flow', () => {
     await page.getByRole('button', { name: 'Diabetes tipo 2', exact: true }).click();
     expect(await page.getByRole('button', { name: 'Quitar Diabetes tipo 2' }).count()).toBe(1);
     await app.screenshot('health-profile-diseases');
-    await page.getByTestId('items-chooser-continue').click();
+    await page.getByTestId('items-chooser-continue').filter({ visible: true }).last().click();
 
     await waitForText(page, 'Selecciona los medicamentos que tomes actualmente');
     await typeSearch(page, 'metf');
     await page.getByText('Metformina 850 mg').click();
-    await page.getByTestId('items-chooser-continue').click();
+    await page.getByTestId('items-chooser-continue').filter({ visible: true }).last().click();
     await waitForHome(page);
 
     const saved = await healthProfile('metered');

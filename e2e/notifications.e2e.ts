@@ -227,6 +227,36 @@ describe('incoming calls', () => {
   });
 });
 
+it('on the meeting screen a "callReady" on the socket raises the call notification only while the page is hidden', async () => {
+  app = await signedInWithRelay();
+  const { page } = app;
+  const consultation = createConsultation(app.db, {
+    userId: holder.userId,
+    patientId: holder.patientId,
+    brandId: holder.brandId,
+    consultationType: 'instantVideo',
+    meetingType: 'video',
+  });
+  const callReady = [consultation.id, consultation.vcToken, 'video'];
+  await app.control.sendPushMessage(holder.userId, event('callReady', ...callReady));
+  await page.getByTestId('in-app-notification-accept').click();
+  await waitForRootRoute(page, 'VideoMeeting');
+  await waitForSocketCount(app, holder.userId, 1);
+
+  await app.control.emitSocketEvent(holder.userId, 'callReady', callReady);
+  await page.waitForTimeout(500);
+  expect(await shownNotifications(page)).toHaveLength(0);
+
+  await setPageHidden(page, true);
+  await app.control.emitSocketEvent(holder.userId, 'callReady', callReady);
+  await waitForNotificationCount(page, 1);
+  expect((await shownNotifications(page))[0]).toMatchObject({
+    title: 'Consulta',
+    body: 'Su médico lo está esperando',
+    data: { group: 'callReady', data: { event: JSON.stringify(event('callReady', ...callReady)) } },
+  });
+});
+
 it('"appointmentReady" on the socket shows its notification and reloads the next-appointment tag', async () => {
   app = await signedInWithRelay();
   const { page } = app;

@@ -33,10 +33,8 @@ export function AudioCallOverlay({
       <View style={styles.bottom}>
         <Pressable
           role="button"
-          aria-label={intl.formatMessage({
-            id: 'videoCall.microphone',
-            defaultMessage: 'Micrófono',
-          })}
+          // Named by its visible "Silencio"; pressed while the microphone is off.
+          aria-pressed={!micOn}
           onPress={() => {
             setMicOn((on) => !on);
             void onPressTriggerMic();
