@@ -7,9 +7,9 @@ import { seedUuid } from '@sandbox/db/ids';
 
 import { demoAccount } from '@sandbox/index';
 
+import { createAssociationToken } from './support/api';
 import { closeAppsAfterEach, startApp } from './support/app';
 import { chooseOption, fillField, pickBirthday } from './support/authorization';
-import { createAssociationToken } from './support/api';
 import { signInToHome, waitForHome } from './support/home';
 import { waitForText } from './support/page';
 import { openSignedIn, waitForTabBar } from './support/signedIn';
