@@ -13,6 +13,7 @@ import {
   PatientHealthScreen,
   PatientHealthTab,
 } from '@/screens/healthProfile';
+import { AppointmentBookingRootScreen, AppointmentCalendarScreen } from '@/screens/appointments';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
 import { PaymentSettingsScreen } from '@/screens/payments';
@@ -81,8 +82,14 @@ export function RootNavigation() {
         name={RootNavigationScreens.InstantMeeting}
         component={InstantMeetingRootScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.AppointmentBooking}
+        component={AppointmentBookingRootScreen}
+      />
+      <Tab.Screen
+        name={RootNavigationScreens.AppointmentCalendar}
+        component={AppointmentCalendarScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.HealthProfile} options={withoutTabBar}>
         {({ navigation }) => (

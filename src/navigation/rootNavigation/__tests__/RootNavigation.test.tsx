@@ -163,12 +163,12 @@ describe('RootNavigation', () => {
   it('names the nested screens a pending screen was opened with', async () => {
     renderRoot();
     await screen.findByText('home screen');
-    navigate('AppointmentBooking', {
-      screen: 'UserPlan',
+    navigate('TextChat', {
+      screen: 'ChatCreator',
       params: { specialityId: 12, screen: 'AdditionalCheckout', params: { voucher: '1' } },
     });
     expect(
-      await screen.findByTestId('pending-screen-AppointmentBooking/UserPlan/AdditionalCheckout'),
+      await screen.findByTestId('pending-screen-TextChat/ChatCreator/AdditionalCheckout'),
     ).toBeOnTheScreen();
   });
 });
