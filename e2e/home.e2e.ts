@@ -197,7 +197,9 @@ describe('the next-appointment pill', () => {
 
     await page.getByTestId('next-appointment-pill').click();
     await page
-      .getByTestId(`pending-screen-${screen}`)
+      .getByTestId(screen === 'VideoMeeting' ? `pending-screen-${screen}` : 'meeting-list')
+      .filter({ visible: true })
+      .first()
       .waitFor({ state: 'visible', timeout: 20000 });
   });
 

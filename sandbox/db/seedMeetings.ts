@@ -283,3 +283,13 @@ export function insertSeedMeetings(db: SandboxDb, now: Date = new Date()): void 
   seedSlots(db, now);
   seedHistory(db, now);
 }
+
+/** The ids of every consultation this seed adds (history and booked appointments). */
+export function seededMeetingIds(): string[] {
+  return [
+    ...HISTORY_ACCOUNTS.flatMap((userKey) =>
+      historyEntries.map((entry) => historyMeetingId(userKey, entry.key)),
+    ),
+    ...seedAppointments.map((appointment) => appointmentId(appointment.key)),
+  ];
+}
