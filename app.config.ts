@@ -110,14 +110,14 @@ export function packageIdentifier(applicationId: string): string {
 export const usageTexts = {
   camera: 'Usamos la cámara para que el profesional pueda verte durante las videoconsultas.',
   microphone: 'Usamos el micrófono para que el profesional pueda escucharte durante las consultas.',
-  photoLibrary: 'Accedemos a tus fotos para que puedas elegir tu foto de perfil.',
+  photoLibrary: 'Accedemos a tus fotos para que puedas elegir una foto de perfil.',
 } as const;
 
 /** The same texts for phones set to Brazilian Portuguese. */
 const usageTextsPtBR: Record<keyof typeof usageTexts, string> = {
   camera: 'Usamos a câmera para que o profissional possa ver você durante as videoconsultas.',
   microphone: 'Usamos o microfone para que o profissional possa ouvir você durante as consultas.',
-  photoLibrary: 'Acessamos suas fotos para que você possa escolher sua foto de perfil.',
+  photoLibrary: 'Acessamos suas fotos para que você possa escolher uma foto de perfil.',
 };
 
 /**

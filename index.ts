@@ -1,5 +1,6 @@
-// Process start, in this order: global shims and the touch-gesture system, the global error
-// handling, then the root component under the application name "Quorvela".
+// Process start, in this order: global shims and the touch-gesture system, the incoming-call
+// integration, the social SDK's settings, the global error handling, the notifications, then
+// the root component under the application name "Quorvela".
 import '@/app/startup/installGlobalShims';
 import 'react-native-gesture-handler';
 
@@ -9,14 +10,20 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from '@/app';
 import { DevGalleryRoot, devGalleryPath, isDevGalleryEnabled } from '@/app/DevGalleryRoot';
 import { handleUncatchedErrors } from '@/app/errors';
+import { initNotifications, setupCallKeep } from '@/notifications';
 import { launchScreen } from '@/platform/launchScreen';
+import { socialSdk } from '@/platform/socialSdk';
 
 /** The name the root component is registered under. */
 export const applicationName = 'Quorvela';
 
 // The launch screen stays up until the first navigator shows.
 void launchScreen.preventAutoHide();
+// A failure of the call set-up arrives later and is reported by the error handling below.
+void setupCallKeep();
+socialSdk.initialize();
 handleUncatchedErrors();
+initNotifications();
 
 if (Platform.OS === 'web') {
   // Development web builds also answer the gallery path with the component gallery.

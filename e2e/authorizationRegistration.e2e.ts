@@ -159,15 +159,16 @@ it('shows the terms as Markdown from the label beside the check box', async () =
   await fillField(page, 'Nombre', 'Julieta');
   await pressTestId(page, 'register-terms-link');
   await waitForVisibleText(page, authTexts.termsTitle, true);
-  await waitForText(page, 'no reemplazan');
+  // The brand's terms (the build's own brand), as the user will read them signed in.
+  await waitForText(page, 'no reemplaza');
   const terms = await page.getByTestId('terms-text').evaluate((element) => ({
     text: element.textContent ?? '',
     bold: Array.from(element.querySelectorAll('*'))
-      .filter((node) => node.childElementCount === 0 && node.textContent === 'no reemplazan')
+      .filter((node) => node.childElementCount === 0 && node.textContent === 'no reemplaza')
       .map((node) => window.getComputedStyle(node).fontWeight),
   }));
   // Rendered, not shown as source: no heading marks or asterisks, the emphasis in bold.
-  expect(terms.text).toContain('Sus datos de salud se tratan con confidencialidad.');
+  expect(terms.text).toContain('Tratamos sus datos de salud con confidencialidad');
   expect(terms.text).not.toMatch(/\*\*|^#/);
   expect(terms.bold.some((weight) => Number(weight) >= 700 || weight === 'bold')).toBe(true);
   await app.screenshot('terms');

@@ -7,6 +7,7 @@ import {
   demoEmail,
   demoPassword,
   fillField,
+  formErrors,
   openLogin,
   pressTestId,
   submitLogin,
@@ -78,6 +79,13 @@ describe.each(webBuilds)('password reset in the %s build', (build) => {
     await page.getByTestId('login-submit').filter({ visible: true }).waitFor();
     await waitForSnackBar(page, authTexts.passwordChanged);
     await app.screenshot('reset-done');
+    // It is the login the reset was opened from: the finished form is gone from the history,
+    // and the login's back arrow leads to the welcome screen.
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await page.getByTestId('reset-password-submit').count()).toBe(0);
+    await pressTestId(page, 'header-back');
+    await page.getByTestId('welcome-login').filter({ visible: true }).waitFor();
+    await openLogin(page);
 
     // The old password no longer works, the new one does.
     await submitLogin(page, email, demoPassword);
@@ -90,7 +98,7 @@ describe.each(webBuilds)('password reset in the %s build', (build) => {
     await waitForSignedIn(page);
   });
 
-  it('keeps the second step after a wrong code, reporting the failure', async () => {
+  it('shows the code field its own error for a wrong code and keeps the second step', async () => {
     app = await openReset(build);
     const { page } = app;
     const errors = await watchErrorSnackBars(page);
@@ -101,10 +109,9 @@ describe.each(webBuilds)('password reset in the %s build', (build) => {
     await codeField(app).fill('000000');
     await fillField(page, 'Nueva contraseña', newPassword);
     await pressTestId(page, 'reset-password-submit');
-    await page.waitForFunction(
-      () => document.getElementById('qrv-snack-bar')?.textContent?.startsWith('Error') ?? false,
-    );
-    expect((await errors()).length).toBeGreaterThan(0);
+    await page.getByTestId('form-error-code').filter({ visible: true }).waitFor();
+    expect(await formErrors(page)).toEqual({ code: 'El código es incorrecto o ha vencido' });
+    expect(await errors()).toEqual([]);
     // Still the second step, with what was typed, and the button usable again.
     expect(await isTextVisible(page, authTexts.resetMessage)).toBe(true);
     expect(await codeField(app).inputValue()).toBe('000000');

@@ -27,7 +27,7 @@ describe.each([
     account: 'holder',
     firstName: 'Ana',
     headerText: 'rgb(0, 0, 0)',
-    gradientEnd: '#35B6E8',
+    gradientEnd: '#1A78AE',
     cards: ['Consulta inmediata', 'Turnos con especialistas', 'Chat con un médico', 'Bienestar'],
     shortcuts: [
       'Música para relajarse',
@@ -50,7 +50,7 @@ describe.each([
     account: 'saludNorteHolder',
     firstName: 'Pedro',
     headerText: 'rgb(255, 255, 255)',
-    gradientEnd: '#C77DFF',
+    gradientEnd: '#9747DB',
     cards: ['Médico en línea', 'Mi familia', 'Estamos para ayudarle'],
     shortcuts: ['Playlists', 'Dermatología', 'Nuestra red', 'Bienestar'],
     articles: [
@@ -180,28 +180,28 @@ describe('the next-appointment pill', () => {
   const start = new Date(appointment.date).getTime();
 
   it.each([
-    [14, '#2E9E5B', 'VideoMeeting'],
-    [16, '#8E8E93', 'AppointmentCalendar'],
-  ])('%i minutes before the appointment is %s and opens %s', async (minutes, color, screen) => {
-    app = await signInToHome('single-brand', 'holder', {
-      clock: new Date(start - minutes * 60_000),
-    });
-    const { page } = app;
-    await page.getByTestId('next-appointment-pill').waitFor({ state: 'visible', timeout: 20000 });
-    await waitForText(page, 'Próxima cita:');
-    // "dd/MM/yyyy HH:mm" in the browser's time zone.
-    const shown = await page.getByTestId('next-appointment-pill').textContent();
-    expect(shown?.trim()).toMatch(/^15\/03\/2027 \d\d:\d\d$/);
-    expect(await styleOf(page, 'next-appointment-pill', 'background-color')).toBe(rgb(color));
-    await app.screenshot(`pill-${minutes}`);
+    // The meeting screen itself (its record load of an appointment is the appointments' part).
+    [14, '#1E7D45', 'VideoMeeting', 'meeting-loading'],
+    [16, '#67676C', 'AppointmentCalendar', 'meeting-list'],
+  ])(
+    '%i minutes before the appointment is %s and opens %s',
+    async (minutes, color, _screen, screenTestId) => {
+      app = await signInToHome('single-brand', 'holder', {
+        clock: new Date(start - minutes * 60_000),
+      });
+      const { page } = app;
+      await page.getByTestId('next-appointment-pill').waitFor({ state: 'visible', timeout: 20000 });
+      await waitForText(page, 'Próxima cita:');
+      // "dd/MM/yyyy HH:mm" in the browser's time zone.
+      const shown = await page.getByTestId('next-appointment-pill').textContent();
+      expect(shown?.trim()).toMatch(/^15\/03\/2027 \d\d:\d\d$/);
+      expect(await styleOf(page, 'next-appointment-pill', 'background-color')).toBe(rgb(color));
+      await app.screenshot(`pill-${minutes}`);
 
-    await page.getByTestId('next-appointment-pill').click();
-    await page
-      .getByTestId(screen === 'VideoMeeting' ? `pending-screen-${screen}` : 'meeting-list')
-      .filter({ visible: true })
-      .first()
-      .waitFor({ state: 'visible', timeout: 20000 });
-  });
+      await page.getByTestId('next-appointment-pill').click();
+      await page.getByTestId(screenTestId).waitFor({ state: 'visible', timeout: 20000 });
+    },
+  );
 
   it('is absent for a user without appointments', async () => {
     app = await signInToHome('single-brand', 'free');

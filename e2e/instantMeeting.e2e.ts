@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
+import { waitForSnackBar } from './support/authorization';
 import { closeBrowser } from './support/browser';
 import {
   consultationsOf,
@@ -17,7 +18,7 @@ import {
   waitForTestId,
 } from './support/instantMeeting';
 import { waitForText } from './support/page';
-import { demoAccount, openSignedIn, waitForPendingScreen } from './support/signedIn';
+import { demoAccount, openSignedIn } from './support/signedIn';
 import { seedSymptoms } from '@sandbox/db/seedConsultations';
 import { seedUuid } from '@sandbox/db/ids';
 import { planIds } from '@sandbox/db/seedBrands';
@@ -74,7 +75,8 @@ it('takes an unmetered holder from the speciality to the call screen, the plan s
 
   await pressTestId(page, 'symptoms-continue');
   await pressTestId(page, 'warning-modal-continue');
-  await waitForPendingScreen(page, 'AudioMeeting');
+  // The meeting screen confirms the new consultation and waits in its waiting room.
+  await page.getByTestId('call-waiting-room').waitFor({ timeout: 20000 });
   const [consultation] = consultationsOf(app, 'holder');
   expect(consultation).toMatchObject({
     meeting_type: 'audio',
@@ -82,7 +84,7 @@ it('takes an unmetered holder from the speciality to the call screen, the plan s
     status: 'queued',
     symptoms: JSON.stringify([cough.id, fever.id]),
   });
-  expect(await routeParamsOf(page, 'pending-screen-AudioMeeting')).toEqual({
+  expect(await routeParamsOf(page, 'call-waiting-room')).toEqual({
     consultationId: consultation.id,
     vcToken: consultation.vc_token,
   });
@@ -120,8 +122,7 @@ it('sells a metered user with none left one consultation by card: a declined car
   await page.getByTestId('checkout-continue').filter({ visible: true }).dblclick();
   await waitForTestId(page, 'patient-chooser-grid');
   expect(usageOf(app, 'metered', 'instantVideo:4')).toEqual({ used: 0, additional: 1 });
-  // Nothing of the card stays behind: not in the page's storage, not in a field of the
-  // checkout that now lies under the patient step.
+  // Nothing of the card stays behind in the page: not in its storage, not in any field.
   const kept = await page.evaluate((digits) => {
     const texts = [
       JSON.stringify({ ...window.localStorage }),
@@ -224,11 +225,11 @@ it('creates exactly one consultation for a double press and opens its call scree
   await page.getByTestId('symptoms-continue').filter({ visible: true }).dblclick();
   await waitForText(page, flowTexts.warning);
   await page.getByTestId('warning-modal-continue').filter({ visible: true }).dblclick();
-  await waitForPendingScreen(page, 'VideoMeeting');
+  await page.getByTestId('call-waiting-room').waitFor({ timeout: 20000 });
   const consultations = consultationsOf(app, 'saludNorteHolder');
   expect(consultations).toHaveLength(1);
   expect(consultations[0].symptoms).toBe('[]');
-  expect(await routeParamsOf(page, 'pending-screen-VideoMeeting')).toEqual({
+  expect(await routeParamsOf(page, 'call-waiting-room')).toEqual({
     consultationId: consultations[0].id,
     vcToken: consultations[0].vc_token,
   });
@@ -268,12 +269,77 @@ it.each([
   if (testId === 'checkout') await waitForText(app.page, 'Plan Plan Esencial');
 });
 
-it('ends the plan subscription of the UserPlanChooser screen on the payment settings', async () => {
+it('ends the plan subscription of the UserPlanChooser screen on the payment settings, paid by keyboard alone', async () => {
   app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'free', `/subscribe/${planIds.auroraEssential}`);
   await waitForText(page, 'Plan Plan Esencial');
-  await typeCard(page, testCards.accepted);
-  await pressTestId(page, 'checkout-continue');
-  await waitForPendingScreen(page, 'PaymentSettings');
+  // By keyboard alone: a complete field hands the focus on, Tab reaches the button, Enter pays.
+  await page.getByPlaceholder('Ingrese número de tarjeta').filter({ visible: true }).focus();
+  await page.keyboard.type(testCards.accepted);
+  await page.keyboard.type('1230');
+  await page.keyboard.type('123');
+  expect(await page.getByPlaceholder('MM/YY').filter({ visible: true }).inputValue()).toBe('12/30');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+    'checkout-continue',
+  );
+  await page.keyboard.press('Enter');
+  await waitForTestId(page, 'payment-settings');
+  expect(
+    await page.getByTestId('payment-settings-plan').filter({ visible: true }).textContent(),
+  ).toBe('Plan Esencial');
+});
+
+it('stays on the symptoms with the selection when the consultation cannot be created, and can try again', async () => {
+  app = await startApp();
+  const { page } = app;
+  await openSignedIn(app, 'metered', '/meeting/video');
+  await pressTestId(page, 'speciality-1');
+  await pressTestId(page, 'user-plan-continue');
+  await pressTestId(page, `patient-${demoAccount('metered').patientId}`);
+  await pressTestId(page, `symptom-${fever.id}`);
+  // Meanwhile the last consultation of the plan is used elsewhere: the sandbox refuses.
+  const subscription = seedUuid('subscription:metered');
+  const setUsed = (used: number) =>
+    app!.db
+      .prepare(
+        "UPDATE consultation_usage SET used = ? WHERE subscription_id = ? AND consultation_type = 'instantVideo'",
+      )
+      .run(used, subscription);
+  setUsed(3);
+  await pressTestId(page, 'symptoms-continue');
+  await pressTestId(page, 'warning-modal-continue');
+  await waitForSnackBar(page, 'Error');
+  expect(consultationsOf(app, 'metered')).toEqual([]);
+  expect(
+    await page
+      .getByTestId(`symptom-${fever.id}`)
+      .filter({ visible: true })
+      .getAttribute('aria-checked'),
+  ).toBe('true');
+
+  setUsed(1);
+  await pressTestId(page, 'symptoms-continue');
+  await pressTestId(page, 'warning-modal-continue');
+  await waitForTestId(page, 'call-waiting-room');
+  expect(consultationsOf(app, 'metered')).toHaveLength(1);
+});
+
+it('lets a free-plan user go back from the configuration, pay per consultation, or stay free', async () => {
+  app = await startApp();
+  const { page } = app;
+  await openSignedIn(app, 'free', '/meeting/video');
+  await pressTestId(page, 'speciality-1');
+  await waitForText(page, flowTexts.configuration);
+  // "Volver": the configuration took the first screen's place, so back is the speciality chooser.
+  await pressTestId(page, 'user-plan-back');
+  await waitForTestId(page, 'speciality-list');
+  await pressTestId(page, 'speciality-1');
+  await pressTestId(page, 'user-plan-configure');
+  await pressTestId(page, 'subscription-pay-per-consultation');
+  await waitForText(page, 'Precio por consulta $2500');
+  await pressTestId(page, 'header-back');
+  await pressTestId(page, 'subscription-free');
+  await page.getByTestId('home-screen').filter({ visible: true }).first().waitFor();
 });

@@ -3,6 +3,7 @@
 import { startApp, type RunningApp } from './support/app';
 import { authTexts, createAssociationToken } from './support/authorization';
 import { closeBrowser } from './support/browser';
+import { waitForFaq } from './support/content';
 import { waitForText } from './support/page';
 import {
   openPathInPage,
@@ -70,7 +71,7 @@ it('follows links opened while the app runs, and ignores one of no route', async
   expect(await page.getByTestId('home-screen').first().isVisible()).toBe(true);
 
   await openPathInPage(page, '/faq');
-  await waitForPendingScreen(page, 'FAQ');
+  await waitForFaq(page);
   await openPathInPage(page, '/payment/settings');
   await page.getByTestId('payment-settings').first().waitFor({ state: 'visible', timeout });
   await app.screenshot('payment-settings');
@@ -113,6 +114,6 @@ it('signs in with a registration link, asks for a password, then opens its desti
   const field = page.getByPlaceholder(shellTexts.passwordSetPlaceholder, { exact: true });
   await field.fill('Registrado2027');
   await page.getByTestId('password-set-submit').click();
-  await waitForPendingScreen(page, 'FAQ');
+  await waitForFaq(page);
   await waitForTabBar(page);
 });

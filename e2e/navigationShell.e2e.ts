@@ -3,6 +3,7 @@
 import { startApp, type RunningApp } from './support/app';
 import { watchErrorSnackBars } from './support/authorization';
 import { closeBrowser } from './support/browser';
+import { waitForFaq, waitForTestId } from './support/content';
 import { isTextVisible, waitForText } from './support/page';
 import {
   demoAccount,
@@ -106,7 +107,7 @@ it('runs the drawer menu actions of every kind', async () => {
 
   // A deep link to the FAQ and one to the terms (a screen of the app).
   await pressMenuEntry(page, 'Preguntas frecuentes');
-  await waitForPendingScreen(page, 'FAQ');
+  await waitForFaq(page);
   await backHome(page);
   await showDrawerMenu(page);
   await pressMenuEntry(page, 'Términos y condiciones');
@@ -117,7 +118,8 @@ it('runs the drawer menu actions of every kind', async () => {
   await backHome(page);
   await showDrawerMenu(page);
   await pressMenuEntry(page, 'Bienestar');
-  await waitForPendingScreen(page, 'Wellness');
+  // Ana's group has three patients: the wellness flow asks for whom.
+  await waitForTestId(page, 'patient-chooser-grid');
 
   // "uri" and "support" open outside the app.
   await backHome(page);

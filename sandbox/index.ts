@@ -4,9 +4,11 @@ import { join, resolve } from 'node:path';
 
 import type { SandboxDb } from './db/database';
 import { buildHandlerMap } from './handlers';
+import { attachVideoSignalling } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { createHttpServer } from './server/http';
+import { createPushService } from './server/push';
 import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server/rateLimit';
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
@@ -88,7 +90,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   };
 
   let url = '';
+  const push = createPushService();
   const http = createHttpServer({
+    push,
     deployments,
     router: new ApiRouter(),
     handlers: buildHandlerMap(),
@@ -101,6 +105,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     appLinks: options.appLinks,
   });
   const io = attachSockets(http, Object.values(deployments));
+  push.attach(io);
+  attachVideoSignalling(io, Object.values(deployments));
 
   await new Promise<void>((resolveListen, reject) => {
     http.once('error', reject);

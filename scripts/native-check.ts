@@ -227,6 +227,8 @@ export interface NativeCheckResult {
 export async function runNativeCheck(options: {
   project: string;
   exportBundles: boolean;
+  /** The build configurations to generate: QRV_BUILD's, or else all of config/builds. */
+  builds?: string[];
 }): Promise<NativeCheckResult> {
   const started = Date.now();
   const project = resolve(options.project);
@@ -237,7 +239,8 @@ export async function runNativeCheck(options: {
   try {
     // Every build configuration (or the one QRV_BUILD names) gets its projects generated; the
     // script bundle is the same for all and is exported once.
-    const builds = process.env.QRV_BUILD ? [process.env.QRV_BUILD] : buildNames(project);
+    const builds =
+      options.builds ?? (process.env.QRV_BUILD ? [process.env.QRV_BUILD] : buildNames(project));
     let exportEnv: Env | undefined;
     for (const [index, build] of builds.entries()) {
       const buildConfig = readBuildConfigFile(build, project);

@@ -110,6 +110,13 @@ async function inspectAndroid(dir: string, expect: NativeExpectations): Promise<
     if (label !== expect.appName) problems.push(`android: the call service is labelled "${label}"`);
   }
 
+  for (const service of application?.service ?? []) {
+    const attributes = service.$ as Record<string, string | undefined>;
+    if (attributes['android:exported'] === 'true' && !attributes['android:permission']) {
+      problems.push(`android: ${attributes['android:name']} is open to every other app`);
+    }
+  }
+
   const metaData = new Map(
     (application?.['meta-data'] ?? []).map((item) => [item.$['android:name'], item.$]),
   );
@@ -223,6 +230,16 @@ function inspectIos(dir: string, expect: NativeExpectations): string[] {
   ]) {
     if (!appDelegate.includes(code)) problems.push(`ios: the app delegate lacks ${what}`);
   }
+  // The Swift app delegate reaches both libraries through the bridging header.
+  const bridging = readText(join(appDir, `${expect.appName}-Bridging-Header.h`));
+  for (const header of [
+    'RNCallKeep/RNCallKeep.h',
+    'RNVoipPushNotification/RNVoipPushNotificationManager.h',
+  ]) {
+    if (!bridging.includes(`#import <${header}>`)) {
+      problems.push(`ios: the bridging header does not import ${header}`);
+    }
+  }
   if (expect.updatesUrl) {
     const expo = readPlist(join(appDir, 'Supporting/Expo.plist')) ?? {};
     if (expo.EXUpdatesURL !== expect.updatesUrl) {
@@ -243,6 +260,10 @@ function inspectIos(dir: string, expect: NativeExpectations): string[] {
     }
     if (!appDelegate.includes('FirebaseApp.configure()')) {
       problems.push('ios: the app delegate does not start Firebase');
+    }
+    const podfile = readText(join(dir, 'ios/Podfile.properties.json'));
+    if (!podfile.includes('"ios.useFrameworks": "static"')) {
+      problems.push('ios: the pods are not linked as static frameworks, as Firebase needs');
     }
   }
   return problems;

@@ -4,8 +4,9 @@
 //   (iOS ends an app that receives a VoIP push without reporting a call), then hands it on to
 //   the VoIP push library, whose JavaScript listeners see it as usual. PushKit's completion
 //   runs once CallKit has the call, so the JavaScript side owes no completion call.
-// - Android: the call service carries the app's name instead of the library's sample label, and
-//   the app holds the permissions a phone-call foreground service needs from Android 14 on.
+// - Android: the call service carries the app's name instead of the library's sample label, the
+//   background-task service is not open to other apps, and the app holds the permissions a
+//   phone-call foreground service needs from Android 14 on.
 //
 // The VoIP push payload: `callUUID` (the consultation id, also the CallKit call id), `event`
 // (the event record as JSON text), optional `callerName` and `hasVideo` ("false" for audio).
@@ -21,6 +22,7 @@ const path = require('node:path');
 
 const MARK = '// quorvela: incoming calls';
 const CALL_SERVICE = 'io.wazo.callkeep.VoiceConnectionService';
+const BACKGROUND_TASK_SERVICE = 'io.wazo.callkeep.RNCallKeepBackgroundMessagingService';
 
 /** Swift string literal of `text`. */
 function swiftString(text) {
@@ -135,6 +137,12 @@ const withCallService = (config) =>
       );
     }
     service.$['android:label'] = config.name;
+    // The call-keeping plugin exports the service that runs the app's background task, with no
+    // permission: any app could start it. Only the app itself starts it.
+    const backgroundTask = (application.service ?? []).find(
+      (item) => item.$['android:name'] === BACKGROUND_TASK_SERVICE,
+    );
+    if (backgroundTask) backgroundTask.$['android:exported'] = 'false';
     return modConfig;
   });
 

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import type { SandboxDb } from '@sandbox/db/database';
 import { startSandbox } from '@sandbox/index';
@@ -19,6 +19,8 @@ export type StartAppOptions = {
   /** Entries written to the page's localStorage before the app first loads (once). */
   localStorage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Another browser than the worker's shared one (one launched with other flags). */
+  browser?: Browser;
 };
 
 export type HeldRequests = {
@@ -60,7 +62,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     throw new Error(`No web build in ${webRoot}: run "npx tsx scripts/build-web.ts" first.`);
   }
   const sandbox = await startSandbox({ port: 0, data: ':memory:', webRoot, quiet: true });
-  const browser = await sharedBrowser();
+  const browser = options.browser ?? (await sharedBrowser());
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'es-AR',

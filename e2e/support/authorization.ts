@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '@sandbox/index';
 
+import { checkAccessibility } from './accessibility';
 import { shellTexts } from './signedIn';
 
 const timeout = 20000;
@@ -103,6 +104,7 @@ export async function tapLogo(page: Page, count: number, gapMs: number): Promise
 export async function openLogin(page: Page): Promise<void> {
   await pressTestId(page, 'welcome-login');
   await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout });
+  await checkAccessibility(page);
 }
 
 /** Fills and sends the login form. */
@@ -197,15 +199,31 @@ export async function chooseOption(page: Page, testId: string, option: string): 
   await page.getByText(option, { exact: true }).filter({ visible: true }).last().click();
 }
 
+/**
+ * Picks a birth date the way a user does: the picker opens on the twelve years that end thirty
+ * years back (oldest first); a year, then a month (short Spanish name), then a day.
+ */
+export async function pickBirthday(
+  page: Page,
+  year: number,
+  month: string,
+  day: string,
+): Promise<void> {
+  await pressTestId(page, 'form-input-birthday');
+  const visible = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await visible(String(year)).click();
+  await visible(month).click();
+  await visible(day).click();
+}
+
 /** Fills the registration form as a user would, all but the zip code and the terms. */
 export async function fillRegistration(page: Page, user: NewUser): Promise<void> {
   await fillField(page, 'Correo electrónico', user.email);
   await fillField(page, 'Nombre', user.firstName);
   await fillField(page, 'Apellido', user.lastName);
   await chooseOption(page, 'form-input-gender', 'Mujer');
-  // The calendar opens on the current month; its first day is never after today.
-  await pressTestId(page, 'form-input-birthday');
-  await page.getByText('1', { exact: true }).filter({ visible: true }).first().click();
+  await pickBirthday(page, new Date().getFullYear() - 41, 'Ene', '1');
   await page.getByPlaceholder('País de residencia', { exact: true }).click();
   await page.getByText('Estados Unidos', { exact: true }).filter({ visible: true }).click();
   await fillField(page, 'Teléfono', user.phone);
@@ -228,6 +246,7 @@ export async function formErrors(page: Page): Promise<Record<string, string>> {
 /** Waits until a visible element shows `text` (screens below in a stack stay in the page). */
 export async function waitForVisibleText(page: Page, text: string, exact = false): Promise<void> {
   await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor({ timeout });
+  await checkAccessibility(page);
 }
 
 /** Ticks the terms check box, pressing the box itself (its label opens the terms). */

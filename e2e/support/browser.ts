@@ -22,6 +22,25 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true });
 }
 
+let withMedia: Promise<Browser> | undefined;
+
+/**
+ * The worker's Chromium with fake camera and microphone (a test pattern and a beep), granted
+ * without asking, and media allowed to play without a gesture: for the call journeys.
+ */
+export function mediaBrowser(): Promise<Browser> {
+  withMedia ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return withMedia;
+}
+
 /** The worker's shared browser. */
 export function sharedBrowser(): Promise<Browser> {
   shared ??= launchBrowser();
@@ -30,7 +49,8 @@ export function sharedBrowser(): Promise<Browser> {
 
 /** Closes the worker's shared browser (call it from `afterAll`). */
 export async function closeBrowser(): Promise<void> {
-  const browser = shared;
+  const browsers = [shared, withMedia];
   shared = undefined;
-  if (browser) await (await browser).close();
+  withMedia = undefined;
+  for (const browser of browsers) if (browser) await (await browser).close();
 }

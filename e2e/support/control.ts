@@ -6,7 +6,24 @@ export type SandboxControl = {
   emitSocketEvent(userId: string, name: string, parameters: unknown[]): Promise<void>;
   setSubscriptionStatus(userId: string, status: string): Promise<void>;
   resetCodes(email: string): Promise<{ email: string; code: string; createdAt: string }[]>;
+  /** A push message of the event to every device of the user. */
+  sendPushMessage(userId: string, event: PushEventInput): Promise<PushDelivery>;
+  /** An incoming call of the event; the call's UUID is the consultation id. */
+  sendIncomingCall(
+    userId: string,
+    callUUID: string,
+    event: PushEventInput,
+  ): Promise<PushDelivery & { callUUID: string }>;
+  /** How many sockets of the user are open. */
+  socketCount(userId: string): Promise<number>;
+  /** The user's devices, with the relay pages open for each browser. */
+  pushDevices(userId: string): Promise<{ deviceId: string; browser: boolean; openPages: number }[]>;
 };
+
+/** An event by name and parameters, or the raw text that push data carries under `event`. */
+export type PushEventInput = { name: string; parameters: unknown[] } | { rawEvent: string };
+
+export type PushDelivery = { relayed: number; logged: number; valid: boolean };
 
 export function sandboxControl(baseUrl: string): SandboxControl {
   async function call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -40,5 +57,25 @@ export function sandboxControl(baseUrl: string): SandboxControl {
       };
       return answer.data;
     },
+    sendPushMessage: async (userId, event) =>
+      ((await call('POST', 'push/message', { userId, ...event })) as { data: PushDelivery }).data,
+    sendIncomingCall: async (userId, callUUID, event) =>
+      (
+        (await call('POST', 'push/call', { userId, callUUID, ...event })) as {
+          data: PushDelivery & { callUUID: string };
+        }
+      ).data,
+    socketCount: async (userId) =>
+      (
+        (await call('GET', `socket/count?userId=${encodeURIComponent(userId)}`)) as {
+          data: { sockets: number };
+        }
+      ).data.sockets,
+    pushDevices: async (userId) =>
+      (
+        (await call('GET', `push/devices?userId=${encodeURIComponent(userId)}`)) as {
+          data: { deviceId: string; browser: boolean; openPages: number }[];
+        }
+      ).data,
   };
 }

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { webBuildDir, type WebBuild } from '../../scripts/build-web';
 import { startApp, type RunningApp, type StartAppOptions } from './app';
 import { demoEmail, demoPassword, openLogin, submitLogin, waitForSignedIn } from './authorization';
+import { checkAccessibility } from './accessibility';
 import { waitForText } from './page';
 
 const timeout = 20000;
@@ -42,6 +43,7 @@ export async function signInToHome(
 /** Waits until the home screen shows its layout cards. */
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByTestId('home-layout').waitFor({ state: 'visible', timeout });
+  await checkAccessibility(page);
 }
 
 export type Rect = { x: number; y: number; width: number; height: number };
@@ -54,7 +56,7 @@ export async function layoutCards(page: Page): Promise<Record<string, Rect>> {
       document.querySelectorAll('[data-testid^="home-layout-card-"]'),
     )) {
       const testId = card.getAttribute('data-testid') ?? '';
-      if (testId.includes('-option')) continue;
+      if (testId.includes('-option') || testId.endsWith('-body')) continue;
       const { x, y, width, height } = card.getBoundingClientRect();
       cards[(card.textContent ?? '').trim()] = { x, y, width, height };
     }

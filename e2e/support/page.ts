@@ -1,6 +1,7 @@
 // Small page queries shared by the journeys.
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
 import { screenLoaderTestId } from './texts';
 
 const timeout = 20000;
@@ -8,6 +9,7 @@ const timeout = 20000;
 /** Waits until `text` is shown (visible) on the page. */
 export async function waitForText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
+  await checkAccessibility(page);
 }
 
 export async function isTextVisible(page: Page, text: string): Promise<boolean> {

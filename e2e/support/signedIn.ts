@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '@sandbox/index';
 
+import { checkAccessibility } from './accessibility';
 import type { RunningApp } from './app';
 
 const timeout = 20000;
@@ -73,6 +74,7 @@ export async function openSignedIn(app: RunningApp, key: string, path = '/'): Pr
 /** Waits until the signed-in root shows its tab bar. */
 export async function waitForTabBar(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-tabs').waitFor({ state: 'visible', timeout });
+  await checkAccessibility(page);
 }
 
 /** Waits for the stand-in of a root screen that is not part of the app yet. */
@@ -82,6 +84,7 @@ export async function waitForPendingScreen(page: Page, route: string): Promise<v
     .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible', timeout });
+  await checkAccessibility(page);
 }
 
 /** The position of the highlighted tab. */
@@ -111,6 +114,7 @@ export async function openPathInPage(page: Page, path: string): Promise<void> {
 export async function openDrawerMenu(page: Page): Promise<void> {
   await page.getByTestId('home-menu-button').filter({ visible: true }).click();
   await page.getByTestId('main-menu-items').waitFor({ state: 'visible', timeout });
+  await checkAccessibility(page);
 }
 
 /** Presses the main-menu entry titled `title`. */

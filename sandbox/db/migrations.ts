@@ -289,6 +289,82 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 6,
+    name: 'meeting provider',
+    sql: `
+      -- The meeting provider's own records, kept apart from the backend's: its patients, its
+      -- virtual consultations (one per confirmed consultation token), the attentions that
+      -- professionals open in them, the attachments sent in, and the patients' ratings.
+      CREATE TABLE provider_patients (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL UNIQUE REFERENCES users(id)
+      );
+
+      CREATE TABLE provider_consultations (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        consultation_id TEXT NOT NULL UNIQUE REFERENCES consultations(id),
+        patient_id INTEGER NOT NULL REFERENCES provider_patients(id),
+        ps_token TEXT NOT NULL UNIQUE,
+        attention_state TEXT NOT NULL DEFAULT 'E',
+        consultation_state TEXT NOT NULL DEFAULT 'E',
+        confirmed_at TEXT NOT NULL
+      );
+
+      CREATE TABLE provider_attentions (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        provider_consultation_id INTEGER NOT NULL REFERENCES provider_consultations(id),
+        professional_id INTEGER NOT NULL,
+        consulting_room_id INTEGER NOT NULL,
+        session_id TEXT NOT NULL UNIQUE,
+        api_key TEXT NOT NULL,
+        patient_token TEXT NOT NULL,
+        doctor_token TEXT NOT NULL,
+        opened_at TEXT NOT NULL,
+        entered_at TEXT,
+        waiting_seconds INTEGER,
+        closed_at TEXT,
+        close_reason TEXT,
+        reported_seconds REAL
+      );
+
+      CREATE INDEX provider_attentions_by_consultation
+        ON provider_attentions (provider_consultation_id, id);
+
+      CREATE TABLE provider_attachments (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        attention_id INTEGER NOT NULL REFERENCES provider_attentions(id),
+        description TEXT NOT NULL,
+        file_name TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        content BLOB NOT NULL,
+        received_at TEXT NOT NULL
+      );
+
+      CREATE TABLE consultation_ratings (
+        consultation_id TEXT PRIMARY KEY REFERENCES consultations(id),
+        speed INTEGER NOT NULL,
+        effectiveness INTEGER NOT NULL,
+        professional INTEGER NOT NULL,
+        commentaries TEXT,
+        rated_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 7,
+    name: 'wellness studies of the meeting provider',
+    sql: `
+      CREATE TABLE provider_wellness_studies (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        token TEXT NOT NULL UNIQUE,
+        provider_user_id INTEGER NOT NULL,
+        provider_patient_id INTEGER NOT NULL,
+        brand_id TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 8,
     name: 'appointment slots and meeting details',
     sql: `
       -- The professionals who take video appointments (per brand and speciality), the slots

@@ -16,6 +16,7 @@ import {
 } from './seedBrands';
 import {
   layoutItemId,
+  seedArticleReviews,
   seedArticles,
   seedCatalogue,
   seedFaq,
@@ -359,6 +360,13 @@ function seedContent(db: SandboxDb) {
       position,
     );
   });
+  for (const review of seedArticleReviews) {
+    db.prepare('INSERT INTO article_reviews (article_id, user_id, liked) VALUES (?, ?, ?)').run(
+      seedUuid(`article:${review.articleKey}`),
+      demoAccount(review.userKey).userId,
+      review.liked ? 1 : 0,
+    );
+  }
   seedFaq.forEach((entry, position) => {
     db.prepare(
       'INSERT INTO faq (id, brand_id, question, answer, tag, position) VALUES (?, ?, ?, ?, ?, ?)',

@@ -13,7 +13,7 @@ export const auroraTheme = {
     warning: '#F2A93B',
     danger: '#D64545',
     gradientStart: '#0F6CBD',
-    gradientEnd: '#35B6E8',
+    gradientEnd: '#1A78AE',
   },
   welcomeScreen: {
     background: { type: 'image', source: '@origin/media/aurora/welcome.jpg' },
@@ -33,7 +33,7 @@ export const saludNorteTheme = {
     warning: '#F4A261',
     danger: '#E63946',
     gradientStart: '#7B2CBF',
-    gradientEnd: '#C77DFF',
+    gradientEnd: '#9747DB',
   },
   welcomeScreen: {
     background: { type: 'video', source: '@origin/media/saludnorte/welcome.mp4' },

@@ -169,6 +169,12 @@ minutos. Sus articulaciones lo agradecerán.`,
   },
 ];
 
+/** Reviews the demo users gave already: the other articles are still unreviewed. */
+export const seedArticleReviews = [
+  { userKey: 'holder', articleKey: 'aurora-food', liked: true },
+  { userKey: 'saludNorteHolder', articleKey: 'norte-vaccines', liked: false },
+];
+
 export const seedFaq = [
   {
     brandId: AURORA_BRAND_ID,

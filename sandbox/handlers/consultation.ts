@@ -1,6 +1,6 @@
-// Consultations. Until the consultation flows answer here, the signed-in start-up learns that
-// the user has no active meeting; the next appointment comes from the booked appointments.
-import { getNextUserAppointmentEndpoint, getUserActiveMeetingEndpoint } from '@/api/contract';
+// Consultations: the next appointment comes from the booked appointments (the active meeting
+// is answered with the other meeting endpoints, in meeting.ts).
+import { getNextUserAppointmentEndpoint } from '@/api/contract';
 
 import { currentUser } from './access';
 import { handle } from './define';
@@ -12,10 +12,6 @@ interface AppointmentRow {
 }
 
 export const consultationHandlers = [
-  handle(getUserActiveMeetingEndpoint, ({ db, session }) => {
-    currentUser(db, session);
-    return undefined;
-  }),
   // The caller's earliest appointment still to be held. The sandbox keeps no clock of its own
   // for this: an appointment stays "next" until it is held or cancelled, so journeys can put
   // the browser's clock anywhere around a seeded date. A cancelled or held consultation is no

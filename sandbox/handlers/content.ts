@@ -191,9 +191,12 @@ export const contentHandlers = [
 
   handle(
     getTermsAndConditionsEndpoint,
-    ({ db, session }) => {
-      // Before sign-in no brand is known: the general terms are shown.
+    ({ db, session, query }) => {
       if (session) return brandOf(db, currentUser(db, session).brand_id).terms_markdown;
+      // Before sign-in: the brand's terms when the app names a brand it knows, else the
+      // general terms.
+      const brand = query.brandId === undefined ? undefined : findBrand(db, query.brandId);
+      if (brand) return brand.terms_markdown;
       const row = db
         .prepare('SELECT value FROM settings WHERE key = ?')
         .get(settingKeys.generalTerms) as { value: string } | undefined;

@@ -6,10 +6,12 @@ import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
 import { instantConsultationHandlers } from './instantConsultation';
+import { meetingHandlers } from './meeting';
 import { patientHandlers } from './patient';
 import { subscriptionHandlers } from './subscription';
 import { uploadHandlers } from './uploads';
 import { userHandlers } from './user';
+import { zelvoIdsHandlers } from './zelvoIds';
 
 export type { RegisteredHandler } from './define';
 
@@ -21,9 +23,11 @@ export function buildHandlerMap(
     contentHandlers,
     brandHandlers,
     consultationHandlers,
+    meetingHandlers,
     instantConsultationHandlers,
     uploadHandlers,
     appointmentHandlers,
+    zelvoIdsHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

@@ -33,6 +33,7 @@ import {
 } from '../db/rows';
 import type { Deployment } from '../server/deployment';
 import { conflict, notFound, paymentDeclined, requestValidation } from '../server/errors';
+import { emitSocketEvent } from '../server/events';
 import { currentUser, membership, ownPatient, requireHolder, requireSelf } from './access';
 import { additionalPriceOf, addAdditional, allowanceOf } from './allowance';
 import { handle, OK } from './define';
@@ -51,14 +52,14 @@ const planRecord = (plan: PlanRow) => ({
 export function announceStatus(
   deployment: Deployment,
   subscriptionId: string,
-  status: string,
+  status: SubscriptionStatus,
 ): number {
   const members = deployment.db
     .prepare('SELECT user_id FROM patients WHERE subscription_id = ? AND user_id IS NOT NULL')
     .all(subscriptionId) as { user_id: string }[];
   return members.reduce(
     (delivered, member) =>
-      delivered + deployment.emitToUser(member.user_id, 'changeSubscriptionStatus', [status]),
+      delivered + emitSocketEvent(deployment, member.user_id, 'changeSubscriptionStatus', [status]),
     0,
   );
 }

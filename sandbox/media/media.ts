@@ -32,7 +32,13 @@ const fixedFiles: Record<string, { file: string; contentType: string }> = {
   '/media/saludnorte/welcome.mp4': { file: 'saludnorte-welcome.mp4', contentType: 'video/mp4' },
 };
 
+/**
+ * A brand logo: the mark in a gradient disc and the name below it, in the primary colour on a
+ * light plate of its own, so that it reads on any welcome picture or video behind it.
+ */
 function logoSvg(name: string, palette: Palette, mark: string): string {
+  // About 0.6 of the font size per letter, plus the plate's rounded ends.
+  const plateWidth = Math.min(236, Math.round(name.length * 18 + 36));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -42,6 +48,7 @@ function logoSvg(name: string, palette: Palette, mark: string): string {
   </defs>
   <circle cx="120" cy="96" r="72" fill="url(#g)"/>
   ${mark}
+  <rect x="${120 - plateWidth / 2}" y="184" width="${plateWidth}" height="44" rx="22" fill="#FFFFFF" fill-opacity="0.92"/>
   <text x="120" y="214" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="bold" fill="${palette.primary}">${name}</text>
 </svg>
 `;

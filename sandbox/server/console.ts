@@ -1,4 +1,5 @@
 // The HTML console at "/sandbox": the demo accounts and small forms for the control API.
+import type { PushLogEntry } from './push';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -25,11 +26,76 @@ const controlEndpoints: [string, string, string][] = [
   ],
   ['GET', '/sandbox/reset-codes?email=', 'password reset codes sent by e-mail'],
   ['POST', '/sandbox/push/token', 'body { kind: "fcm" | "voip" }: a push token for the web build'],
+  [
+    'POST',
+    '/sandbox/push/message',
+    'body { userId, name, parameters | rawEvent, deployment? }: a push message to every device of the user',
+  ],
+  [
+    'POST',
+    '/sandbox/push/call',
+    'body { userId, callUUID?, name, parameters | rawEvent, deployment? }: an incoming call',
+  ],
+  [
+    'GET',
+    '/sandbox/push/log',
+    'what would have gone to the push service for phones (newest first)',
+  ],
+  ['GET', '/sandbox/push/devices?userId=', 'the devices of the user, with open relay pages'],
+  ['GET', '/sandbox/socket/count?userId=', 'how many sockets of the user are open'],
+  [
+    'GET',
+    '/sandbox/doctor',
+    'the doctor console: play the professional of video and audio consultations',
+  ],
+  [
+    'POST',
+    '/sandbox/consultations',
+    'body { userId, meetingType?, specialityId?, deployment? }: a queued consultation',
+  ],
+  ['GET', '/sandbox/provider/consultations?brandId=', 'consultations as the provider sees them'],
+  [
+    'POST',
+    '/sandbox/provider/take',
+    'body { consultationId, professionalId }: take or resume a call',
+  ],
+  ['POST', '/sandbox/provider/hold|end|cancel', 'body { consultationId }'],
+  [
+    'POST',
+    '/sandbox/provider/drop',
+    'body { seconds }: the provider drops every connection for a while',
+  ],
 ];
+
+const exampleId = '8f14e45f-ceea-467f-a0e6-1c2b3d4e5f60';
+
+/** Parameters to start from for each event of the app. */
+const exampleParameters: Record<string, unknown[]> = {
+  callReady: [exampleId, 'vc-example', 'video'],
+  appointmentReady: [exampleId, 'vc-example'],
+  appointmentCreation: [exampleId, 'vc-example', '2027-01-15T15:00:00.000Z'],
+  chatUpdate: [exampleId, 'open'],
+  changeSubscriptionStatus: ['active'],
+  appointmentClose: [],
+};
+
+function pushLogRows(entries: readonly PushLogEntry[]): string {
+  if (entries.length === 0) return '<tr><td colspan="6">Nothing sent to phones yet.</td></tr>';
+  return entries
+    .map(
+      (entry) =>
+        `<tr><td>${escapeHtml(entry.at)}</td><td>${escapeHtml(entry.deployment)}</td>` +
+        `<td><code>${escapeHtml(entry.deviceId)}</code> (${escapeHtml(entry.deviceOS ?? '?')})</td>` +
+        `<td>${escapeHtml(entry.service)} <code>${escapeHtml(entry.to)}</code></td>` +
+        `<td>${escapeHtml(entry.kind)}</td><td><code>${escapeHtml(JSON.stringify(entry.data))}</code></td></tr>`,
+    )
+    .join('\n');
+}
 
 export function renderConsole(
   accounts: readonly ConsoleAccount[],
   eventNames: readonly string[],
+  pushLog: readonly PushLogEntry[] = [],
 ): string {
   const accountRows = accounts
     .map(
@@ -72,6 +138,8 @@ export function renderConsole(
 and <code>/staging</code>. Deployment for the forms:
 <select id="deployment"><option>production</option><option>staging</option></select></p>
 
+<p><a href="/sandbox/doctor">Doctor console</a>: the queue of video and audio consultations, calls and their durations.</p>
+
 <h2>Demo accounts</h2>
 <table><tr><th>Brand</th><th>E-mail</th><th>Password</th><th>User id</th><th>Case</th></tr>
 ${accountRows}
@@ -83,11 +151,16 @@ ${accountRows}
   <label>Supported version <input id="version" value="1.0.0" size="8"></label><button id="setVersion">Set</button>
   <output id="dataOut"></output>
 </fieldset>
-<fieldset><legend>Socket event</legend>
+<fieldset><legend>Send an event</legend>
   <label>User <select id="emitUser">${userOptions}</select></label>
   <label>Event <select id="emitName">${eventOptions}</select></label>
-  <label>Parameters (JSON list) <input id="emitParameters" value='["active"]' size="40"></label>
-  <button id="emit">Emit</button>
+  <label>Parameters (JSON list) <input id="emitParameters" value="${escapeHtml(JSON.stringify(exampleParameters[eventNames[0]] ?? []))}" size="60"></label>
+  <br>
+  <button id="emit">As socket event</button>
+  <button id="pushMessage">As push message</button>
+  <label>Call UUID (consultation id; empty: a new one) <input id="callUUID" size="38"></label>
+  <button id="pushCall">As incoming call</button>
+  <button id="socketCount">Open sockets of the user</button>
   <output id="emitOut"></output>
 </fieldset>
 <fieldset><legend>Subscription status</legend>
@@ -105,6 +178,12 @@ ${accountRows}
   <label>E-mail <input id="codesEmail" size="32"></label><button id="codes">Show</button>
   <output id="codesOut"></output>
 </fieldset>
+
+<h2>Push service log</h2>
+<p>Browsers get their pushes over the relay; for phones, what would have been sent:</p>
+<table><tr><th>At</th><th>Deployment</th><th>Device</th><th>Service and token</th><th>Kind</th><th>Data</th></tr>
+${pushLogRows(pushLog)}
+</table>
 
 <h2>Control API</h2>
 <table><tr><th>Method</th><th>Path</th><th>What</th></tr>
@@ -125,13 +204,32 @@ ${endpointRows}
   $('reset').onclick = () => call('POST', '/sandbox/reset', {}, 'dataOut');
   $('setVersion').onclick = () =>
     call('PUT', '/sandbox/supported-version', { version: $('version').value, deployment: deployment() }, 'dataOut');
-  $('emit').onclick = () => {
+  const examples = ${JSON.stringify(exampleParameters).replace(/</g, '\\u003c')};
+  $('emitName').onchange = () => {
+    $('emitParameters').value = JSON.stringify(examples[$('emitName').value] ?? []);
+  };
+  function eventBody() {
     let parameters;
     try { parameters = JSON.parse($('emitParameters').value || '[]'); }
-    catch { $('emitOut').textContent = 'Parameters must be a JSON list'; return; }
-    call('POST', '/sandbox/socket/emit',
-      { userId: $('emitUser').value, name: $('emitName').value, parameters, deployment: deployment() }, 'emitOut');
+    catch { $('emitOut').textContent = 'Parameters must be a JSON list'; return undefined; }
+    return { userId: $('emitUser').value, name: $('emitName').value, parameters, deployment: deployment() };
+  }
+  $('emit').onclick = () => {
+    const body = eventBody();
+    if (body) call('POST', '/sandbox/socket/emit', body, 'emitOut');
   };
+  $('pushMessage').onclick = () => {
+    const body = eventBody();
+    if (body) call('POST', '/sandbox/push/message', body, 'emitOut');
+  };
+  $('pushCall').onclick = () => {
+    const body = eventBody();
+    if (!body) return;
+    const callUUID = $('callUUID').value.trim();
+    call('POST', '/sandbox/push/call', callUUID ? { ...body, callUUID } : body, 'emitOut');
+  };
+  $('socketCount').onclick = () =>
+    call('GET', '/sandbox/socket/count?deployment=' + deployment() + '&userId=' + encodeURIComponent($('emitUser').value), null, 'emitOut');
   $('setStatus').onclick = () =>
     call('POST', '/sandbox/subscription-status',
       { userId: $('statusUser').value, status: $('status').value, deployment: deployment() }, 'statusOut');

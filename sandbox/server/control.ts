@@ -1,35 +1,24 @@
 // The control API under "/sandbox": the other side of the app, for tests and for people.
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
+
+import { socketEventNames } from '@/api/contract';
 
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
 import { makeAppointmentReady } from '../handlers/appointments';
 import { announceStatus } from '../handlers/subscription';
+import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
+import { resetProviderFaults } from '../provider/routes';
 import { sendError, sendJson } from './api';
 import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
-import {
-  ClientGone,
-  notFound,
-  requestValidation,
-  SandboxError,
-  toSandboxError,
-} from './errors';
+import { ClientGone, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
 import { checkControlRequest, checkJsonChange } from './guard';
-
-/** The socket events the app knows, with their positional parameters. */
-export const socketEvents = {
-  callReady: ['consultationId', 'vcToken', 'meetingType'],
-  appointmentReady: ['consultationId', 'vcToken'],
-  appointmentCreation: ['appointmentId', 'vcToken', 'date'],
-  chatUpdate: ['consultationId', 'chatStatus'],
-  changeSubscriptionStatus: ['status'],
-  appointmentClose: [],
-} as const;
+import type { PushService } from './push';
+import { answerPushControl } from './pushControl';
 
 const deploymentField = z.enum(['production', 'staging']).optional();
 
@@ -86,6 +75,7 @@ export interface ControlOptions {
   /** The address the sandbox was bound to (HOST): a name clients may use besides loopback. */
   host: string;
   report: (message: string, error?: unknown) => void;
+  push: PushService;
 }
 
 export function accountsTable() {
@@ -125,7 +115,7 @@ async function answer(
   switch (route) {
     case 'GET /':
     case 'HEAD /': {
-      const html = renderConsole(accountsTable().accounts, Object.keys(socketEvents));
+      const html = renderConsole(accountsTable().accounts, socketEventNames, options.push.log());
       response.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',
         'cache-control': 'no-store',
@@ -141,7 +131,10 @@ async function answer(
     case 'POST /reset': {
       const { deployment } = parse(resetBody, await body());
       const targets = deployment ? [pick(deployment)] : Object.values(options.deployments);
-      for (const target of targets) target.reset();
+      for (const target of targets) {
+        target.reset();
+        resetProviderFaults(target.name);
+      }
       return 'OK';
     }
     case 'PUT /supported-version': {
@@ -152,6 +145,8 @@ async function answer(
       return 'OK';
     }
     case 'POST /socket/emit': {
+      // Any event goes out as given, so that people can try how the app copes with a wrong
+      // one (the app drops what does not match its declaration).
       const { userId, name, parameters, deployment } = parse(emitBody, await body());
       return { delivered: pick(deployment).emitToUser(userId, name, parameters) };
     }
@@ -197,10 +192,30 @@ async function answer(
     }
     case 'POST /push/token': {
       const { kind } = parse(pushTokenBody, await body());
-      return { token: `sandbox-${kind}-${randomBytes(16).toString('hex')}` };
+      return { token: options.push.issueToken(kind) };
     }
-    default:
-      throw notFound(`route ${method} /sandbox${path}`);
+    default: {
+      const answered = await answerPushControl(route, {
+        push: options.push,
+        pick,
+        body: async (schema) => parse(schema, await body()),
+        query: (schema) => parse(schema, Object.fromEntries(url.searchParams)),
+      });
+      if (answered) return answered.answer;
+      const provided = await answerProviderControl(route, {
+        request,
+        response,
+        url,
+        pick,
+        body,
+        userOptions: demoAccounts.map((account) => ({
+          userId: account.userId,
+          label: `${account.email} (${account.brandName})`,
+        })),
+      });
+      if (provided === NOT_PROVIDER_ROUTE) throw notFound(`route ${method} /sandbox${path}`);
+      return provided;
+    }
   }
 }
 

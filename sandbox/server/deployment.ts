@@ -19,6 +19,8 @@ export interface Deployment {
   readonly secret: Buffer;
   /** Sends a socket event to every open socket of a user; gives how many sockets got it. */
   emitToUser(userId: string, name: string, parameters: readonly unknown[]): number;
+  /** How many sockets of a user are open. */
+  countUserSockets(userId: string): number;
   /** Closes the sockets opened with a session that has just ended. */
   disconnectSession(sessionId: string): void;
   /** Wipes the data and seeds it again. */
@@ -41,6 +43,7 @@ export function createDeployment(options: DeploymentOptions): Deployment {
     db,
     secret: options.secret,
     emitToUser: () => 0,
+    countUserSockets: () => 0,
     disconnectSession: () => undefined,
     reset() {
       clearData(db);

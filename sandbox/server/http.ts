@@ -11,10 +11,13 @@ import type { Duplex } from 'node:stream';
 
 import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
+import { handleWellnessRequest } from '../provider/wellness';
+import { handleProviderRequest, providerTarget } from '../provider/routes';
 import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
+import { createPushService, type PushService } from './push';
 import { notFound, requestValidation, unexpected } from './errors';
 import { requestOrigin } from './origin';
 import { serveStatic } from './static';
@@ -28,6 +31,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   /** The address the server was bound to (127.0.0.1 when not given). */
   host?: string;
   report: (message: string, error?: unknown) => void;
+  /** Push delivery and its relay; a service of its own when not given. */
+  push?: PushService;
   /** The app whose links the site-association files hand over, if any. */
   appLinks?: AppLinkSettings;
 }
@@ -66,7 +71,11 @@ function serveMedia(request: IncomingMessage, response: ServerResponse, path: st
   return true;
 }
 
-async function route(request: IncomingMessage, response: ServerResponse, options: HttpOptions) {
+async function route(
+  request: IncomingMessage,
+  response: ServerResponse,
+  options: HttpOptions & { push: PushService },
+) {
   let url: URL;
   try {
     url = new URL(request.url ?? '/', 'http://sandbox.invalid');
@@ -76,6 +85,21 @@ async function route(request: IncomingMessage, response: ServerResponse, options
   }
   const path = url.pathname;
   const method = request.method ?? 'GET';
+
+  if (await handleWellnessRequest(request, response, url, options)) return;
+  const provider = providerTarget(path);
+  if (provider) {
+    await handleProviderRequest(
+      options.deployments[provider.deployment].db,
+      provider.deployment,
+      request,
+      response,
+      url,
+      provider.rest,
+      options.report,
+    );
+    return;
+  }
 
   const api = apiTarget(path);
   if (api) {
@@ -154,7 +178,8 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   );
 }
 
-export function createHttpServer(options: HttpOptions): Server {
+export function createHttpServer(given: HttpOptions): Server {
+  const options = { ...given, push: given.push ?? createPushService() };
   const server = createServer((request, response) => {
     route(request, response, options).catch((error: unknown) => {
       options.report('unhandled failure', error);

@@ -35,6 +35,8 @@ function serveNamespace(namespace: Namespace, deployment: Deployment) {
     namespace.to(room).emit(name, ...parameters);
     return count;
   };
+  deployment.countUserSockets = (userId) =>
+    namespace.adapter.rooms.get(userRoom(userId))?.size ?? 0;
   deployment.disconnectSession = (sessionId) => {
     namespace.in(sessionRoom(sessionId)).disconnectSockets(true);
   };

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCheckForCodePushUpdate } from '@/app/updates';
 import { ModalHost } from '@/components/modals';
+// Its own module, not the navigation barrel (which reaches the signed-in screens).
+import { createWebLinking } from '@/navigation/linking/webLinking';
 
 import { useUpdateBrandTheme } from './appSettings';
 import { AppNavigaton } from './AppNavigaton';
@@ -28,6 +30,8 @@ export function AppView() {
         <NavigationContainer
           ref={navigationRef}
           onStateChange={setNavigationState}
+          // On the web every screen has its address: back, forward and reload as on any site.
+          linking={webLinking}
           // The page keeps the app's name as its title instead of the route names.
           documentTitle={documentTitle}
         >
@@ -42,6 +46,11 @@ export function AppView() {
 }
 
 const documentTitle = { enabled: false };
+
+const webLinking =
+  Platform.OS === 'web'
+    ? createWebLinking(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined))
+    : undefined;
 
 const styles = StyleSheet.create({
   container: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },

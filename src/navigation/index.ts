@@ -29,14 +29,18 @@ export {
 } from './navigationHooks';
 export { usePreventBack } from './usePreventBack';
 export {
+  createSocketConnectionContext,
   SocketConnectionProvider,
-  SocketContext,
   useRegisterEventListener,
   useSocketContext,
+  type RegisterEventListener,
   type SocketConnection,
+  type SocketConnectionContext,
   type SocketConnectionProviderProps,
   type SocketEventHandler,
 } from './socket/SocketContext';
+export { socketConnectionFactory } from './socket/socketConnectionFactory';
+export { useSocketConnection } from './socket/useSocketConnection';
 export {
   PersonAvatar,
   profileAvatarSourceOrPlaceholder,
@@ -89,3 +93,4 @@ export { PendingRootScreen, nestedScreenPath } from './rootNavigation/PendingRoo
 export { HomeDrawerNavigation } from './drawer/HomeDrawerNavigation';
 export { DrawerMenu } from './drawer/DrawerMenu';
 export { MainMenuItems } from './drawer/MainMenuItems';
+export { backendLinkPaths } from './linking/backendLinks';

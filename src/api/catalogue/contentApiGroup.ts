@@ -134,10 +134,17 @@ export const getFAQEndpoint = defineGetApiEndpoint('GetFAQ', '/faq', {
   response: dataEnvelope(z.array(faqQuestionSchema)),
 });
 
+/**
+ * The terms of the signed-in user's brand; before sign-in those of `brandId` when the app
+ * knows the brand already (a single-brand build, an invitation), else the general ones.
+ */
 export const getTermsAndConditionsEndpoint = defineGetApiEndpoint(
   'GetTermsAndConditions',
   '/termsAndConditions',
-  { response: dataEnvelope(z.string()) },
+  {
+    query: z.object({ brandId: uuidSchema.optional() }),
+    response: dataEnvelope(z.string()),
+  },
 );
 
 export const getMainMenuEndpoint = defineGetApiEndpoint('GetMainMenu', '/home/mainMenu', {

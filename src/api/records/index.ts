@@ -8,3 +8,4 @@ export * from './consultation';
 export * from './content';
 export * from './backOffice';
 export * from './envelope';
+export * from './socketEvents';

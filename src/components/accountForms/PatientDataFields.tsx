@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet } from 'react-native';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subYears } from 'date-fns/subYears';
 
@@ -8,6 +7,7 @@ import {
   FormCountrySelector,
   FormDatePicker,
   FormGenderSelect,
+  formStyles,
   FormTextInput,
   FormZipCodeInput,
 } from '@/components/forms';
@@ -24,10 +24,6 @@ export interface AccountFieldsProps {
 
 /** The oldest age a birthday may give. */
 const maxAgeInYears = 110;
-
-export const accountFieldStyles = StyleSheet.create({
-  field: { marginBottom: 12 },
-});
 
 /** The selectable birthdays, from 110 years back to today, fixed when the fields first show. */
 function useBirthdayLimits() {
@@ -50,27 +46,24 @@ export function PatientDataFields({ methods, isLoading }: AccountFieldsProps) {
         placeholder={intl.formatMessage({ id: 'register.firstName', defaultMessage: 'Nombre' })}
         autoComplete="given-name"
         disabled={isLoading}
-        containerStyle={accountFieldStyles.field}
+        containerStyle={formStyles.field}
       />
       <FormTextInput
         name="lastName"
         placeholder={intl.formatMessage({ id: 'register.lastName', defaultMessage: 'Apellido' })}
         autoComplete="family-name"
         disabled={isLoading}
-        containerStyle={accountFieldStyles.field}
+        containerStyle={formStyles.field}
       />
-      <FormGenderSelect
-        name="gender"
-        disabled={isLoading}
-        containerStyle={accountFieldStyles.field}
-      />
+      <FormGenderSelect name="gender" disabled={isLoading} containerStyle={formStyles.field} />
       <FormDatePicker
         name="birthday"
         placeholder="Fecha de nacimiento"
+        opensYearsBack={30}
         min={min}
         max={max}
         disabled={isLoading}
-        containerStyle={accountFieldStyles.field}
+        containerStyle={formStyles.field}
       />
       <FormCountrySelector
         name="countryId"
@@ -79,7 +72,7 @@ export function PatientDataFields({ methods, isLoading }: AccountFieldsProps) {
           defaultMessage: 'País de residencia',
         })}
         disabled={isLoading}
-        containerStyle={accountFieldStyles.field}
+        containerStyle={formStyles.field}
       />
       {isUS ? (
         <FormZipCodeInput
@@ -91,7 +84,7 @@ export function PatientDataFields({ methods, isLoading }: AccountFieldsProps) {
             defaultMessage: 'Código postal',
           })}
           disabled={isLoading}
-          containerStyle={accountFieldStyles.field}
+          containerStyle={formStyles.field}
         />
       ) : null}
     </>

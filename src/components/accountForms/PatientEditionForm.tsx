@@ -1,9 +1,8 @@
 import type { DefaultValues } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { patientCreationDataSchema, type PatientCreationData } from '@/api/contract';
-import { useZodForm } from '@/components/forms';
-import { QRVButton } from '@/components/theme';
+import { FormSubmitButton, formStyles, useZodForm } from '@/components/forms';
 
 import { PatientDataFields } from './PatientDataFields';
 
@@ -12,11 +11,6 @@ export interface PatientEditionFormProps {
   onSubmit: (values: PatientCreationData) => Promise<unknown> | unknown;
   submitText?: string;
 }
-
-export const accountFormStyles = StyleSheet.create({
-  form: { alignSelf: 'stretch' },
-  submit: { alignSelf: 'center', minWidth: 200, marginTop: 8 },
-});
 
 /** A patient's identity data; the fields are locked while `onSubmit` runs. */
 export function PatientEditionForm({
@@ -29,12 +23,12 @@ export function PatientEditionForm({
     await onSubmit(values);
   });
   return (
-    <form.Provider>
-      <View style={accountFormStyles.form}>
+    <form.Provider onSubmit={submit}>
+      <View style={formStyles.fields}>
         <PatientDataFields methods={form} isLoading={form.formState.isSubmitting} />
-        <QRVButton style={accountFormStyles.submit} onPress={submit} testID="patient-form-submit">
+        <FormSubmitButton testID="patient-form-submit">
           {submitText ?? 'Continuar'}
-        </QRVButton>
+        </FormSubmitButton>
       </View>
     </form.Provider>
   );

@@ -6,11 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import { isApiConsumerError } from '@/api/contract';
 import { useBuildConfigSingleBrandId } from '@/app/buildConfig';
 import { SilentError } from '@/app/errors';
-import { FormCheckbox, FormSecureInput, useZodForm, type ErrorMapper } from '@/components/forms';
-import { QRVButton, Row, Span } from '@/components/theme';
+import {
+  FormCheckbox,
+  FormSecureInput,
+  formStyles,
+  FormSubmitButton,
+  type ErrorMapper,
+  useZodForm,
+} from '@/components/forms';
+import { Row, Span } from '@/components/theme';
 
-import { accountFieldStyles } from './PatientDataFields';
-import { accountFormStyles } from './PatientEditionForm';
 import {
   userCreationFormSchema,
   type UserCreationFormInput,
@@ -94,8 +99,8 @@ export function UserCreationForm({
   const isLoading = form.formState.isSubmitting;
 
   return (
-    <form.Provider>
-      <View style={accountFormStyles.form}>
+    <form.Provider onSubmit={submit}>
+      <View style={formStyles.fields}>
         <UserDataFields methods={form} isLoading={isLoading} />
         <FormSecureInput
           name="password"
@@ -105,7 +110,7 @@ export function UserCreationForm({
           })}
           autoComplete="new-password"
           disabled={isLoading}
-          containerStyle={accountFieldStyles.field}
+          containerStyle={formStyles.field}
         />
         <Row style={styles.terms}>
           <FormCheckbox
@@ -129,9 +134,7 @@ export function UserCreationForm({
             )}
           </FormCheckbox>
         </Row>
-        <QRVButton style={accountFormStyles.submit} onPress={submit} testID="register-submit">
-          {submitText ?? 'Registrarme'}
-        </QRVButton>
+        <FormSubmitButton testID="register-submit">{submitText ?? 'Registrarme'}</FormSubmitButton>
       </View>
     </form.Provider>
   );

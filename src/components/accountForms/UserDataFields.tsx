@@ -1,12 +1,8 @@
 import { useIntl } from 'react-intl';
 
-import { FormEmailInput, FormTextInput } from '@/components/forms';
+import { FormEmailInput, formStyles, FormTextInput } from '@/components/forms';
 
-import {
-  accountFieldStyles,
-  PatientDataFields,
-  type AccountFieldsProps,
-} from './PatientDataFields';
+import { PatientDataFields, type AccountFieldsProps } from './PatientDataFields';
 
 /** A user's fields: e-mail address, the identity fields and the phone. */
 export function UserDataFields({ methods, isLoading }: AccountFieldsProps) {
@@ -20,7 +16,7 @@ export function UserDataFields({ methods, isLoading }: AccountFieldsProps) {
           defaultMessage: 'Correo electrónico',
         })}
         disabled={isLoading}
-        containerStyle={accountFieldStyles.field}
+        containerStyle={formStyles.field}
       />
       <PatientDataFields methods={methods} isLoading={isLoading} />
       <FormTextInput
@@ -29,7 +25,7 @@ export function UserDataFields({ methods, isLoading }: AccountFieldsProps) {
         keyboardType="phone-pad"
         autoComplete="tel"
         disabled={isLoading}
-        containerStyle={accountFieldStyles.field}
+        containerStyle={formStyles.field}
       />
     </>
   );

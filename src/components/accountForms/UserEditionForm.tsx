@@ -7,10 +7,9 @@ import {
   type UserEditionData,
   type UserPasswordChangeData,
 } from '@/api/contract';
-import { useZodForm } from '@/components/forms';
+import { formStyles, FormSubmitButton, useZodForm } from '@/components/forms';
 import { QRVButton, Span } from '@/components/theme';
 
-import { accountFormStyles } from './PatientEditionForm';
 import { usePasswordChangeModal } from './usePasswordChangeModal';
 import { UserDataFields } from './UserDataFields';
 
@@ -41,8 +40,8 @@ export function UserEditionForm({
     await onSubmit(values);
   });
   return (
-    <form.Provider>
-      <View style={accountFormStyles.form}>
+    <form.Provider onSubmit={submit}>
+      <View style={formStyles.fields}>
         <QRVButton
           color="white"
           style={styles.changePassword}
@@ -61,9 +60,7 @@ export function UserEditionForm({
           )}
         </QRVButton>
         <UserDataFields methods={form} isLoading={form.formState.isSubmitting} />
-        <QRVButton style={accountFormStyles.submit} onPress={submit} testID="user-form-submit">
-          {submitText ?? 'Continuar'}
-        </QRVButton>
+        <FormSubmitButton testID="user-form-submit">{submitText ?? 'Continuar'}</FormSubmitButton>
       </View>
     </form.Provider>
   );

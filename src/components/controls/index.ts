@@ -1,4 +1,3 @@
-export { QRVCheckBox, type QRVCheckBoxProps } from './QRVCheckBox';
 export { QRVRadioGroup, type QRVRadioGroupProps } from './QRVRadioGroup';
 export { QRVTabBar, type QRVTabBarProps } from './QRVTabBar';
 export { Separator, type SeparatorProps } from './Separator';

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusTrap } from '@/components/modals';
 import { Span, SpanIcon, usePrimaryColor, vh, vw } from '@/components/theme';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 
 import { fallbackCountryCode, getCountryName, pickerCountryCodes } from './countries';
 import { QRVInput, type QRVInputProps } from './QRVInput';
@@ -60,15 +62,34 @@ export function CountrySelector({
   onFocus,
   ...rest
 }: CountrySelectorProps) {
-  const { locale } = useIntl();
+  const intl = useIntl();
+  const { locale } = intl;
   const primary = usePrimaryColor();
   const input = useRef<Input>(null);
+  const card = useRef<View>(null);
+  /** Set while the picker hands the focus back to the field, which must not reopen it. */
+  const returningFocus = useRef(false);
   const [initialCode] = useState(() => defaultValue ?? undefined);
   const [current, setCurrent] = useState<Country | undefined>();
   const [known, setKnown] = useState(initialCode === undefined);
   const [open, setOpen] = useState(false);
   const countries = useCountries(locale);
   const currentCode = current?.code ?? initialCode ?? fallbackCountryCode;
+  /** Set when the picker closes, until the field has the focus back. */
+  const focusBack = useRef(false);
+  const close = () => {
+    focusBack.current = true;
+    setOpen(false);
+  };
+  useFocusTrap(card, open, close);
+  useEffect(() => {
+    if (open || !focusBack.current) return;
+    focusBack.current = false;
+    // The keyboard goes on from the field, not from the top of the page.
+    returningFocus.current = true;
+    keyboardFocus.focus(input.current);
+    returningFocus.current = false;
+  }, [open]);
 
   useEffect(() => {
     if (initialCode === undefined) return;
@@ -87,7 +108,7 @@ export function CountrySelector({
 
   const choose = (country: Country) => {
     setCurrent(country);
-    setOpen(false);
+    close();
     onChange?.(country.code);
   };
 
@@ -101,17 +122,23 @@ export function CountrySelector({
         showSoftInputOnFocus={false}
         caretHidden
         onFocus={(event) => {
+          if (returningFocus.current) return;
           input.current?.blur();
           setOpen(true);
           onFocus?.(event);
         }}
       />
-      <Modal visible={open} backdropStyle={styles.backdrop} onBackdropPress={() => setOpen(false)}>
-        <View style={[styles.card, { width: 80 * vw, maxHeight: 70 * vh }]} testID="country-picker">
+      <Modal visible={open} backdropStyle={styles.backdrop} onBackdropPress={close}>
+        <View
+          ref={card}
+          style={[styles.card, { width: 80 * vw, maxHeight: 70 * vh }]}
+          testID="country-picker"
+        >
           <Pressable
             style={styles.close}
-            onPress={() => setOpen(false)}
+            onPress={close}
             accessibilityRole="button"
+            accessibilityLabel={intl.formatMessage({ id: 'a11y.close', defaultMessage: 'Cerrar' })}
             testID="country-picker-close"
           >
             <SpanIcon name="close-outline" fill={primary} width={28} height={28} />

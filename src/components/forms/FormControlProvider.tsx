@@ -13,6 +13,8 @@ export type ErrorMapper = (error: FormFieldError, name: string) => string | null
 export interface FormControlContextValue {
   control: Control<FieldValues>;
   errorMapper?: ErrorMapper;
+  /** Sends the form: its submit button and Enter in any of its text fields. */
+  onSubmit?: () => unknown;
 }
 
 const FormControlContext = createContext<FormControlContextValue | null>(null);
@@ -20,12 +22,24 @@ const FormControlContext = createContext<FormControlContextValue | null>(null);
 export interface FormControlProviderProps {
   control: Control<FieldValues>;
   errorMapper?: ErrorMapper;
+  onSubmit?: () => unknown;
   children?: ReactNode;
 }
 
-/** Hands the form's field registry and its form-level error mapper to every control inside. */
-export function FormControlProvider({ control, errorMapper, children }: FormControlProviderProps) {
-  const value = useMemo(() => ({ control, errorMapper }), [control, errorMapper]);
+/**
+ * Hands the form's field registry, its form-level error mapper and its submit to every control
+ * inside.
+ */
+export function FormControlProvider({
+  control,
+  errorMapper,
+  onSubmit,
+  children,
+}: FormControlProviderProps) {
+  const value = useMemo(
+    () => ({ control, errorMapper, onSubmit }),
+    [control, errorMapper, onSubmit],
+  );
   return <FormControlContext.Provider value={value}>{children}</FormControlContext.Provider>;
 }
 
@@ -38,6 +52,11 @@ function useFormControlContext(): FormControlContextValue {
 /** The field registry of the surrounding form. */
 export function useFormControl(): Control<FieldValues> {
   return useFormControlContext().control;
+}
+
+/** The submit of the surrounding form, when it was given one. */
+export function useFormSubmit(): (() => unknown) | undefined {
+  return useContext(FormControlContext)?.onSubmit;
 }
 
 /** The form-level error mapper of the surrounding form, when it has one. */

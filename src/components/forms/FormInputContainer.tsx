@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Span } from '@/components/theme';
+import { Span, useThemeColors } from '@/components/theme';
 
 import { useFormErrorMapper, type ErrorMapper, type FormFieldError } from './FormControlProvider';
 
 const styles = StyleSheet.create({
-  error: { color: 'red', fontSize: 12 },
+  error: { fontSize: 12 },
 });
 
 /** The text every form falls back to, chosen by the error's type. */
@@ -67,7 +67,7 @@ export interface FormInputContainerProps {
   children?: ReactNode;
 }
 
-/** A form control with its error text, in red, below it. */
+/** A form control with its error text, in the theme's error colour, below it. */
 export function FormInputContainer({
   name,
   error,
@@ -76,11 +76,12 @@ export function FormInputContainer({
   children,
 }: FormInputContainerProps) {
   const text = useFieldErrorText(name, error, errorMapper);
+  const { errorText } = useThemeColors();
   return (
     <View style={containerStyle}>
       {children}
       {text ? (
-        <Span style={styles.error} testID={`form-error-${name}`}>
+        <Span style={[styles.error, { color: errorText }]} testID={`form-error-${name}`}>
           {text}
         </Span>
       ) : null}

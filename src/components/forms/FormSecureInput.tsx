@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 
 import type { ErrorMapper } from './FormControlProvider';
-import { FormField, type FormControlProps } from './FormField';
+import { FormField, type FormControlProps, type WithFormPlaceholder } from './FormField';
 import { chainErrorMappers } from './FormInputContainer';
 import { SecureInput, type SecureInputProps } from './SecureInput';
 
-export type FormSecureInputProps = FormControlProps & Omit<SecureInputProps, 'value'>;
+export type FormSecureInputProps = FormControlProps &
+  WithFormPlaceholder<Omit<SecureInputProps, 'value'>>;
 
 /** A password field: hidden text and its own text for one that is too short. */
 export function FormSecureInput({ errorMapper, ...props }: FormSecureInputProps) {

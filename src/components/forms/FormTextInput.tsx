@@ -1,7 +1,8 @@
-import { FormField, type FormControlProps } from './FormField';
+import { FormField, type FormControlProps, type WithFormPlaceholder } from './FormField';
 import { QRVInput, type QRVInputProps } from './QRVInput';
 
-export type FormTextInputProps = FormControlProps & Omit<QRVInputProps, 'value'>;
+export type FormTextInputProps = FormControlProps &
+  WithFormPlaceholder<Omit<QRVInputProps, 'value'>>;
 
 /** A text field of the surrounding form. */
 export function FormTextInput(props: FormTextInputProps) {

@@ -1,4 +1,4 @@
-import { Datepicker, type DatepickerProps } from '@ui-kitten/components';
+import { CalendarViewModes, Datepicker, type DatepickerProps } from '@ui-kitten/components';
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 
@@ -11,10 +11,23 @@ export interface QRVDatePickerProps extends Omit<DatepickerProps<Date>, 'date' |
   value?: DateDay | null;
   /** Called with the chosen day as "yyyy-MM-dd". */
   onSelect?: (day: DateDay) => void;
+  /**
+   * For days far in the past (a birth date): without a value the picker opens on its year
+   * view, on the twelve years that end this many years before today, oldest first.
+   */
+  opensYearsBack?: number;
 }
 
-/** A day picker that opens below the control and speaks in day texts. */
-export function QRVDatePicker({ value, onSelect, ...rest }: QRVDatePickerProps) {
+/** Years on one page of the kit's year view. */
+const yearsPerPage = 12;
+
+/** The first day of the year view's first year for a picker that opens `yearsBack` years back. */
+export function yearViewStart(today: Date, yearsBack: number): Date {
+  return new Date(today.getFullYear() - yearsBack - (yearsPerPage - 1), 0, 1);
+}
+
+/** A day picker that opens below the control and speaks in day texts, in the app's date language. */
+export function QRVDatePicker({ value, onSelect, opensYearsBack, ...rest }: QRVDatePickerProps) {
   const { locale } = useIntl();
   const dateService = useMemo(() => getDatePickerService(locale), [locale]);
   const date = useMemo(() => {
@@ -22,10 +35,16 @@ export function QRVDatePicker({ value, onSelect, ...rest }: QRVDatePickerProps) 
     const day = getDateFromDay(value);
     return Number.isNaN(day.getTime()) ? undefined : day;
   }, [value]);
+  const pastView = opensYearsBack !== undefined && !date;
+  const initialVisibleDate = useMemo(
+    () => (opensYearsBack === undefined ? undefined : yearViewStart(new Date(), opensYearsBack)),
+    [opensYearsBack],
+  );
   return (
     <Datepicker
       placement="bottom"
       dateService={dateService}
+      {...(pastView ? { startView: CalendarViewModes.YEAR, initialVisibleDate } : {})}
       {...rest}
       date={date}
       onSelect={(chosen) => onSelect?.(getDayFromDate(chosen))}

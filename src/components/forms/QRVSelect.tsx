@@ -1,5 +1,6 @@
 import { IndexPath, Select, SelectItem, type SelectProps } from '@ui-kitten/components';
 import { useState } from 'react';
+import { useIntl } from 'react-intl';
 
 /** One choice of a `QRVSelect`. */
 export interface SelectOption<TKey extends string = string> {
@@ -29,6 +30,7 @@ export function QRVSelect<TKey extends string = string>({
   onChange,
   ...rest
 }: QRVSelectProps<TKey>) {
+  const intl = useIntl();
   const [selected, setSelected] = useState<number | undefined>(() => {
     if (defaultValue === undefined || defaultValue === null) return undefined;
     const position = options.findIndex((option) => option.key === defaultValue);
@@ -47,7 +49,11 @@ export function QRVSelect<TKey extends string = string>({
   return (
     <Select
       {...rest}
-      placeholder={placeholder}
+      // The kit's own default is the English "Select Option".
+      placeholder={
+        placeholder ??
+        intl.formatMessage({ id: 'select.placeholder', defaultMessage: 'Seleccione una opción' })
+      }
       selectedIndex={selected === undefined ? undefined : new IndexPath(selected)}
       value={chosen ? (chosen.display ?? chosen.description) : undefined}
       onSelect={onSelect}

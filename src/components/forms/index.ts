@@ -2,6 +2,7 @@ export {
   FormControlProvider,
   useFormControl,
   useFormErrorMapper,
+  useFormSubmit,
   type ErrorMapper,
   type FormControlContextValue,
   type FormControlProviderProps,
@@ -20,7 +21,7 @@ export {
   useFieldErrorText,
   type FormInputContainerProps,
 } from './FormInputContainer';
-export { type FormControlProps } from './FormField';
+export { type FormControlProps, type FormPlaceholder } from './FormField';
 export { FormTextInput, type FormTextInputProps } from './FormTextInput';
 export { FormEmailInput, type FormEmailInputProps } from './FormEmailInput';
 export { FormSecureInput, type FormSecureInputProps } from './FormSecureInput';
@@ -29,6 +30,8 @@ export { FormDatePicker, type FormDatePickerProps } from './FormDatePicker';
 export { FormCountrySelector, type FormCountrySelectorProps } from './FormCountrySelector';
 export { FormZipCodeInput, type FormZipCodeInputProps } from './FormZipCodeInput';
 export { FormCheckbox, type FormCheckboxProps } from './FormCheckbox';
+export { FormSubmitButton, type FormSubmitButtonProps } from './FormSubmitButton';
+export { formStyles } from './formStyles';
 export { QRVInput, type QRVInputProps } from './QRVInput';
 export { QRVCheckBox, type QRVCheckBoxProps } from './QRVCheckBox';
 export { SecureInput, type SecureInputProps } from './SecureInput';

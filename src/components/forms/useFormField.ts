@@ -1,10 +1,10 @@
 import { useController } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
-import { useFormControl } from './FormControlProvider';
+import { useFormControl, useFormSubmit } from './FormControlProvider';
 
 /** The handlers of a text input the field takes over. */
-type TextEntryHandlers = Pick<TextInputProps, 'onChangeText' | 'onBlur'>;
+type TextEntryHandlers = Pick<TextInputProps, 'onChangeText' | 'onBlur' | 'onSubmitEditing'>;
 
 /** The handler of a keyed choice the field takes over. */
 interface ChoiceHandlers<A extends [unknown, ...unknown[]]> {
@@ -17,6 +17,7 @@ interface ChoiceHandlers<A extends [unknown, ...unknown[]]> {
  */
 export function useFormField(name: string, disabled?: boolean | null, shouldUnregister?: boolean) {
   const control = useFormControl();
+  const submitForm = useFormSubmit();
   const { field, fieldState, formState } = useController({ name, control, shouldUnregister });
   const { ref: inputRef, value, onChange, onBlur } = field;
   const setFieldValue = onChange as (value: unknown) => void;
@@ -46,9 +47,12 @@ export function useFormField(name: string, disabled?: boolean | null, shouldUnre
     isDisabled: Boolean(disabled) || formState.isSubmitting,
     storeThen,
     touchThen,
-    /** A text input's properties: it shows and edits the field's text and touches it on blur. */
+    /**
+     * A text input's properties: it shows and edits the field's text, touches it on blur and,
+     * unless it has its own, sends the form on Enter (the keyboard's submit key).
+     */
     textEntry<P extends TextEntryHandlers>(inputProps: P) {
-      const { onChangeText, onBlur: ownBlur, ...rest } = inputProps;
+      const { onChangeText, onBlur: ownBlur, onSubmitEditing, ...rest } = inputProps;
       const ownChange: TextEntryHandlers['onChangeText'] = onChangeText;
       return {
         // Lets the form focus the input of the first failed field.
@@ -57,6 +61,7 @@ export function useFormField(name: string, disabled?: boolean | null, shouldUnre
         value: fieldText ?? '',
         onChangeText: storeThen(ownChange),
         onBlur: touchThen<Parameters<NonNullable<TextEntryHandlers['onBlur']>>>(ownBlur),
+        onSubmitEditing: onSubmitEditing ?? (submitForm ? () => void submitForm() : undefined),
       };
     },
     /** A keyed choice's properties: it starts at the field's key and stores the key chosen. */

@@ -22,6 +22,8 @@ export interface UseZodFormOptions<TSchema extends z.ZodTypeAny> {
 }
 
 export interface FormProviderProps {
+  /** Sent by Enter in a text field and by the form's `FormSubmitButton`. */
+  onSubmit?: () => unknown;
   children?: ReactNode;
 }
 
@@ -62,10 +64,10 @@ function createProviderStore(initial: ProviderState) {
 type ProviderStore = ReturnType<typeof createProviderStore>;
 
 function createFormProvider(store: ProviderStore) {
-  return function ZodFormProvider({ children }: FormProviderProps) {
+  return function ZodFormProvider({ onSubmit, children }: FormProviderProps) {
     const { control, errorMapper } = useSyncExternalStore(store.subscribe, store.get, store.get);
     return (
-      <FormControlProvider control={control} errorMapper={errorMapper}>
+      <FormControlProvider control={control} errorMapper={errorMapper} onSubmit={onSubmit}>
         {children}
       </FormControlProvider>
     );

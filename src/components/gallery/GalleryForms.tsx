@@ -80,8 +80,20 @@ function GalleryForm({ showErrors }: { showErrors: boolean }) {
       />
       <FormGenderSelect name="gender" />
       <FormDatePicker name="birthday" />
-      <FormCountrySelector name="countryId" />
-      <FormZipCodeInput name="zipCode" />
+      <FormCountrySelector
+        name="countryId"
+        placeholder={intl.formatMessage({
+          id: 'register.country',
+          defaultMessage: 'País de residencia',
+        })}
+      />
+      <FormZipCodeInput
+        name="zipCode"
+        placeholder={intl.formatMessage({
+          id: 'register.zipCode',
+          defaultMessage: 'Código postal',
+        })}
+      />
     </form.Provider>
   );
 }

@@ -2,7 +2,7 @@ import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
-import { Span } from '@/components/theme';
+import { Span, usePrimaryColor } from '@/components/theme';
 import { systemLinks } from '@/platform/links';
 
 /** The link targets a text from the backend may open: web pages, mail and phone. */
@@ -66,7 +66,13 @@ export interface MarkdownProps {
  */
 export function Markdown({ text, styles, selectable }: MarkdownProps) {
   const [renderer] = useState(() => new LinkRuleRenderer());
-  const merged = useMemo(() => ({ text: defaults.text, ...styles }), [styles]);
+  // Links in the brand's primary colour, readable on light backgrounds (the renderer's own
+  // light blue is not), unless the caller styles them.
+  const primary = usePrimaryColor();
+  const merged = useMemo(
+    () => ({ text: defaults.text, link: { color: primary }, ...styles }),
+    [styles, primary],
+  );
   const elements = useMarkdown(text, {
     colorScheme: 'light',
     renderer,

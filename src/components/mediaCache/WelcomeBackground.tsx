@@ -36,6 +36,7 @@ export function WelcomeBackground({ style }: WelcomeBackgroundProps) {
           source={{ uri: background.source }}
           contentFit="cover"
           style={styles.media}
+          decorative
         />
       )}
     </View>

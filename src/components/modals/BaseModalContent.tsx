@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { vh, vw } from '@/components/theme';
 
 import { ModalCloseIcon } from './ModalCloseIcon';
 import { useBackButtonHandler } from './useBackButtonHandler';
+import { useFocusTrap } from './useFocusTrap';
 
 export interface BaseModalContentProps {
   children?: ReactNode;
@@ -25,8 +26,9 @@ const styles = StyleSheet.create({
 });
 
 /**
- * A white card 80% of the window wide and at most 80% high. Its close action (the icon and the
- * back button) calls `onClosePress` unless `unclosable`; the back button is always consumed.
+ * A white card 80% of the window wide and at most 80% high. Its close action (the icon, the
+ * back button and Escape) calls `onClosePress` unless `unclosable`; the back button is always
+ * consumed. While it is shown the keyboard stays inside it.
  */
 export function BaseModalContent({
   children,
@@ -36,8 +38,11 @@ export function BaseModalContent({
 }: BaseModalContentProps) {
   const close = unclosable ? undefined : onClosePress;
   useBackButtonHandler(close);
+  const card = useRef<View>(null);
+  useFocusTrap(card, true, close);
   return (
     <View
+      ref={card}
       style={[styles.card, { width: vw * 80, maxHeight: vh * 80 }, containerStyle]}
       testID="base-modal-content"
     >

@@ -28,3 +28,4 @@ export { useYesNoModal, type YesNoModalParams } from './useYesNoModal';
 export { showSnackBar, SnackBarLength } from './showSnackBar';
 export { useMultiplePress } from './useMultiplePress';
 export { useBackButtonHandler } from './useBackButtonHandler';
+export { useFocusTrap, useInert, useKeepFocusOnPointerDown } from './useFocusTrap';

@@ -12,7 +12,8 @@ export interface AuthorizationTemplateProps {
 }
 
 const styles = StyleSheet.create({
-  titleBlock: { width: '80%', alignSelf: 'center' },
+  // Right after the back arrow, as in every header.
+  titleBlock: { alignSelf: 'stretch' },
   title: { textAlign: 'left' },
   card: {
     width: '80%',

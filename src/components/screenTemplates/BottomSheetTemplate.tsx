@@ -6,6 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   HeaderBackIcon,
   Row,
+  SpanProvider,
+  headerMetrics,
+  useTextColor,
   ThemeGradient,
   useScreenStatusBar,
   useThemeColors,
@@ -16,6 +19,8 @@ export interface BottomSheetTemplateProps {
   headerContent?: ReactNode;
   children?: ReactNode;
   layoutStyle?: StyleProp<ViewStyle>;
+  /** False on screens that must not be left by going back (the meeting's sheets). */
+  showBack?: boolean;
 }
 
 /** Height of the gradient and how far the sheet overlaps it, for a header `headerHeight` high. */
@@ -26,8 +31,23 @@ export function getBottomSheetGeometry(headerHeight = 0) {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
-  row: { paddingHorizontal: 24, paddingTop: 10 },
-  sheet: { width: '100%', flexGrow: 1, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  // The header's one geometry (as `Header`): the same insets, arrow and title line.
+  row: {
+    paddingHorizontal: headerMetrics.inset,
+    paddingTop: headerMetrics.inset,
+    alignItems: 'flex-start',
+  },
+  // Fills what the header leaves and no more, so that a long content scrolls inside the sheet
+  // instead of growing it past the screen (where nothing could scroll to it).
+  sheet: {
+    width: '100%',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: 0,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
 });
 
 /** A gradient header with a sheet laid over its lower part. */
@@ -36,8 +56,11 @@ export function BottomSheetTemplate({
   headerContent,
   children,
   layoutStyle,
+  showBack = true,
 }: BottomSheetTemplateProps) {
   const { gradientEnd } = useThemeColors();
+  // The back arrow and the header's texts in the colour the theme's rule gives for the gradient.
+  const { textColor } = useTextColor(gradientEnd);
   useScreenStatusBar({ backgroundColor: gradientEnd });
   const { gradientHeight, overlap } = getBottomSheetGeometry(headerHeight);
   return (
@@ -46,10 +69,12 @@ export function BottomSheetTemplate({
       style={[styles.safeArea, { backgroundColor: gradientEnd }]}
     >
       <ThemeGradient inverted style={{ height: gradientHeight }} testID="bottom-sheet-gradient">
-        <Row style={styles.row}>
-          <HeaderBackIcon />
-          {headerContent}
-        </Row>
+        <SpanProvider style={{ color: textColor }}>
+          <Row style={styles.row}>
+            {showBack ? <HeaderBackIcon /> : null}
+            {headerContent}
+          </Row>
+        </SpanProvider>
       </ThemeGradient>
       <Layout style={[styles.sheet, { marginTop: -overlap }, layoutStyle]} testID="bottom-sheet">
         {children}

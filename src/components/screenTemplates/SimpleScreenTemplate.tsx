@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Span, SpanProvider, vw } from '@/components/theme';
+import { Span, SpanProvider, headerTitleStyle, vw } from '@/components/theme';
 
 import { BaseTemplate } from './BaseTemplate';
 
@@ -20,7 +20,8 @@ export interface SimpleScreenTemplateProps {
 
 const styles = StyleSheet.create({
   headerContent: { minHeight: 90 },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, marginTop: 32 },
+  // The header's one title geometry; the 90-high content block keeps the space below it.
+  title: { ...headerTitleStyle, textAlign: 'center' },
   subTitle: { width: 80 * vw, alignSelf: 'center' },
   childrenOuter: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 16 },
   childrenInner: { flexGrow: 1, width: 80 * vw, alignSelf: 'center' },

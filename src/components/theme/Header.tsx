@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
 import {
   Pressable,
   StyleSheet,
@@ -16,13 +17,28 @@ import { BackIcon } from './icons';
 import { Row, vw } from './layout';
 import { Span, SpanProvider } from './Span';
 
+/**
+ * The one header geometry of every template: 24 around the row, the back arrow 22 wide with 16
+ * to its right, the title in bold 20 beside it, both aligned on the row's top line.
+ */
+export const headerMetrics = { inset: 24, backSize: 22, backGap: 16, titleSize: 20 } as const;
+
+/** The title's text style in every header. */
+export const headerTitleStyle = {
+  fontSize: headerMetrics.titleSize,
+  fontWeight: 'bold',
+  lineHeight: 26,
+} as const;
+
 const styles = StyleSheet.create({
   content: { width: '100%' },
   title: { flex: 1 },
   children: { marginTop: 16, flexGrow: 1 },
-  backIcon: { width: 22, height: 22 },
-  backButton: { marginRight: 16 },
-  plain: { width: '100%', alignItems: 'center', padding: 24, flexShrink: 1 },
+  backIcon: { width: headerMetrics.backSize, height: headerMetrics.backSize },
+  // As high as the title's line, so that arrow and title share their middle.
+  backButton: { marginRight: headerMetrics.backGap, height: 26, justifyContent: 'center' },
+  row: { alignItems: 'flex-start' },
+  plain: { width: '100%', alignItems: 'center', padding: headerMetrics.inset, flexShrink: 1 },
   gradientOuter: { width: '100%', overflow: 'hidden' },
   shape: {
     alignSelf: 'center',
@@ -30,7 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  gradientContent: { padding: 24, paddingBottom: 30 },
+  gradientContent: { padding: headerMetrics.inset, paddingBottom: 30 },
 });
 
 const blackText = { color: 'black' };
@@ -40,12 +56,18 @@ const whiteText = { color: 'white' };
 export function HeaderBackIcon() {
   const navigation = useContext(NavigationContext);
   if (!navigation?.canGoBack()) return null;
+  return <HeaderBackButton onPress={() => navigation.goBack()} />;
+}
+
+function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  const intl = useIntl();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={intl.formatMessage({ id: 'a11y.back', defaultMessage: 'Volver' })}
       testID="header-back"
       style={styles.backButton}
-      onPress={() => navigation.goBack()}
+      onPress={onPress}
       hitSlop={8}
     >
       <BackIcon style={styles.backIcon} width={22} height={22} />
@@ -128,9 +150,9 @@ export function Header({
   const gradient = useIsGradientHeader();
   const content = (
     <View style={[styles.content, contentStyle]}>
-      <Row>
+      <Row style={styles.row}>
         {!hideBack && <HeaderBackIcon />}
-        <View style={styles.title}>
+        <View style={styles.title} testID="header-title">
           {typeof title === 'string' || typeof title === 'number' ? <Span>{title}</Span> : title}
         </View>
         {postTitle}

@@ -1,5 +1,9 @@
 import * as eva from '@eva-design/eva';
-import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
+import {
+  ApplicationProvider,
+  IconRegistry,
+  type ApplicationProviderProps,
+} from '@ui-kitten/components';
 import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import { useMemo, type ReactNode } from 'react';
 
@@ -7,8 +11,50 @@ import { BrandThemeContext, type BrandTheme } from './brandTheme';
 import { createTheme } from './createTheme';
 import { appFontFamily } from './Span';
 
-/** The app's one rule over the kit's mapping: every kit text is drawn in Roboto. */
-export const customMapping = { components: {}, strict: { 'text-font-family': appFontFamily } };
+/** What every text field and picker shares: the value in the text colour, a readable placeholder. */
+const fieldTexts = {
+  textColor: 'text-basic-color',
+  placeholderColor: 'text-placeholder-color',
+  labelColor: 'text-secondary-color',
+  captionColor: 'text-secondary-color',
+  iconTintColor: 'text-secondary-color',
+};
+
+/** The same look for the kit's text field, select and date picker (medium, their one size). */
+function fieldMapping(sizeMedium: Record<string, string> = {}) {
+  return {
+    meta: {},
+    appearances: {
+      default: {
+        mapping: {},
+        variantGroups: {
+          status: { basic: fieldTexts },
+          size: { medium: { textFontWeight: 'normal', ...sizeMedium } },
+        },
+      },
+    },
+  };
+}
+
+/**
+ * The app's rules over the kit's mapping: every kit text is drawn in Roboto, and the text
+ * field, the select and the date picker look alike (the kit draws the select's value in bold
+ * and the date picker's in the placeholder grey).
+ */
+export const customMapping = {
+  components: {
+    Input: fieldMapping(),
+    Select: fieldMapping({ placeholderFontWeight: 'normal' }),
+    Datepicker: fieldMapping(),
+  },
+  strict: { 'text-font-family': appFontFamily },
+};
+
+// The kit types each control's `meta` as required; its merge needs only what changes.
+const kitCustomMapping = customMapping as unknown as Extract<
+  ApplicationProviderProps,
+  { customMapping?: unknown }
+>['customMapping'];
 
 export interface QRVThemeProviderProps {
   brandTheme: BrandTheme;
@@ -26,7 +72,7 @@ export function QRVThemeProvider({ brandTheme, children }: QRVThemeProviderProps
   return (
     <>
       <IconRegistry icons={EvaIconsPack} />
-      <ApplicationProvider mapping={eva.mapping} customMapping={customMapping} theme={theme}>
+      <ApplicationProvider mapping={eva.mapping} customMapping={kitCustomMapping} theme={theme}>
         <BrandThemeContext.Provider value={brandTheme}>{children}</BrandThemeContext.Provider>
       </ApplicationProvider>
     </>

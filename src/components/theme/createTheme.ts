@@ -60,6 +60,10 @@ export function createTheme(brandTheme: BrandTheme): ThemeVariables {
   variables['background-basic-color-1'] = '#F5F5F5';
   variables['background-basic-color-2'] = '#F2F2F2';
   variables['text-hint-color'] = '#808080';
+  // Secondary texts on white or on the light backgrounds: at least 4.5:1 against both.
+  variables['text-secondary-color'] = '#5C5C5C';
+  // Placeholders of fields and pickers: lighter than a value, still 4.5:1 on the field grey.
+  variables['text-placeholder-color'] = '#6B6B6B';
   variables['border-radius'] = brandTheme.borderRadius;
   return variables;
 }

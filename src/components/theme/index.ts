@@ -41,6 +41,7 @@ export {
 } from './useTextColor';
 export { QRVButton, baseButtonStyles, type QRVButtonProps } from './QRVButton';
 export { QRVSpinner, type QRVSpinnerProps } from './QRVSpinner';
+export { QRVActivityIndicator } from './QRVActivityIndicator';
 export { BaseButton, splitButtonMapping, type BaseButtonProps } from './BaseButton';
 export {
   BackIcon,
@@ -66,6 +67,8 @@ export {
   HeaderBackIcon,
   HeaderGradientContainer,
   HeaderPlainContainer,
+  headerMetrics,
+  headerTitleStyle,
   type HeaderGradientContainerProps,
   type HeaderProps,
 } from './Header';

@@ -1,4 +1,11 @@
-import { Dimensions, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 
 // Measured once, when the app starts, as the design sizes are relative to the starting window.
 const startWindow = Dimensions.get('window');
@@ -21,6 +28,9 @@ export const commonStyles = StyleSheet.create({
   centeredRow: { flexDirection: 'row', alignItems: 'center' },
   dropShadow: { ...shadow, ...(Platform.OS === 'ios' ? {} : { elevation: 5 }) },
   avatarShadow: shadow,
+  // A word longer than its line breaks instead of running out or being cut (the phones' text
+  // layout does so by itself; the browser needs to be told).
+  breakWords: (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle,
 });
 
 /** A row with its items centred vertically, then the caller's style. */

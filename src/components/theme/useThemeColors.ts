@@ -4,6 +4,10 @@ export interface ThemeColors {
   primary: string;
   gradientStart: string;
   gradientEnd: string;
+  /** Secondary texts (sub-titles, inactive tabs) on white or light backgrounds. */
+  secondaryText: string;
+  /** Error texts on white or light backgrounds: the brand's danger colour, darkened. */
+  errorText: string;
 }
 
 /** The brand colours of the current UI kit theme. */
@@ -13,6 +17,8 @@ export function useThemeColors(): ThemeColors {
     primary: String(theme['color-primary-default']),
     gradientStart: String(theme['color-gradient-start']),
     gradientEnd: String(theme['color-gradient-end']),
+    secondaryText: String(theme['text-secondary-color']),
+    errorText: String(theme['color-danger-700'] ?? theme['color-danger-500']),
   };
 }
 

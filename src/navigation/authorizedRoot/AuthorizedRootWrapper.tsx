@@ -4,18 +4,19 @@ import { isApiConsumerError } from '@/api';
 import { globalErrorHandler } from '@/app/errors';
 import { hideBootSplash, useHandleNoInternet } from '@/components/connectivity';
 import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
+import {
+  useGetInitialRoute,
+  useNotificationHandlers,
+  useSetupCallKeepListeners,
+} from '@/notifications';
 import { useDeviceRegistration, useEndSessionLocally } from '@/session';
 
 import { useNavigateOnAuthorized } from '../navigationHooks';
 import type { RoutePair } from '../routeParams';
-import { SocketConnectionProvider, type SocketConnection } from '../socket/SocketContext';
-import { useGetActiveMeetingRoute } from './activeMeetingRoute';
+import { SocketConnectionProvider } from '../socket/SocketContext';
+import { useSocketConnection } from '../socket/useSocketConnection';
 import { useLoadSubscriptionStatus } from './useLoadSubscriptionStatus';
 import { useUpdateUserAndPatient } from './useUpdateUserAndPatient';
-
-// The realtime connection is not opened yet: the provider gives nothing, and listeners that
-// register through it stay idle until a connection arrives.
-const noConnection: SocketConnection | undefined = undefined;
 
 /**
  * A first load of the signed-in root. "Unauthorized" means the stored token is no longer
@@ -40,25 +41,30 @@ function useFirstLoad<T>(load: () => Promise<T>) {
 }
 
 /**
- * The inner layer, set up once the user is loaded: subscription status, device registration
- * (renewed with every new push token), then the initial route, followed before the children
- * (the root navigation) mount, so that they open on it.
+ * The inner layer, set up once the user is loaded: the realtime connection, the incoming-call
+ * and notification handlers, subscription status, device registration (renewed with every new
+ * push token), then the initial route (an answered call, the launching notification, the
+ * meeting in progress), followed before the children (the root navigation) mount, so that
+ * they open on it.
  */
 function PreparedSignedInRoot({ children }: { children?: ReactNode }) {
+  const connection = useSocketConnection();
+  useSetupCallKeepListeners();
+  useNotificationHandlers();
   useLoadSubscriptionStatus();
   useDeviceRegistration();
-  const getActiveMeetingRoute = useGetActiveMeetingRoute();
+  const computeInitialRoute = useGetInitialRoute();
   const navigateOnAuthorized = useNavigateOnAuthorized();
   // The load always runs with this render's functions (useAsyncLoad keeps the latest).
   const initialRoute = useFirstLoad(async () => {
-    const route: RoutePair | undefined = await getActiveMeetingRoute();
+    const route: RoutePair | undefined = await computeInitialRoute();
     if (route) navigateOnAuthorized(route.screen, route.params);
     return true;
   });
 
   return (
     <AsyncScreenLoader state={initialRoute} onRetry={initialRoute.reload}>
-      {() => <SocketConnectionProvider value={noConnection}>{children}</SocketConnectionProvider>}
+      {() => <SocketConnectionProvider value={connection}>{children}</SocketConnectionProvider>}
     </AsyncScreenLoader>
   );
 }

@@ -1,11 +1,11 @@
-import { FormattedMessage, useIntl } from 'react-intl';
+import { FormattedMessage } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
 import { passwordSchema } from '@/api';
-import { FormSecureInput, useZodForm } from '@/components/forms';
+import { FormSecureInput, FormSubmitButton, formStyles, useZodForm } from '@/components/forms';
 import { PaddedModalContent, type AwaitableModalProps } from '@/components/modals';
-import { QRVButton, Span } from '@/components/theme';
+import { Span } from '@/components/theme';
 
 export interface PasswordSetModalParams {
   /** Sends the new password; a failure keeps the modal open. */
@@ -26,7 +26,6 @@ function getPasswordSetSchema() {
  * password has been accepted. While the password is being sent the field is disabled.
  */
 export function PasswordSetModalContent({ onSubmit, onResolve }: PasswordSetModalContentProps) {
-  const intl = useIntl();
   const form = useZodForm({ schema: getPasswordSetSchema(), mode: 'onBlur' });
   const submit = form.handleSubmit(async ({ newPassword }) => {
     await onSubmit(newPassword);
@@ -34,24 +33,22 @@ export function PasswordSetModalContent({ onSubmit, onResolve }: PasswordSetModa
   });
   return (
     <PaddedModalContent unclosable>
-      <form.Provider>
+      <form.Provider onSubmit={submit}>
         <Span style={styles.title} accessibilityRole="header">
           <FormattedMessage id="passwordSet.title" defaultMessage="Configurar contraseña" />
         </Span>
-        <View style={styles.fields}>
+        <View style={formStyles.fields}>
           <FormSecureInput
             name="newPassword"
-            placeholder={intl.formatMessage({
-              id: 'passwordSet.new',
-              defaultMessage: 'Nueva contraseña',
-            })}
+            placeholder={{ id: 'passwordSet.new', defaultMessage: 'Nueva contraseña' }}
             autoComplete="new-password"
-            containerStyle={styles.field}
+            autoFocus
+            containerStyle={formStyles.field}
           />
         </View>
-        <QRVButton style={styles.submit} onPress={submit} testID="password-set-submit">
+        <FormSubmitButton testID="password-set-submit">
           <FormattedMessage id="passwordSet.submit" defaultMessage="Aceptar" />
-        </QRVButton>
+        </FormSubmitButton>
       </form.Provider>
     </PaddedModalContent>
   );
@@ -59,7 +56,4 @@ export function PasswordSetModalContent({ onSubmit, onResolve }: PasswordSetModa
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 16, textAlign: 'center' },
-  fields: { alignSelf: 'stretch' },
-  field: { marginBottom: 12 },
-  submit: { alignSelf: 'center', minWidth: 160, marginTop: 8 },
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useIntl } from 'react-intl';
 import {
   Image,
   Pressable,
@@ -60,6 +61,7 @@ export function PersonAvatar({
   style,
   testID = 'person-avatar',
 }: PersonAvatarProps) {
+  const intl = useIntl();
   const diameter = typeof size === 'number' ? size : avatarSizes[size];
   const [loadedUri, setLoadedUri] = useState<string>();
   const round = { width: diameter, height: diameter, borderRadius: diameter / 2 };
@@ -74,6 +76,7 @@ export function PersonAvatar({
       onPress={choosePicture}
       disabled={!onChange}
       accessibilityRole={onChange ? 'button' : 'image'}
+      accessibilityLabel={intl.formatMessage({ id: 'a11y.avatar', defaultMessage: 'Foto de perfil' })}
       style={[styles.avatar, round, style]}
       testID={testID}
     >

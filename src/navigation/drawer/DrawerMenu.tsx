@@ -1,18 +1,36 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import {
+  useNavigation,
+  type DrawerActionHelpers,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap, useInert } from '@/components/modals';
 import { Row, Span } from '@/components/theme';
 import { useUserFullName } from '@/session';
 
 import { UserAvatar } from '../avatars/UserAvatar';
 import { MainMenuItems } from './MainMenuItems';
 
-/** The drawer's content: the user's avatar and full name, then the brand's main menu. */
+/**
+ * The drawer's content: the user's avatar and full name, then the brand's main menu. While the
+ * drawer is closed its content takes no focus; while it is open the keyboard stays inside it
+ * and Escape closes it.
+ */
 export function DrawerMenu() {
   const fullName = useUserFullName();
   const insets = useSafeAreaInsets();
+  // Read from the context: outside a drawer (as in a test) the menu counts as open.
+  const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';
+  const navigation = useNavigation<DrawerActionHelpers<ParamListBase>>();
+  const ref = useRef<View>(null);
+  useInert(ref, !open);
+  useFocusTrap(ref, open, () => navigation.closeDrawer());
   return (
-    <View style={[styles.column, { paddingTop: insets.top + 16 }]} testID="drawer-menu">
+    <View ref={ref} style={[styles.column, { paddingTop: insets.top + 16 }]} testID="drawer-menu">
       <Row style={styles.header}>
         <UserAvatar size="large" />
         <Span style={styles.name} numberOfLines={2}>

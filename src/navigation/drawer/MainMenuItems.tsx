@@ -17,7 +17,7 @@ export function MainMenuItems() {
   return (
     <AsyncScreenLoader state={state} onRetry={state.reload}>
       {({ value: items }) => (
-        <ScrollView style={styles.list} testID="main-menu-items">
+        <ScrollView style={styles.list} role="menu" testID="main-menu-items">
           {items.map((item) => {
             const handler = getActionHandler(item.action);
             return (

@@ -11,13 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Span, SpanIcon, usePrimaryColor } from '@/components/theme';
+import { Span, SpanIcon, useThemeColors } from '@/components/theme';
 import { useUserPatient } from '@/session';
 
 import { useOpenSupportLink } from '../actions/useOpenSupportLink';
 import { BottomTabs, RootNavigationScreens } from '../screens';
-
-const inactiveColor = '#8F9BB3';
 
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
@@ -46,7 +44,7 @@ interface TabEntry {
 export function BottomNavigationTabs({ navigation, state, descriptors }: BottomTabBarProps) {
   const intl = useIntl();
   const insets = useSafeAreaInsets();
-  const primary = usePrimaryColor();
+  const { primary, secondaryText: inactiveColor } = useThemeColors();
   const patientId = useUserPatient((patient) => patient.id);
   const openSupportLink = useOpenSupportLink();
   const keyboardShown = useKeyboardShown();

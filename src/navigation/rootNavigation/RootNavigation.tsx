@@ -7,6 +7,13 @@ import type { ReactNode } from 'react';
 
 import { UserAccountScreen } from '@/screens/account';
 import { TermsAndConditionsScreen } from '@/screens/authorization';
+import {
+  ArticleScreen,
+  FAQScreen,
+  ShortcutDetailsScreen,
+  SpotifyUserPlaylistsScreen,
+  WellnessNavigation,
+} from '@/screens/content';
 import { SubscriptionAssociationScreen, SubscriptionPatientsNavigation } from '@/screens/family';
 import {
   HealthProfileNavigation,
@@ -15,6 +22,7 @@ import {
 } from '@/screens/healthProfile';
 import { AppointmentBookingRootScreen, AppointmentCalendarScreen } from '@/screens/appointments';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
+import { AudioMeetingScreen, VideoMeetingScreen } from '@/screens/meeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
 import { PaymentSettingsScreen } from '@/screens/payments';
 import { UserPlanChooserRootScreen } from '@/screens/userPlan';
@@ -23,6 +31,7 @@ import { useUserPatient } from '@/session';
 import { HomeDrawerNavigation } from '../drawer/HomeDrawerNavigation';
 import type { RootNavigationParams } from '../routeParams';
 import { RootNavigationScreens } from '../screens';
+import { useFollowPendingAddress } from '../linking/useFollowPendingAddress';
 import { useForgetRootTarget } from '../useForgetRootTarget';
 import { BottomNavigationTabs } from './BottomNavigationTabs';
 import { PendingRootScreen } from './PendingRootScreen';
@@ -66,6 +75,7 @@ const withoutTabBar: BottomTabNavigationOptions = { tabBarStyle: { display: 'non
  */
 export function RootNavigation() {
   useForgetRootTarget();
+  useFollowPendingAddress();
   return (
     <Tab.Navigator
       initialRouteName={RootNavigationScreens.Home}
@@ -127,14 +137,26 @@ export function RootNavigation() {
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <VideoMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen
         name={RootNavigationScreens.AudioMeeting}
         options={withoutTabBar}
         layout={keepMounted}
       >
-        {({ route }) => <PendingRootScreen key={route.params.consultationId} />}
+        {({ route, navigation }) => (
+          <AudioMeetingScreen
+            key={route.params.consultationId}
+            {...route.params}
+            onExit={() => navigation.navigate(RootNavigationScreens.Home)}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.SubscriptionPatients}>
         {({ navigation }) => (
@@ -160,8 +182,12 @@ export function RootNavigation() {
           />
         )}
       </Tab.Screen>
-      <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.ShortcutDetails} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.SpotifyUserPlaylists}>
+        {({ route }) => <SpotifyUserPlaylistsScreen {...route.params} />}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.ShortcutDetails}>
+        {({ route }) => <ShortcutDetailsScreen {...route.params} />}
+      </Tab.Screen>
       <Tab.Screen name={RootNavigationScreens.UserAccount} component={UserAccountScreen} />
       <Tab.Screen name={RootNavigationScreens.PaymentSettings}>
         {({ navigation }) => (
@@ -174,13 +200,15 @@ export function RootNavigation() {
         name={RootNavigationScreens.UserPlanChooser}
         component={UserPlanChooserRootScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.FAQ} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.FAQ} component={FAQScreen} />
       <Tab.Screen
         name={RootNavigationScreens.TermsAndConditions}
         component={TermsAndConditionsScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.Article} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.Wellness} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.Article}>
+        {({ route }) => <ArticleScreen articleId={route.params.articleId} />}
+      </Tab.Screen>
+      <Tab.Screen name={RootNavigationScreens.Wellness} component={WellnessNavigation} />
     </Tab.Navigator>
   );
 }

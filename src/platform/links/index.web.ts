@@ -17,18 +17,33 @@ export function pageAddressToAppLink(
 
 const openableSchemes = /^(https?|mailto|tel):/i;
 
+/** Whether a history entry was written by the navigation container (it keeps an id in it). */
+function isNavigationEntry(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    typeof (state as { id?: unknown }).id === 'string'
+  );
+}
+
 export const systemLinks: SystemLinks = {
   getInitialURL: async ({ scheme }: AppLinkOptions) =>
     pageAddressToAppLink(window.location, scheme),
   addURLListener({ scheme }, listener) {
-    // Addresses the page moves to while running (history navigation, or a script that pushes
-    // one and announces it).
-    const onPopState = () => {
+    // Addresses the page moves to while running. Back and forward between entries the app's
+    // navigation wrote (they carry its entry id) are the navigation's own to restore. Any other
+    // address (a script that pushes one and announces it) is a link: it is handed to `listener`
+    // alone, before the navigation sees it, so that it opens like any link instead of replacing
+    // the whole navigation state.
+    const onPopState = (event: PopStateEvent) => {
+      if (isNavigationEntry(event.state)) return;
       const link = pageAddressToAppLink(window.location, scheme);
-      if (link) listener(link);
+      if (!link) return;
+      event.stopImmediatePropagation();
+      listener(link);
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => window.removeEventListener('popstate', onPopState, { capture: true });
   },
   async openURL(url) {
     if (!openableSchemes.test(url)) throw new Error(`The browser cannot open ${url}`);

@@ -2,13 +2,15 @@ import {
   AuthorizationStatus,
   getMessaging,
   getToken,
+  onMessage,
   onTokenRefresh,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
 import type { PushMessaging } from './types';
 
-export type { PushMessaging } from './types';
+export type { PushMessage, PushMessaging } from './types';
 
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
@@ -17,4 +19,6 @@ export const pushMessaging: PushMessaging = {
   },
   getToken: () => getToken(getMessaging()),
   onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
+  onMessage: (listener) => onMessage(getMessaging(), listener),
+  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler),
 };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Span, SpanIcon, usePrimaryColor } from '@/components/theme';
+import { Span, SpanIcon, useThemeColors } from '@/components/theme';
 import { ActionCard } from '@/screens/home';
 
 export interface UserAccountCardProps {
@@ -20,14 +20,14 @@ export function UserAccountCard({
   onPress,
   testID,
 }: UserAccountCardProps) {
-  const primary = usePrimaryColor();
+  const { primary, secondaryText } = useThemeColors();
   return (
     <ActionCard onPress={onPress} style={styles.card} testID={testID}>
       <View style={styles.row}>
         <SpanIcon name={iconName} fill={primary} width={28} height={28} style={styles.icon} />
         <View style={styles.texts}>
           <Span style={styles.title}>{title}</Span>
-          {subtitle !== undefined && <Span style={styles.subtitle}>{subtitle}</Span>}
+          {subtitle !== undefined && <Span style={[styles.subtitle, { color: secondaryText }]}>{subtitle}</Span>}
         </View>
       </View>
     </ActionCard>
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   texts: { flexShrink: 1 },
   title: { fontWeight: 'bold' },
-  subtitle: { fontSize: 14, color: '#555555' },
+  subtitle: { fontSize: 14 },
 });

@@ -1,3 +1,4 @@
+import { useIntl } from 'react-intl';
 import { Platform, StyleSheet, type TextInputProps } from 'react-native';
 import {
   CodeField,
@@ -45,6 +46,7 @@ export function AccessCodeField({
   testID = 'access-code-input',
 }: AccessCodeFieldProps) {
   const primary = usePrimaryColor();
+  const intl = useIntl();
   const ref = useBlurOnFulfill({ value, cellCount });
   const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({
     value,
@@ -63,6 +65,10 @@ export function AccessCodeField({
       textContentType="oneTimeCode"
       autoComplete={autoComplete}
       autoFocus
+      accessibilityLabel={intl.formatMessage({
+        id: 'a11y.accessCode',
+        defaultMessage: 'Código de acceso',
+      })}
       testID={testID}
       renderCell={({ index, symbol, isFocused }) => (
         <Span

@@ -28,7 +28,9 @@ function WelcomeRoute() {
 
 function ResetPasswordRoute() {
   const navigation = useAuthorizationNavigation();
-  return <ResetPasswordScreen onReset={() => navigation.navigate(AuthorizationScreens.Login)} />;
+  // Back to the login the reset was opened from (a new one on top would lead back to the
+  // finished reset form); the login is added when the reset was opened by its address.
+  return <ResetPasswordScreen onReset={() => navigation.popTo(AuthorizationScreens.Login)} />;
 }
 
 function RegisterRoute({

@@ -16,5 +16,6 @@ export type AuthorizationNavigationParams = {
   [AuthorizationScreens.Login]: undefined;
   [AuthorizationScreens.ResetPasword]: undefined;
   [AuthorizationScreens.Register]: { associationToken?: string } | undefined;
-  [AuthorizationScreens.TermsAndConditions]: undefined;
+  /** `brandId`: the brand of the registration the terms are read from, when it is known. */
+  [AuthorizationScreens.TermsAndConditions]: { brandId?: string } | undefined;
 };

@@ -1,12 +1,19 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import { isApiConsumerError, userCredentialsSchema } from '@/api';
 import { SilentError } from '@/app/errors';
-import { FormEmailInput, FormSecureInput, useZodForm } from '@/components/forms';
+import {
+  FormEmailInput,
+  FormSecureInput,
+  FormSubmitButton,
+  formStyles,
+  useZodForm,
+} from '@/components/forms';
+import { useKeepFocusOnPointerDown } from '@/components/modals';
 import { AuthorizationTemplate } from '@/components/screenTemplates';
-import { QRVButton, Span } from '@/components/theme';
+import { Span, useThemeColors } from '@/components/theme';
 import { useLogin } from '@/session';
 
 import { AuthorizationScreens } from './AuthorizationScreens';
@@ -14,10 +21,7 @@ import { useAuthorizationNavigation } from './useAuthorizationNavigation';
 import { useGetEmailBrandId } from './useGetEmailBrandId';
 
 const styles = StyleSheet.create({
-  form: { alignSelf: 'stretch' },
-  field: { marginBottom: 12 },
-  wrongCredentials: { color: 'red', textAlign: 'center', marginBottom: 12 },
-  submit: { alignSelf: 'center', minWidth: 200, marginTop: 8 },
+  wrongCredentials: { textAlign: 'center', marginBottom: 12 },
   forgotPassword: { textAlign: 'center', marginTop: 24, textDecorationLine: 'underline' },
 });
 
@@ -39,6 +43,10 @@ export function LoginScreen() {
   const [schema] = useState(createLoginSchema);
   const form = useZodForm({ schema, mode: 'onBlur' });
   const [wrongCredentials, setWrongCredentials] = useState(false);
+  const { errorText } = useThemeColors();
+  // The e-mail field has the focus from the start: a press on the link must not leave it first.
+  const forgotLink = useRef<View>(null);
+  useKeepFocusOnPointerDown(forgotLink);
 
   const submit = form.handleSubmit(async ({ email, password }) => {
     setWrongCredentials(false);
@@ -62,41 +70,45 @@ export function LoginScreen() {
     <AuthorizationTemplate
       title={<FormattedMessage id="login.title" defaultMessage="Iniciar sesión" />}
     >
-      <form.Provider>
-        <View style={styles.form}>
+      <form.Provider onSubmit={submit}>
+        <View style={formStyles.fields}>
           <FormEmailInput
             name="email"
-            placeholder={intl.formatMessage({
-              id: 'login.email',
-              defaultMessage: 'Correo electrónico',
-            })}
-            containerStyle={styles.field}
+            placeholder={{ id: 'login.email', defaultMessage: 'Correo electrónico' }}
+            // The screen is there to type into: the keyboard starts in its first field.
+            autoFocus
+            containerStyle={formStyles.field}
           />
           <FormSecureInput
             name="password"
-            placeholder={intl.formatMessage({ id: 'login.password', defaultMessage: 'Contraseña' })}
+            placeholder={{ id: 'login.password', defaultMessage: 'Contraseña' }}
             autoComplete="current-password"
-            containerStyle={styles.field}
+            containerStyle={formStyles.field}
           />
           {wrongCredentials ? (
-            <Span style={styles.wrongCredentials} testID="login-wrong-credentials">
+            <Span
+              style={[styles.wrongCredentials, { color: errorText }]}
+              testID="login-wrong-credentials"
+            >
               <FormattedMessage
                 id="login.wrongCredentials"
                 defaultMessage="Credenciales incorrectas"
               />
             </Span>
           ) : null}
-          <QRVButton style={styles.submit} onPress={submit} testID="login-submit">
+          <FormSubmitButton testID="login-submit">
             {intl.formatMessage({ id: 'login.login', defaultMessage: 'Ingresar' })}
-          </QRVButton>
-          <Span
-            style={styles.forgotPassword}
-            accessibilityRole="link"
-            onPress={() => navigation.navigate(AuthorizationScreens.ResetPasword)}
-            testID="login-forgot-password"
-          >
-            <FormattedMessage id="login.forgotPassword" defaultMessage="¿Olvidó su contraseña?" />
-          </Span>
+          </FormSubmitButton>
+          <View ref={forgotLink}>
+            <Span
+              style={styles.forgotPassword}
+              accessibilityRole="link"
+              onPress={() => navigation.navigate(AuthorizationScreens.ResetPasword)}
+              testID="login-forgot-password"
+            >
+              <FormattedMessage id="login.forgotPassword" defaultMessage="¿Olvidó su contraseña?" />
+            </Span>
+          </View>
         </View>
       </form.Provider>
     </AuthorizationTemplate>

@@ -7,6 +7,7 @@ import {
   type UserCreationFormInput,
   type UserCreationFormValues,
 } from '@/components/accountForms';
+import { useBuildConfigSingleBrandId } from '@/app/buildConfig';
 import { KAScrollView } from '@/components/forms';
 import { AuthorizationTemplate } from '@/components/screenTemplates';
 import { Span } from '@/components/theme';
@@ -59,9 +60,16 @@ export function RegistrationScreen({ associationToken }: RegistrationScreenProps
     (values: UserCreationFormValues) => registerNewUser(values, associationToken),
     [registerNewUser, associationToken],
   );
+  // The terms of the brand the account is created under, as the user will read them signed in.
+  const singleBrandId = useBuildConfigSingleBrandId();
+  const termsBrandId = singleBrandId ?? defaultValues?.brandId;
   const openTerms = useCallback(
-    () => navigation.navigate(AuthorizationScreens.TermsAndConditions),
-    [navigation],
+    () =>
+      navigation.navigate(
+        AuthorizationScreens.TermsAndConditions,
+        termsBrandId ? { brandId: termsBrandId } : undefined,
+      ),
+    [navigation, termsBrandId],
   );
 
   return (

@@ -1,13 +1,26 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import type { z } from 'zod';
 
-import { resetUserPasswordDataSchema, sendResetUserPasswordCodeDataSchema } from '@/api';
-import { FormEmailInput, FormSecureInput, FormTextInput, useZodForm } from '@/components/forms';
+import {
+  isApiConsumerError,
+  resetUserPasswordDataSchema,
+  sendResetUserPasswordCodeDataSchema,
+} from '@/api';
+import { SilentError } from '@/app/errors';
+import {
+  FormEmailInput,
+  FormSecureInput,
+  FormSubmitButton,
+  FormTextInput,
+  formStyles,
+  useZodForm,
+  type ErrorMapper,
+} from '@/components/forms';
 import { showSnackBar, SnackBarLength } from '@/components/modals';
 import { AuthorizationTemplate } from '@/components/screenTemplates';
-import { QRVButton, Span } from '@/components/theme';
+import { Span } from '@/components/theme';
 import { useResetPasswordRequest, useSendResetPasswordCodeRequest } from '@/session';
 
 export interface ResetPasswordScreenProps {
@@ -20,11 +33,15 @@ type ResetPasswordValues = { email: string; code?: string; password?: string };
 type ResetPasswordSchema = z.ZodType<ResetPasswordValues, z.ZodTypeDef, ResetPasswordValues>;
 
 const styles = StyleSheet.create({
-  form: { alignSelf: 'stretch' },
-  field: { marginBottom: 12 },
   message: { textAlign: 'center', marginBottom: 12 },
-  submit: { alignSelf: 'center', minWidth: 200, marginTop: 8 },
 });
+
+/** The backend's answer to a code that is wrong, used up or expired: a "code" field error. */
+function isRefusedCode(error: unknown): boolean {
+  if (!isApiConsumerError(error) || error.name !== 'RequestValidation') return false;
+  const details = error.details as { field?: unknown } | undefined;
+  return details?.field === 'code';
+}
 
 /**
  * Password reset in two steps: the e-mail address asks for a code; then the code and a new
@@ -38,13 +55,32 @@ export function ResetPasswordScreen({ onReset }: ResetPasswordScreenProps) {
   const schema: ResetPasswordSchema = codeSent
     ? resetUserPasswordDataSchema
     : sendResetUserPasswordCodeDataSchema;
-  const form = useZodForm({ schema, mode: 'onBlur' });
+  const codeMapper = useCallback<ErrorMapper>(
+    (error) =>
+      error.type === 'refusedCode'
+        ? intl.formatMessage({
+            id: 'resetPassword.wrongCode',
+            defaultMessage: 'El código es incorrecto o ha vencido',
+          })
+        : undefined,
+    [intl],
+  );
+  const form = useZodForm({ schema, mode: 'onBlur', errorMapper: codeMapper });
 
   // The fields lock themselves while the form submits.
   const submit = form.handleSubmit(async (values) => {
     const reset = resetUserPasswordDataSchema.safeParse(values);
     if (reset.success) {
-      await resetPassword(reset.data);
+      try {
+        await resetPassword(reset.data);
+      } catch (error) {
+        // The one failure the screen expects: shown under the code, the rest goes on.
+        if (isRefusedCode(error)) {
+          form.setError('code', { type: 'refusedCode' }, { shouldFocus: true });
+          throw new SilentError(error);
+        }
+        throw error;
+      }
       onReset();
       showSnackBar(
         intl.formatMessage({
@@ -64,16 +100,14 @@ export function ResetPasswordScreen({ onReset }: ResetPasswordScreenProps) {
     <AuthorizationTemplate
       title={<FormattedMessage id="resetPassword.title" defaultMessage="Reiniciar contraseña" />}
     >
-      <form.Provider>
-        <View style={styles.form}>
+      <form.Provider onSubmit={submit}>
+        <View style={formStyles.fields}>
           <FormEmailInput
             name="email"
-            placeholder={intl.formatMessage({
-              id: 'login.email',
-              defaultMessage: 'Correo electrónico',
-            })}
+            placeholder={{ id: 'login.email', defaultMessage: 'Correo electrónico' }}
             disabled={codeSent}
-            containerStyle={styles.field}
+            autoFocus
+            containerStyle={formStyles.field}
           />
           {codeSent ? (
             <>
@@ -85,30 +119,28 @@ export function ResetPasswordScreen({ onReset }: ResetPasswordScreenProps) {
               </Span>
               <FormTextInput
                 name="code"
-                placeholder={intl.formatMessage({
-                  id: 'resetPassword.code',
-                  defaultMessage: 'Código',
-                })}
+                placeholder={{ id: 'resetPassword.code', defaultMessage: 'Código' }}
                 keyboardType="number-pad"
                 autoComplete="one-time-code"
-                containerStyle={styles.field}
+                autoFocus
+                containerStyle={formStyles.field}
               />
               <FormSecureInput
                 name="password"
-                placeholder={intl.formatMessage({
+                placeholder={{
                   id: 'resetPassword.newPassword',
                   defaultMessage: 'Nueva contraseña',
-                })}
+                }}
                 autoComplete="new-password"
-                containerStyle={styles.field}
+                containerStyle={formStyles.field}
               />
             </>
           ) : null}
-          <QRVButton style={styles.submit} onPress={submit} testID="reset-password-submit">
+          <FormSubmitButton testID="reset-password-submit">
             {codeSent
               ? intl.formatMessage({ id: 'resetPassword.resetPassword', defaultMessage: 'Aceptar' })
               : intl.formatMessage({ id: 'resetPassword.sendCode', defaultMessage: 'Continuar' })}
-          </QRVButton>
+          </FormSubmitButton>
         </View>
       </form.Provider>
     </AuthorizationTemplate>

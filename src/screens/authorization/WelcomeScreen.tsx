@@ -50,7 +50,13 @@ export function WelcomeScreen({ onLogin, onRegister }: WelcomeScreenProps) {
     <View style={styles.safeArea}>
       <WelcomeBackground />
       <SafeAreaView style={styles.safeArea}>
-        <Pressable style={styles.logoBlock} onPress={onLogoPress} testID="welcome-logo">
+        <Pressable
+          style={styles.logoBlock}
+          onPress={onLogoPress}
+          role="img"
+          aria-label={intl.formatMessage({ id: 'a11y.logo', defaultMessage: 'Logotipo' })}
+          testID="welcome-logo"
+        >
           <CachedSvgUri
             key={welcomeScreen.svgLogoSource}
             uri={welcomeScreen.svgLogoSource}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { QRVCheckBox } from '@/components/controls';
+import { QRVCheckBox } from '@/components/forms';
 import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
 import { QRVButton } from '@/components/theme';
 import { useGetPhysicalActivityListRequest } from '@/session';
@@ -62,14 +62,16 @@ export function PhysicalActivitiesChooser({
               {value.map((activity) => (
                 <QRVCheckBox
                   key={activity.id}
-                  label={activity.description}
+                  accessibilityLabel={activity.description}
                   checked={ids.includes(activity.id)}
                   onChange={(checked) =>
                     setIds((current) => toggleId(current, activity.id, checked))
                   }
                   style={styles.row}
                   testID={`activity-${activity.id}`}
-                />
+                >
+                  {activity.description}
+                </QRVCheckBox>
               ))}
             </ScrollView>
             <QRVButton

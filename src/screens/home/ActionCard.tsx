@@ -14,6 +14,8 @@ import { QRVLinearGradient, SpanIcon, ThemeGradient, commonStyles } from '@/comp
 export interface ActionCardOption {
   /** Name of an icon of the kit's icon set. */
   icon: string;
+  /** The button's accessible name. */
+  label: string;
   onPress: () => unknown;
   style?: StyleProp<ViewStyle>;
 }
@@ -39,6 +41,9 @@ const darkening = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)'] as const;
  * A pressable rounded card. With a picture the content lies on it under a gradient that darkens
  * towards the bottom, so white text stays legible. The options stand in a narrow theme-gradient
  * column at the bottom right; a press on one runs it, a press elsewhere calls `onPress`.
+ *
+ * The card's own button covers the card and the option strip lies over its corner, beside it,
+ * never inside it (nested buttons are one control for a screen reader and a keyboard).
  */
 export function ActionCard({
   image,
@@ -50,13 +55,7 @@ export function ActionCard({
   testID,
 }: ActionCardProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[commonStyles.dropShadow, styles.card, style]}
-    >
+    <View testID={testID} style={[commonStyles.dropShadow, styles.card, style]}>
       <View style={[styles.clip, !image && styles.plain]}>
         {image && (
           <>
@@ -64,28 +63,35 @@ export function ActionCard({
             <QRVLinearGradient colors={darkening} style={StyleSheet.absoluteFill} />
           </>
         )}
-        <View style={styles.row}>
-          <View style={styles.content}>{children}</View>
-          {options.length > 0 && (
-            <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
-              {options.map((option, index) => (
-                <Pressable
-                  key={`${index}:${option.icon}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.icon}
-                  testID={testID && `${testID}-option-${index}`}
-                  onPress={option.onPress}
-                  hitSlop={4}
-                  style={[styles.button, option.style]}
-                >
-                  <SpanIcon name={option.icon} fill="white" width={20} height={20} />
-                </Pressable>
-              ))}
-            </ThemeGradient>
-          )}
-        </View>
+        {/* The card's button: the whole card but the option strip laid over its corner. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          onLongPress={onLongPress}
+          style={styles.row}
+          testID={testID && `${testID}-body`}
+        >
+          <View style={[styles.content, options.length > 0 && styles.besideStrip]}>{children}</View>
+        </Pressable>
+        {options.length > 0 && (
+          <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
+            {options.map((option, index) => (
+              <Pressable
+                key={`${index}:${option.icon}`}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                testID={testID && `${testID}-option-${index}`}
+                onPress={option.onPress}
+                hitSlop={4}
+                style={[styles.button, option.style]}
+              >
+                <SpanIcon name={option.icon} fill="white" width={20} height={20} />
+              </Pressable>
+            ))}
+          </ThemeGradient>
+        )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -95,7 +101,14 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: 'white' },
   row: { flexGrow: 1, flexDirection: 'row' },
   content: { flex: 1, padding: 12 },
-  strip: { alignSelf: 'flex-end', width: actionCardButtonSize, borderTopLeftRadius: 12 },
+  besideStrip: { marginRight: actionCardButtonSize },
+  strip: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: actionCardButtonSize,
+    borderTopLeftRadius: 12,
+  },
   button: {
     width: actionCardButtonSize,
     height: actionCardButtonSize,

@@ -45,15 +45,10 @@ export function ArticleCard({ titleTemplate, icon: Icon, onPress, testID }: Arti
         <View style={layout.title}>
           <Markdown text={titleTemplate} styles={styles} selectable={false} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onPress}
-          style={layout.arrow}
-          hitSlop={8}
-          testID={testID && `${testID}-arrow`}
-        >
+        {/* Part of the tile's one button: a second button inside it would be a nested control. */}
+        <View style={layout.arrow} testID={testID && `${testID}-arrow`}>
           <ForwardIcon width={22} height={22} fill={primary} />
-        </Pressable>
+        </View>
       </Card>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FormattedMessage } from 'react-intl';
+import { FormattedMessage, useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseTemplate } from '@/components/screenTemplates';
@@ -21,6 +21,7 @@ export interface HomeLayoutProps {
 export function HomeLayout({ onAppointmentTagPress, children }: HomeLayoutProps) {
   const firstName = useUser((user) => user.credential.firstName);
   const drawer = useHomeDrawerNavigation();
+  const intl = useIntl();
   const title = (
     <View style={styles.titleRow}>
       <UserAvatar />
@@ -36,7 +37,7 @@ export function HomeLayout({ onAppointmentTagPress, children }: HomeLayoutProps)
   const menuButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={intl.formatMessage({ id: 'a11y.menu', defaultMessage: 'Menú' })}
       testID="home-menu-button"
       hitSlop={8}
       onPress={() => drawer.toggleDrawer()}

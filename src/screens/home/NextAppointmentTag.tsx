@@ -13,14 +13,13 @@ import {
 import type { NextAppointment } from '@/api';
 import { useHeaderTextColor } from '@/app/appSettings';
 import { useFormatDateTime } from '@/components/locale';
-import { Span, SpanIcon } from '@/components/theme';
-import { useRegisterEventListener } from '@/navigation';
+import { Span, SpanIcon, useTextColor } from '@/components/theme';
+import { useListenToPushEvent, useOnlyListen } from '@/notifications';
 import { useNextUserAppointmentRequest } from '@/session';
 
 import {
   appointmentReadyAt,
   isAppointmentReady,
-  readCreatedAppointment,
   withCreatedAppointment,
   withoutCalledAppointment,
 } from './nextAppointment';
@@ -33,8 +32,9 @@ export interface NextAppointmentTagProps {
   onPress?: AppointmentTagPress;
 }
 
-export const readyPillColor = '#2E9E5B';
-export const waitingPillColor = '#8E8E93';
+// Green and grey dark enough for the pill's text (the theme's contrast rule) to read at 4.5:1.
+export const readyPillColor = '#1E7D45';
+export const waitingPillColor = '#67676C';
 
 // setTimeout takes at most a signed 32-bit delay.
 const longestTimer = 2 ** 31 - 1;
@@ -56,7 +56,7 @@ function useIsReady(appointment: NextAppointment | undefined): boolean {
 /**
  * "Próxima cita:" and a pill with the date of the user's next video appointment, green once it
  * can be joined (15 minutes before) and grey before; nothing without an appointment. Reloaded
- * each time the screen gains focus and when the backend says an appointment is ready; a newly
+ * each time the screen gains focus and when the backend says an appointment is ready (with its notification); a newly
  * booked earlier appointment takes its place and a consultation whose call starts leaves it.
  * A failed load keeps what is shown and reaches the global error handling.
  */
@@ -73,18 +73,17 @@ export function NextAppointmentTag({ iconStyle, spanStyle, onPress }: NextAppoin
       void reload();
     }, [reload]),
   );
-  useRegisterEventListener('appointmentReady', reload, [reload]);
-  useRegisterEventListener(
+  useListenToPushEvent('appointmentReady', reload, [reload]);
+  useOnlyListen(
     'appointmentCreation',
-    (id: unknown, vcToken: unknown, date: unknown) => {
-      const created = readCreatedAppointment(id, vcToken, date);
-      if (created) setAppointment((shown) => withCreatedAppointment(shown, created));
+    (id, vcToken, date) => {
+      setAppointment((shown) => withCreatedAppointment(shown, { id, vcToken, date }));
     },
     [],
   );
-  useRegisterEventListener(
+  useOnlyListen(
     'callReady',
-    (consultationId: unknown) => {
+    (consultationId) => {
       setAppointment((shown) => withoutCalledAppointment(shown, consultationId));
     },
     [],
@@ -93,6 +92,8 @@ export function NextAppointmentTag({ iconStyle, spanStyle, onPress }: NextAppoin
   const ready = useIsReady(appointment);
   const headerTextColor = useHeaderTextColor();
   const formatDateTime = useFormatDateTime();
+  const pillColor = ready ? readyPillColor : waitingPillColor;
+  const { textColor: pillTextColor } = useTextColor(pillColor);
   if (!appointment) return null;
   return (
     <View style={styles.row} testID="next-appointment-tag">
@@ -110,9 +111,11 @@ export function NextAppointmentTag({ iconStyle, spanStyle, onPress }: NextAppoin
         accessibilityRole="button"
         testID="next-appointment-pill"
         onPress={() => onPress?.(appointment, isAppointmentReady(appointment))}
-        style={[styles.pill, { backgroundColor: ready ? readyPillColor : waitingPillColor }]}
+        style={[styles.pill, { backgroundColor: pillColor }]}
       >
-        <Span style={styles.pillText}>{formatDateTime(appointment.date)}</Span>
+        <Span style={[styles.pillText, { color: pillTextColor }]}>
+          {formatDateTime(appointment.date)}
+        </Span>
       </Pressable>
     </View>
   );
@@ -122,5 +125,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   icon: { width: 20, height: 20, marginRight: 6 },
   pill: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
+  pillText: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -10,7 +10,6 @@ export {
 export {
   appointmentReadyLeadMs,
   isAppointmentReady,
-  readCreatedAppointment,
   withCreatedAppointment,
   withoutCalledAppointment,
 } from './nextAppointment';

@@ -13,23 +13,6 @@ export function isAppointmentReady(appointment: NextAppointment, now: Date = new
   return now.getTime() > appointmentReadyAt(appointment);
 }
 
-/**
- * Reads the parameters of an "appointmentCreation" event (id, video-consultation token, date
- * as text or milliseconds). Anything else, or a date that does not parse, gives nothing: the
- * socket's parameters arrive unchecked.
- */
-export function readCreatedAppointment(
-  id: unknown,
-  vcToken: unknown,
-  date: unknown,
-): NextAppointment | undefined {
-  if (typeof id !== 'string' || typeof vcToken !== 'string') return undefined;
-  if (typeof date !== 'string' && typeof date !== 'number') return undefined;
-  const parsed = new Date(date);
-  if (Number.isNaN(parsed.getTime())) return undefined;
-  return { id, vcToken, date: parsed };
-}
-
 /** The tag after a new appointment was booked: the earlier of the two. */
 export function withCreatedAppointment(
   shown: NextAppointment | undefined,
@@ -41,7 +24,7 @@ export function withCreatedAppointment(
 /** The tag after a consultation's call started: cleared when it was the one shown. */
 export function withoutCalledAppointment(
   shown: NextAppointment | undefined,
-  consultationId: unknown,
+  consultationId: string,
 ): NextAppointment | undefined {
   return shown && shown.id === consultationId ? undefined : shown;
 }

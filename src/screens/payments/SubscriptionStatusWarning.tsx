@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { subscriptionStatusSchema } from '@/api';
-import { useRegisterEventListener } from '@/navigation';
+import { useOnlyListen } from '@/notifications';
 import { useSetUserSubscriptionStatus, useUserSubscriptionStatus } from '@/session';
 
 import { ErrorWarning } from './ErrorWarning';
@@ -17,14 +16,8 @@ export function SubscriptionStatusWarning() {
   const setStatus = useSetUserSubscriptionStatus();
   const { show, remove } = useSuspendedDialog();
 
-  useRegisterEventListener(
-    'changeSubscriptionStatus',
-    (next: unknown) => {
-      const parsed = subscriptionStatusSchema.safeParse(next);
-      if (parsed.success) setStatus(parsed.data);
-    },
-    [setStatus],
-  );
+  // The event's record checks the status; a malformed one never arrives here.
+  useOnlyListen('changeSubscriptionStatus', (next) => setStatus(next), [setStatus]);
 
   useEffect(() => {
     if (status === 'suspended') show();

@@ -64,8 +64,13 @@ export function useGetHomeLayoutRequest() {
 }
 
 /** The terms and conditions, as Markdown text. */
+const termsInput = (_: undefined, brandId?: string) => ({
+  query: brandId === undefined ? {} : { brandId },
+});
+
+/** The terms; before sign-in those of `brandId` when given. */
 export function useGetTermsAndConditionsRequest() {
-  return useInputlessOperation(getTermsAndConditionsEndpoint);
+  return useEndpointOperation(getTermsAndConditionsEndpoint, termsInput, undefined);
 }
 
 export function useGetMainMenuRequest() {

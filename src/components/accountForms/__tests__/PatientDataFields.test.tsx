@@ -114,9 +114,28 @@ describe('birthday', () => {
     });
   }
 
-  it('offers no day after today', async () => {
+  it('opens on the twelve years that end thirty years back, in Spanish, and reaches a day', async () => {
     renderWithProviders(<PatientEditionForm onSubmit={jest.fn()} />);
     await openPickerAt('Fecha de nacimiento');
+    expect(screen.getByText('1985 - 1996')).toBeOnTheScreen();
+    expect(screen.queryByText('2026')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('1985'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Jun'));
+    });
+    expect(screen.getByText('Junio 1985')).toBeOnTheScreen();
+    expect(screen.getByText('Lun')).toBeOnTheScreen();
+    await pressDay('14');
+    expect(screen.getByText('14/06/1985')).toBeOnTheScreen();
+  });
+
+  it('offers no day after today', async () => {
+    renderWithProviders(
+      <PatientEditionForm defaultValues={{ birthday: '2026-03-01' }} onSubmit={jest.fn()} />,
+    );
+    await openPickerAt('01/03/2026');
     await pressDay('26');
     expect(screen.queryByText('26/03/2026')).toBeNull();
     await pressDay('25');
@@ -135,10 +154,12 @@ describe('birthday', () => {
   });
 
   it('keeps the limits of the day the fields first showed', async () => {
-    renderWithProviders(<PatientEditionForm onSubmit={jest.fn()} />);
+    renderWithProviders(
+      <PatientEditionForm defaultValues={{ birthday: '2026-03-01' }} onSubmit={jest.fn()} />,
+    );
     jest.setSystemTime(new Date(2026, 2, 27, 9, 0));
     fireEvent.changeText(screen.getByPlaceholderText('Nombre'), 'Ana');
-    await openPickerAt('Fecha de nacimiento');
+    await openPickerAt('01/03/2026');
     await pressDay('26');
     expect(screen.queryByText('26/03/2026')).toBeNull();
   });

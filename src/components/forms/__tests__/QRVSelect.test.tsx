@@ -90,3 +90,15 @@ it('offers the genders in order and reports the key', async () => {
   });
   expect(onChange).toHaveBeenCalledWith('f', expect.objectContaining({ key: 'f' }));
 });
+
+it.each([
+  ['es', 'Seleccione una opción'],
+  ['pt_BR', 'Selecione uma opção'],
+])(
+  'without a placeholder of its own shows the catalogue’s (%s), not the kit’s English',
+  (locale, text) => {
+    renderWithProviders(<QRVSelect testID="select" options={options} />, { locale });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Select Option')).toBeNull();
+  },
+);

@@ -52,6 +52,8 @@ describe('the call-site scan', () => {
           <FormattedMessage id="welcome.login" defaultMessage={'Iniciar sesión'} />
           <FormattedMessage id="welcome.register" />
           <FormattedMessage {...messages.wrong} />
+          <FormTextInput name="email" placeholder={{ id: 'login.email', defaultMessage: 'Correo' }} />
+          <FormTextInput name="code" placeholder="Código" />
         </>
       );
     }
@@ -108,6 +110,7 @@ describe('the call-site scan', () => {
         defaultMessage: undefined,
         problem: 'spread properties',
       },
+      { kind: 'placeholder', id: 'login.email', defaultMessage: 'Correo', problem: undefined },
     ]);
   });
 

@@ -1,6 +1,7 @@
 // Finds every place in the sources that names a catalogue text: <FormattedMessage id=… />,
-// formatMessage({ id, defaultMessage }), defineMessages({ …: { id, defaultMessage } }) and
-// defineMessage({ id, defaultMessage }). Used by the call-site test.
+// formatMessage({ id, defaultMessage }), defineMessages({ …: { id, defaultMessage } }),
+// defineMessage({ id, defaultMessage }) and a form control's placeholder={{ id, defaultMessage }}.
+// Used by the call-site test.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -8,7 +9,7 @@ import ts from 'typescript';
 export interface MessageCallSite {
   /** Where: "file:line". */
   at: string;
-  kind: 'FormattedMessage' | 'formatMessage' | 'defineMessages' | 'defineMessage';
+  kind: 'FormattedMessage' | 'formatMessage' | 'defineMessages' | 'defineMessage' | 'placeholder';
   id?: string;
   defaultMessage?: string;
   /** Why the site cannot be checked (an id or default that is not a literal text). */
@@ -101,6 +102,14 @@ export function scanSource(fileName: string, text: string): MessageCallSite[] {
           }
         }
         sites.push(describe(at(node), 'FormattedMessage', fields, opaque));
+      }
+    }
+    if (ts.isJsxAttribute(node) && propertyName(node.name) === 'placeholder') {
+      const value = node.initializer;
+      const expression = value && ts.isJsxExpression(value) ? value.expression : undefined;
+      if (expression && ts.isObjectLiteralExpression(expression)) {
+        const { fields, opaque } = objectFields(expression);
+        sites.push(describe(at(node), 'placeholder', fields, opaque));
       }
     }
     if (ts.isCallExpression(node)) {

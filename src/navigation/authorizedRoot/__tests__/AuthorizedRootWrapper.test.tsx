@@ -5,10 +5,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useAppSettingsStore } from '@/app/appSettings';
+import { initNotifications, setupCallKeep } from '@/notifications';
+import { resetCallKeep } from '@/notifications/callKeep';
 import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
+import { fakeIncomingCalls } from '@/platform/incomingCall/fake';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { fakeNetworkState } from '@/platform/networkState/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
+import { fakeRealtimeSocket } from '@/platform/realtimeSocket/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { accessTokenStorageKey, useSessionStore, useUserStore } from '@/session';
@@ -253,5 +258,173 @@ describe('AuthorizedRootWrapper', () => {
         expect(log.filter((entry) => entry === request)).toHaveLength(2);
       },
     );
+  });
+});
+
+describe('AuthorizedRootWrapper, realtime', () => {
+  const callEvent = (type: 'audio' | 'video', token = 'vc-call') =>
+    JSON.stringify({ name: 'callReady', parameters: [fixtureIds.meeting, token, type] });
+  const launchingNotification = {
+    id: '7',
+    group: 'appointmentReady',
+    data: {
+      event: JSON.stringify({
+        name: 'appointmentReady',
+        parameters: [fixtureIds.meeting, 'vc-notification'],
+      }),
+    },
+  };
+  const activeMeeting = () =>
+    ok(
+      toWire(
+        buildMeetingBrief({
+          id: fixtureIds.meeting,
+          data: { vcToken: 'vc-active', type: 'video' },
+        }),
+      ),
+    );
+
+  beforeEach(async () => {
+    fakeIncomingCalls.reset();
+    fakeLocalNotifications.reset();
+    fakeRealtimeSocket.reset();
+    resetCallKeep();
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    initNotifications();
+  });
+
+  it.each([
+    {
+      case: 'a call answered before the start wins over the notification and the meeting',
+      answeredCall: true,
+      notification: true,
+      screen: 'AudioMeeting',
+      vcToken: 'vc-call',
+    },
+    {
+      case: 'the launching notification wins over the active meeting',
+      answeredCall: false,
+      notification: true,
+      screen: 'VideoMeeting',
+      vcToken: 'vc-notification',
+    },
+    {
+      case: 'the active meeting comes last',
+      answeredCall: false,
+      notification: false,
+      screen: 'VideoMeeting',
+      vcToken: 'vc-active',
+    },
+  ])(
+    'opens on the first initial route: $case',
+    async ({ answeredCall, notification, screen: name, vcToken }) => {
+      if (answeredCall) {
+        fakeIncomingCalls.setInitialEvents([
+          {
+            kind: 'displayed',
+            call: { callUUID: fixtureIds.meeting, payload: { event: callEvent('audio') } },
+          },
+          { kind: 'answered', callUUID: fixtureIds.meeting },
+        ]);
+      }
+      if (notification) fakeLocalNotifications.setInitialNotification(launchingNotification);
+      await setupCallKeep();
+      backend({ 'GET /consultation/meeting/active': activeMeeting() });
+      renderSignedIn();
+      await screen.findByText(`screen ${name}`);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        consultationId: fixtureIds.meeting,
+        vcToken,
+      });
+      expect(rendered).not.toContain('HomeDrawer');
+      // The answered call's system screen is ended once it has been taken.
+      expect(fakeIncomingCalls.endedCalls).toEqual(answeredCall ? [fixtureIds.meeting] : []);
+    },
+  );
+
+  it('cancels a call declined before the signed-in root existed, and opens a call answered while it runs', async () => {
+    fakeIncomingCalls.setInitialEvents([
+      {
+        kind: 'displayed',
+        call: { callUUID: fixtureIds.meeting, payload: { event: callEvent('video') } },
+      },
+      { kind: 'ended', callUUID: fixtureIds.meeting },
+    ]);
+    await setupCallKeep();
+    const log = backend({ [`DELETE /consultation/meeting/${fixtureIds.meeting}`]: ok('OK') });
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    await waitFor(() =>
+      expect(log).toContain(`DELETE /consultation/meeting/${fixtureIds.meeting}`),
+    );
+
+    const call = {
+      callUUID: fixtureIds.meeting,
+      payload: { event: callEvent('audio', 'vc-live') },
+    };
+    act(() => fakeIncomingCalls.display(call));
+    act(() => fakeIncomingCalls.answer(fixtureIds.meeting));
+    await screen.findByText('screen AudioMeeting');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      consultationId: fixtureIds.meeting,
+      vcToken: 'vc-live',
+    });
+  });
+
+  it('asks with the in-app notification for a foreground push, and opens its route on "Aceptar"', async () => {
+    backend();
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    const push = (name: string, parameters: unknown[]) =>
+      act(() =>
+        fakePushMessaging.receiveForeground({
+          data: { event: JSON.stringify({ name, parameters }) },
+        }),
+      );
+
+    push('chatUpdate', [fixtureIds.meeting, 'open']);
+    expect(await screen.findByText('Tiene un nuevo mensaje')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('in-app-notification-ignore'));
+    await waitFor(() => expect(screen.queryByText('Tiene un nuevo mensaje')).toBeNull());
+    expect(screen.queryByText('Tiene un nuevo mensaje')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDrawer');
+
+    push('callReady', [fixtureIds.meeting, 'vc-push', 'audio']);
+    expect(await screen.findByText('Su médico lo está esperando')).toBeOnTheScreen();
+    expect(screen.queryByTestId('in-app-notification-ignore')).toBeNull();
+    fireEvent.press(screen.getByTestId('in-app-notification-accept'));
+    await screen.findByText('screen AudioMeeting');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      consultationId: fixtureIds.meeting,
+      vcToken: 'vc-push',
+    });
+  });
+
+  it('follows a tapped notification once the root is there', async () => {
+    backend();
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    act(() => fakeLocalNotifications.tap(launchingNotification));
+    await screen.findByText('screen VideoMeeting');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      consultationId: fixtureIds.meeting,
+      vcToken: 'vc-notification',
+    });
+  });
+
+  it('keeps one socket per token: replaced on a new token, closed when the token goes', async () => {
+    backend();
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    const [first] = fakeRealtimeSocket.connections;
+    expect(fakeRealtimeSocket.open()).toEqual([first]);
+    expect(first.token).toBe('token-1');
+
+    act(() => useSessionStore.setState({ accessToken: 'token-2' }));
+    expect(first.disconnected).toBe(true);
+    expect(fakeRealtimeSocket.open().map((connection) => connection.token)).toEqual(['token-2']);
+
+    act(() => useSessionStore.setState({ accessToken: undefined }));
+    expect(fakeRealtimeSocket.open()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePhotoLibrary } from '@/platform/photoLibrary/fake';
+import { renderWithProviders as render } from '@/test/renderWithProviders';
 
 import { PersonAvatar, profileAvatarSourceOrPlaceholder } from '../PersonAvatar';
 

@@ -36,6 +36,18 @@ jest.mock('@/screens/account', () => {
   return { UserAccountScreen: () => <MockText>account screen</MockText> };
 });
 
+jest.mock('@/screens/meeting', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const meetingScreen = (name: string) =>
+    function MockMeetingScreen({ consultationId }: { consultationId: string }) {
+      return <MockText testID={`meeting-screen-${name}`}>{`${name} ${consultationId}`}</MockText>;
+    };
+  return {
+    VideoMeetingScreen: meetingScreen('VideoMeeting'),
+    AudioMeetingScreen: meetingScreen('AudioMeeting'),
+  };
+});
+
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -119,20 +131,20 @@ describe('RootNavigation', () => {
   it('drops a screen when it is left but keeps Home', async () => {
     renderRoot();
     await screen.findByText('home screen');
-    navigate('FAQ');
-    expect(await screen.findByTestId('pending-screen-FAQ')).toBeOnTheScreen();
-    navigate('Wellness');
-    await screen.findByTestId('pending-screen-Wellness');
-    expect(screen.queryByTestId('pending-screen-FAQ')).toBeNull();
+    navigate('TextChat');
+    expect(await screen.findByTestId('pending-screen-TextChat')).toBeOnTheScreen();
+    navigate('AppointmentCalendar');
+    await screen.findByText('Consultas agendadas');
+    expect(screen.queryByTestId('pending-screen-TextChat')).toBeNull();
     navigate('HomeDrawer');
     await screen.findByText('home screen');
-    expect(screen.queryByTestId('pending-screen-Wellness')).toBeNull();
+    expect(screen.queryByText('Consultas agendadas', { includeHiddenElements: true })).toBeNull();
     expect(homeMounts).toBe(1);
   });
 
   it.each([
-    ['VideoMeeting', 'pending-screen-VideoMeeting'],
-    ['AudioMeeting', 'pending-screen-AudioMeeting'],
+    ['VideoMeeting', 'meeting-screen-VideoMeeting'],
+    ['AudioMeeting', 'meeting-screen-AudioMeeting'],
     ['HealthProfile', 'card-template'],
   ])('hides the tab bar on %s', async (name, shown) => {
     renderRoot();
@@ -151,13 +163,14 @@ describe('RootNavigation', () => {
     renderRoot();
     await screen.findByText('home screen');
     navigate('VideoMeeting', { consultationId: 'c-1', vcToken: 'vc-1' });
-    const first = await screen.findByTestId('pending-screen-VideoMeeting');
+    const first = await screen.findByTestId('meeting-screen-VideoMeeting');
     navigate('HomeDrawer');
     await screen.findByText('home screen');
     navigate('VideoMeeting', { consultationId: 'c-1', vcToken: 'vc-1' });
-    expect(await screen.findByTestId('pending-screen-VideoMeeting')).toBe(first);
+    expect(await screen.findByTestId('meeting-screen-VideoMeeting')).toBe(first);
     navigate('VideoMeeting', { consultationId: 'c-2', vcToken: 'vc-2' });
-    await waitFor(() => expect(screen.getByTestId('pending-screen-VideoMeeting')).not.toBe(first));
+    await waitFor(() => expect(screen.getByTestId('meeting-screen-VideoMeeting')).not.toBe(first));
+    expect(screen.getByText('VideoMeeting c-2')).toBeOnTheScreen();
   });
 
   it('names the nested screens a pending screen was opened with', async () => {

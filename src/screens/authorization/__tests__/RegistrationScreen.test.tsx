@@ -62,7 +62,10 @@ async function fillAndSubmit() {
   fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), 'Registro2026');
   await press(screen.getByText('Género'));
   await press(screen.getByText('Mujer'));
+  // The birth-date picker opens on the years that end thirty years back, oldest first.
   await press(screen.getByText('Fecha de nacimiento'));
+  await press(screen.getByText(String(new Date().getFullYear() - 41)));
+  await press(screen.getByText('Ene'));
   await press(screen.getAllByText('1')[0]);
   const country = screen.getByPlaceholderText('País de residencia');
   await act(async () => {

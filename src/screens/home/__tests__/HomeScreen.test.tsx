@@ -204,7 +204,7 @@ describe('the layout block', () => {
     expect(within(options).queryByTestId(`home-layout-card-${item.id}-option-1`)).toBeNull();
     expect(StyleSheet.flatten(button.props.style).height).toBe(35);
     fireEvent.press(button);
-    fireEvent.press(cardView);
+    fireEvent.press(within(cardView).getByTestId(`home-layout-card-${item.id}-body`));
     await waitFor(() =>
       expect(fakeLinks.openedURLs()).toEqual(['https://aurora.example', 'https://aurora.example']),
     );

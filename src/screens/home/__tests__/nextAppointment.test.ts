@@ -2,7 +2,6 @@ import { buildNextAppointment } from '@/test/apiFixtures';
 
 import {
   isAppointmentReady,
-  readCreatedAppointment,
   withCreatedAppointment,
   withoutCalledAppointment,
 } from '../nextAppointment';
@@ -41,29 +40,5 @@ describe('the tag after a call started', () => {
     expect(withoutCalledAppointment(appointment, appointment.id)).toBeUndefined();
     expect(withoutCalledAppointment(appointment, 'another-consultation')).toBe(appointment);
     expect(withoutCalledAppointment(undefined, appointment.id)).toBeUndefined();
-  });
-});
-
-describe('readCreatedAppointment', () => {
-  it.each([
-    ['an ISO date text', '2026-03-02T15:00:00.000Z'],
-    ['milliseconds since the epoch', start.getTime()],
-  ])('reads %s', (_label, date) => {
-    expect(readCreatedAppointment('id-1', 'vc-1', date)).toEqual({
-      id: 'id-1',
-      vcToken: 'vc-1',
-      date: start,
-    });
-  });
-
-  it.each([
-    ['a date that does not parse', ['id-1', 'vc-1', 'mañana']],
-    ['no date', ['id-1', 'vc-1', undefined]],
-    ['a date object of the wrong kind', ['id-1', 'vc-1', { at: 1 }]],
-    ['an id that is not text', [42, 'vc-1', '2026-03-02T15:00:00.000Z']],
-    ['no token', ['id-1', null, '2026-03-02T15:00:00.000Z']],
-  ])('ignores %s', (_label, parameters) => {
-    const [id, vcToken, date] = parameters as unknown[];
-    expect(readCreatedAppointment(id, vcToken, date)).toBeUndefined();
   });
 });

@@ -18,6 +18,7 @@ import {
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { PatientChooserScreen } from '../PatientChooserScreen';
+import { SpecialityChooserScreen } from '../SpecialityChooserScreen';
 import { SymptomsChooserScreen } from '../SymptomsChooserScreen';
 
 const subscription = `/user/${fixtureIds.user}/subscription`;
@@ -173,6 +174,34 @@ describe('SymptomsChooserScreen', () => {
   it('shows the load error when the symptoms cannot be had', async () => {
     serveApi({ 'GET /symptom/': failure(500, 'UnexpectedError') });
     renderWithProviders(<SymptomsChooserScreen onChoose={jest.fn()} />, { navigation: true });
+    expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
+  });
+});
+
+describe('SpecialityChooserScreen', () => {
+  it('lists the specialities of the consultation type, and shows the load error when they cannot be had', async () => {
+    const log = serveApi({
+      'GET /speciality/:mode': ok([
+        { id: 1, description: 'Clínica médica' },
+        { id: 4, description: 'Cardiología' },
+      ]),
+    });
+    const onChoose = jest.fn();
+    const { unmount } = renderWithProviders(
+      <SpecialityChooserScreen consultationTypeId="deferredChat" onChoose={onChoose} />,
+      { navigation: true },
+    );
+    fireEvent.press(await screen.findByText('Cardiología'));
+    expect(onChoose).toHaveBeenCalledWith({ id: 4, description: 'Cardiología' });
+    expect(fakeHttp.requests[0].url).toMatch(/\/speciality\/:mode\?mode=deferredChat$/);
+    expect(log).toEqual(['GET /speciality/:mode']);
+    unmount();
+
+    serveApi({ 'GET /speciality/:mode': failure(500, 'UnexpectedError') });
+    renderWithProviders(
+      <SpecialityChooserScreen consultationTypeId="instantVideo" onChoose={onChoose} />,
+      { navigation: true },
+    );
     expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
   });
 });

@@ -1,0 +1,31 @@
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+
+import { keyboardFocus } from '@/platform/keyboardFocus';
+
+/**
+ * While `active`, keeps the keyboard inside the overlay drawn by `ref` (Tab cycles through its
+ * controls), calls `onEscape` on Escape and, when it ends, gives focus back to where it was.
+ */
+export function useFocusTrap(
+  ref: RefObject<unknown>,
+  active: boolean,
+  onEscape?: () => void,
+): void {
+  const escape = useEffectEvent(() => onEscape?.());
+  useEffect(() => {
+    if (!active) return undefined;
+    return keyboardFocus.trapFocus(ref.current, { onEscape: escape });
+  }, [active, ref]);
+}
+
+/** Keeps the view drawn by `ref` out of the keyboard's and the screen reader's reach while `inert`. */
+export function useInert(ref: RefObject<unknown>, inert: boolean): void {
+  useEffect(() => {
+    keyboardFocus.setInert(ref.current, inert);
+  }, [inert, ref]);
+}
+
+/** Keeps the focus in the field being typed in when the pointer goes down on `ref`'s view. */
+export function useKeepFocusOnPointerDown(ref: RefObject<unknown>): void {
+  useEffect(() => keyboardFocus.keepFocusOnPointerDown(ref.current), [ref]);
+}

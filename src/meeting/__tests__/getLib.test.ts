@@ -1,0 +1,356 @@
+import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
+import type { HttpRequest } from '@/platform/http';
+
+import { getLib } from '../getLib';
+import { consultationStatusOf, requests } from '../requests';
+
+const serverUrl = 'https://provider.test/ws';
+
+/** A provider in memory: the access list and the two status letters, changed by the test. */
+function fakeProvider() {
+  const state = {
+    access: [] as unknown[],
+    attention: 'A',
+    consultation: 'A',
+    drop: false,
+  };
+  const access = (n: number) => ({
+    token_acceso: `token-${n}`,
+    id_session_tokbox: `session-${n}`,
+    tokbox_api_key: 4711,
+    id_consultorio: 30 + n,
+    id_profesional: 40 + n,
+    id_atencion: 50 + n,
+  });
+  fakeHttp.respondWith((request: HttpRequest): FakeHttpReply => {
+    if (state.drop) return { networkError: 'connection reset' };
+    const path = request.url.slice(serverUrl.length);
+    if (path === '/usr/confirmar-consulta-shared') {
+      return { status: 200, body: { ps_token: 'ps', id_usuario: 7, id_consulta_virtual: 900 } };
+    }
+    if (path === '/pte/get_acceso_atencion/900') return { status: 200, body: state.access };
+    if (path === '/pte/get-estado-consulta/900') {
+      return {
+        status: 200,
+        body: { estado_atencion: state.attention, estado_consulta: state.consultation },
+      };
+    }
+    if (path === '/pte/ingresar-atencion') return { status: 200, body: { ps_token: 'ps' } };
+    if (path === '/pte/finalizar-atencion') return { status: 200, body: {} };
+    return { status: 404, body: { error: 'unknown' } };
+  });
+  return { state, access };
+}
+
+const sent = (path: string) =>
+  fakeHttp.requests.filter((request) => request.url === `${serverUrl}${path}`);
+const jsonBody = (request: HttpRequest | undefined) =>
+  request?.body?.kind === 'json' ? (request.body.value as Record<string, unknown>) : undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeHttp.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('status rule', () => {
+  it.each([
+    ['C', 'A', 'waiting'],
+    ['c', 'a', 'waiting'],
+    ['C', 'F', 'canceled'],
+    ['c', undefined, 'canceled'],
+    ['F', 'A', 'ended'],
+    ['f', 'F', 'ended'],
+    ['A', 'A', 'active'],
+    ['V', 'A', 'active'],
+    [undefined, undefined, 'active'],
+  ])('attention %s with consultation %s is %s', (attention, consultation, status) => {
+    expect(consultationStatusOf(attention, consultation)).toBe(status);
+  });
+});
+
+describe('getLib', () => {
+  it('confirms the token once, asks at once, then every 500 ms after the answer, and enters with the whole seconds waited', async () => {
+    const provider = fakeProvider();
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    expect(jsonBody(sent('/usr/confirmar-consulta-shared')[0])).toEqual({ token: 'vc-1' });
+
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent('/pte/get_acceso_atencion/900')).toHaveLength(1);
+    expect(fakeHttp.lastRequest()?.params).toEqual({ psToken: 'ps', psIdUsuario: 7 });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(sent('/pte/get_acceso_atencion/900')).toHaveLength(1);
+    // A first element without a token keeps the patient queued.
+    provider.state.access = [{ id_atencion: 1 }];
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent('/pte/get_acceso_atencion/900')).toHaveLength(2);
+
+    // Requests at 0, 500, 1000, …: the one at 61.5 s finds the professional.
+    await jest.advanceTimersByTimeAsync(61_499 - 500);
+    provider.state.access = [provider.access(1)];
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toEqual({
+      accessToken: 'token-1',
+      sessionId: 'session-1',
+      apiKey: '4711',
+      attentionId: 51,
+    });
+    expect(jsonBody(sent('/pte/ingresar-atencion')[0])).toEqual({
+      auth: true,
+      id_atencion: 900,
+      id_consultorio: 31,
+      id_profesional: 41,
+      segundos_espera: 61,
+    });
+    lib.clearListeners();
+  });
+
+  it('retries a dropped connection in the queue and gives up on an error status', async () => {
+    const provider = fakeProvider();
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    provider.state.drop = true;
+    const call = lib.waitForCall();
+    const rejected = expect(call).rejects.toMatchObject({ response: { status: 404 } });
+    await jest.advanceTimersByTimeAsync(50);
+    const dropped = sent('/pte/get_acceso_atencion/900').length;
+    expect(dropped).toBeGreaterThan(2);
+    provider.state.drop = false;
+    fakeHttp.queue({ status: 404, body: {} });
+    await jest.advanceTimersByTimeAsync(600);
+    await rejected;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sent('/pte/get_acceso_atencion/900')).toHaveLength(dropped + 1);
+  });
+
+  it('reports the active time without the hold: 10 minutes with a 30 s hold send about 570 s', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    const onWaiting = jest.fn();
+    const onResume = jest.fn();
+    const onEnd = jest.fn();
+    const onError = jest.fn();
+    lib.setupCallListeners({ onWaiting, onResume, onEnd, onError });
+
+    await jest.advanceTimersByTimeAsync(300_000);
+    provider.state.attention = 'C'; // on hold
+    await jest.advanceTimersByTimeAsync(500);
+    expect(onWaiting).toHaveBeenCalledTimes(1);
+    provider.state.access = [provider.access(2)]; // another professional resumes
+    await jest.advanceTimersByTimeAsync(29_500);
+    expect(onResume).not.toHaveBeenCalled();
+    provider.state.attention = 'A';
+    await jest.advanceTimersByTimeAsync(500);
+    expect(onResume).toHaveBeenCalledWith({
+      accessToken: 'token-2',
+      apiKey: '4711',
+      sessionId: 'session-2',
+    });
+
+    await jest.advanceTimersByTimeAsync(269_500);
+    provider.state.attention = 'F';
+    await jest.advanceTimersByTimeAsync(500);
+    expect(onEnd).toHaveBeenCalledWith();
+    const report = jsonBody(sent('/pte/finalizar-atencion')[0]);
+    expect(report?.id_atencion).toBe(52);
+    expect(report?.segundos_atencion).toBeGreaterThan(569);
+    expect(report?.segundos_atencion).toBeLessThan(571.5);
+    expect(onError).not.toHaveBeenCalled();
+
+    // Nothing polls any more.
+    const count = fakeHttp.requests.length;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(fakeHttp.requests.length).toBe(count);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['C', 'F', true],
+    ['F', 'F', undefined],
+  ])(
+    'ends on attention %s / consultation %s with cancellation mark %s',
+    async (attention, consultation, mark) => {
+      const provider = fakeProvider();
+      provider.state.access = [provider.access(1)];
+      const lib = await getLib({ serverUrl }, 'vc-1');
+      const call = lib.waitForCall();
+      await jest.advanceTimersByTimeAsync(0);
+      await call;
+      const onEnd = jest.fn();
+      lib.setupCallListeners({
+        onWaiting: jest.fn(),
+        onResume: jest.fn(),
+        onEnd,
+        onError: jest.fn(),
+      });
+      provider.state.attention = attention;
+      provider.state.consultation = consultation;
+      await jest.advanceTimersByTimeAsync(500);
+      expect(onEnd.mock.calls).toEqual([mark ? [mark] : []]);
+      expect(sent('/pte/finalizar-atencion')).toHaveLength(1);
+    },
+  );
+
+  it('keeps following through a network drop, telling the retries apart, and reconnects', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    const onError = jest.fn();
+    const onReconnected = jest.fn();
+    const onEnd = jest.fn();
+    lib.setupCallListeners({
+      onWaiting: jest.fn(),
+      onResume: jest.fn(),
+      onEnd,
+      onError,
+      onReconnected,
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    provider.state.drop = true;
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(onError.mock.calls.length).toBeGreaterThan(3);
+    expect(onError.mock.calls.every(([, info]) => info.retrying === true)).toBe(true);
+    expect(onReconnected).not.toHaveBeenCalled();
+    provider.state.drop = false;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(onReconnected).toHaveBeenCalledTimes(1);
+    expect(onEnd).not.toHaveBeenCalled();
+    lib.clearListeners();
+  });
+
+  it('reports a failed end report as an error that ends the call, without calling onEnd', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    const onError = jest.fn();
+    const onEnd = jest.fn();
+    lib.setupCallListeners({ onWaiting: jest.fn(), onResume: jest.fn(), onEnd, onError });
+    provider.state.attention = 'F';
+    const original = requests.endCall;
+    jest.spyOn(requests, 'endCall').mockImplementation(async (session, attention) => {
+      provider.state.drop = true;
+      await original(session, attention);
+    });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(expect.anything(), { retrying: false });
+    const count = fakeHttp.requests.length;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(fakeHttp.requests.length).toBe(count);
+  });
+
+  it('ends with "Unexpected State" when the call resumes without new access', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    const onError = jest.fn();
+    const onResume = jest.fn();
+    const loop = lib.setupCallListeners({
+      onWaiting: jest.fn(),
+      onResume,
+      onEnd: jest.fn(),
+      onError,
+    });
+    const ended = expect(loop).rejects.toThrow('Unexpected State');
+    provider.state.attention = 'C';
+    await jest.advanceTimersByTimeAsync(500);
+    provider.state.access = [];
+    provider.state.attention = 'A';
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onResume).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Unexpected State' }), {
+      retrying: false,
+    });
+    const count = fakeHttp.requests.length;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(fakeHttp.requests.length).toBe(count);
+    await ended;
+  });
+
+  it('drops a status answer that arrives after the user hung up', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    let answerLate: () => void = () => undefined;
+    const callbacks = {
+      onWaiting: jest.fn(),
+      onResume: jest.fn(),
+      onEnd: jest.fn(),
+      onError: jest.fn(),
+    };
+    lib.setupCallListeners(callbacks);
+    const original = requests.getConsultationStatus;
+    jest.spyOn(requests, 'getConsultationStatus').mockImplementation(
+      (session) =>
+        new Promise((resolve) => {
+          answerLate = () => void original(session).then(resolve);
+        }),
+    );
+    provider.state.attention = 'C';
+    await jest.advanceTimersByTimeAsync(500);
+    await lib.endCall();
+    answerLate();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(callbacks.onWaiting).not.toHaveBeenCalled();
+    expect(callbacks.onEnd).not.toHaveBeenCalled();
+    expect(sent('/pte/finalizar-atencion')).toHaveLength(1);
+  });
+
+  it('sends an attachment as multipart form data in the provider’s order', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    fakeHttp.queue({ status: 200, body: {} });
+    await lib.sendAttachment({
+      content: { uri: 'file:///tmp/a.pdf', type: 'application/pdf', name: 'a.pdf' },
+      fileName: 'informe.pdf',
+    });
+    const request = fakeHttp.lastRequest();
+    expect(request?.url).toBe(`${serverUrl}/pte/adjuntar-contenido`);
+    expect(request?.method).toBe('POST');
+    expect(request?.params).toEqual({ psToken: 'ps', psIdUsuario: 7 });
+    expect(request?.body).toEqual({
+      kind: 'multipart',
+      parts: [
+        {
+          name: 'contenido_adjunto',
+          file: { uri: 'file:///tmp/a.pdf', type: 'application/pdf', name: 'informe.pdf' },
+        },
+        { name: 'descripcion', value: 'Archivo adjunto' },
+        { name: 'id_atencion', value: '51' },
+      ],
+    });
+  });
+
+  it('rejects when the token is refused, before anything is started', async () => {
+    fakeHttp.queue({ status: 400, body: { error: 'used token' } });
+    await expect(getLib({ serverUrl }, 'used')).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,138 @@
+// The call life cycle of one consultation: queued until a professional grants access, then
+// following the consultation's status (pausing on hold) until it ends, and reporting the time
+// the call was active.
+import { getApi } from './getApi';
+import { initPulling } from './initPulling';
+import { isNetworkError } from './makeRequest';
+import type {
+  AttachmentFile,
+  CallParameters,
+  SessionCredentials,
+  ZelvoConfiguration,
+} from './types';
+
+export interface CallListeners {
+  onWaiting(): void;
+  onResume(credentials: SessionCredentials): void;
+  /** `canceled` is true only when the provider reports the consultation canceled. */
+  onEnd(canceled?: true): void;
+  /**
+   * Every error met while following the call. `retrying` is true for a network error the
+   * loop tries again; false when the error ends the loop.
+   */
+  onError(error: unknown, info: { retrying: boolean }): void;
+  /** The first answer after one or more retried network errors. */
+  onReconnected?(): void;
+}
+
+export type ZelvoLib = Awaited<ReturnType<typeof getLib>>;
+
+export const UNEXPECTED_STATE = 'Unexpected State';
+
+export async function getLib(configuration: ZelvoConfiguration, vcToken: string) {
+  const api = await getApi(configuration, vcToken);
+  const pulling = initPulling();
+  const { setupPullingFn, endPulling, isEnded } = pulling;
+  let activeSeconds = 0;
+  let segmentStart = Date.now();
+
+  async function endCall(): Promise<void> {
+    endPulling();
+    const seconds = (Date.now() - segmentStart) / 1000 + activeSeconds;
+    await api.endCall(seconds);
+  }
+
+  async function waitForCall(): Promise<CallParameters> {
+    const start = Date.now();
+    const access = await setupPullingFn(
+      async (retry) => {
+        try {
+          return (await api.getAtentionAccess()) ?? retry(500);
+        } catch (error) {
+          console.warn('The provider did not answer the access request', error);
+          throw error;
+        }
+      },
+      isNetworkError,
+      0,
+    );
+    const waitingSeconds = Math.floor((Date.now() - start) / 1000);
+    await api.takeCall(waitingSeconds);
+    const { accessToken, sessionId, apiKey, attentionId } = access;
+    return { accessToken, sessionId, apiKey, attentionId };
+  }
+
+  /**
+   * Starts following the consultation's status and returns at once, with the loop's promise:
+   * it rejects with an error that ended the loop (already reported to `onError`).
+   */
+  function setupCallListeners(listeners: CallListeners): Promise<unknown> {
+    let reconnecting = false;
+    const decide = (error: unknown) => {
+      // Once ended (the end report itself failed) nothing is tried again.
+      const retrying = isNetworkError(error) && !isEnded();
+      if (retrying) reconnecting = true;
+      listeners.onError(error, { retrying });
+      return retrying;
+    };
+    const answered = () => {
+      if (!reconnecting) return;
+      reconnecting = false;
+      listeners.onReconnected?.();
+    };
+    const finish = async (canceled: boolean) => {
+      await endCall();
+      if (canceled) listeners.onEnd(true);
+      else listeners.onEnd();
+    };
+
+    segmentStart = Date.now();
+    return setupPullingFn(async (retry) => {
+      const { status } = await api.getConsultationStatus();
+      // An answer that arrives after the call was ended is dropped here and by the poller.
+      if (isEnded()) return retry();
+      answered();
+      if (status === 'ended' || status === 'canceled') {
+        await finish(status === 'canceled');
+        return 'finished' as const;
+      }
+      if (status === 'waiting') {
+        activeSeconds += (Date.now() - segmentStart) / 1000;
+        listeners.onWaiting();
+        const stillActive = await setupPullingFn(
+          async (holdRetry) => {
+            const { status: held } = await api.getConsultationStatus();
+            if (isEnded()) return holdRetry();
+            answered();
+            if (held === 'active') return true;
+            if (held === 'ended' || held === 'canceled') return false;
+            return holdRetry(500);
+          },
+          decide,
+          0,
+        );
+        segmentStart = Date.now();
+        if (isEnded()) return retry();
+        if (!stillActive) {
+          await finish(false);
+          return 'finished' as const;
+        }
+        const access = await api.getAtentionAccess();
+        if (isEnded()) return retry();
+        if (!access) throw new Error(UNEXPECTED_STATE);
+        const { accessToken, apiKey, sessionId } = access;
+        listeners.onResume({ accessToken, apiKey, sessionId });
+      }
+      return retry(500);
+    }, decide);
+  }
+
+  return {
+    api,
+    waitForCall,
+    setupCallListeners,
+    endCall,
+    sendAttachment: (file: AttachmentFile) => api.sendAttachment(file),
+    clearListeners: endPulling,
+  };
+}

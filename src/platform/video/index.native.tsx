@@ -1,0 +1,122 @@
+// The phones: the video SDK's session, publisher and subscriber.
+import { useMemo, useSyncExternalStore } from 'react';
+import { PermissionsAndroid, Platform } from 'react-native';
+import {
+  OTPublisher,
+  OTSession,
+  OTSubscriber,
+  type OTPublisherProperties,
+  type OTSessionSessionOptions,
+} from 'opentok-react-native';
+
+import type {
+  VideoCredentials,
+  VideoPort,
+  VideoPublisherProps,
+  VideoSession,
+  VideoSessionHook,
+  VideoSessionViewProps,
+  VideoSubscriberProps,
+} from './types';
+
+export type * from './types';
+
+const sessionOptions: OTSessionSessionOptions = {
+  androidOnTop: 'publisher',
+  androidZOrder: 'mediaOverlay',
+  useTextureViews: true,
+  enableStereoOutput: false,
+};
+
+class NativeVideoSession implements VideoSession {
+  disconnected = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly credentials: VideoCredentials) {}
+
+  get sessionId() {
+    return this.credentials.sessionId;
+  }
+
+  /** The SDK disconnects when its session view goes away: dropping the view is the disconnect. */
+  disconnect() {
+    if (this.disconnected) return;
+    this.disconnected = true;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function useVideoSession(): VideoSessionHook {
+  return useMemo(
+    () => ({
+      createSession: (credentials: VideoCredentials) => new NativeVideoSession(credentials),
+    }),
+    [],
+  );
+}
+
+const noSubscription = () => () => undefined;
+
+function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
+  const native = session instanceof NativeVideoSession ? session : undefined;
+  const disconnected = useSyncExternalStore(
+    native?.subscribe ?? noSubscription,
+    () => session.disconnected,
+  );
+  if (disconnected) return null;
+  const { apiKey, sessionId, accessToken } = session.credentials;
+  return (
+    <OTSession
+      apiKey={apiKey}
+      sessionId={sessionId}
+      token={accessToken}
+      options={sessionOptions}
+      style={style}
+    >
+      {children}
+    </OTSession>
+  );
+}
+
+function VideoPublisher({
+  publishVideo,
+  publishAudio,
+  cameraPosition,
+  style,
+}: VideoPublisherProps) {
+  const properties: OTPublisherProperties = { publishVideo, publishAudio, cameraPosition };
+  return <OTPublisher style={style} properties={properties} />;
+}
+
+function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
+  return (
+    <OTSubscriber style={style} eventHandlers={{ subscriberConnected: () => onConnected() }} />
+  );
+}
+
+async function requestCameraAndAudioPermission(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  const answers = await PermissionsAndroid.requestMultiple([
+    PermissionsAndroid.PERMISSIONS.CAMERA,
+    PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+  ]);
+  const granted = Object.values(answers).every(
+    (answer) => answer === PermissionsAndroid.RESULTS.GRANTED,
+  );
+  console.info(`Camera and microphone permissions ${granted ? 'granted' : 'not granted'}`);
+  return granted;
+}
+
+export const video: VideoPort = {
+  useVideoSession,
+  VideoSessionView,
+  VideoPublisher,
+  VideoSubscriber,
+  DeviceCheck: null,
+  requestCameraAndAudioPermission,
+};

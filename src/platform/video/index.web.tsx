@@ -1,0 +1,376 @@
+// The browser: WebRTC between this page and the professional's, signalled through the meeting
+// provider's socket ("<provider address>/video") with the credentials it handed out. The
+// page's camera and microphone are the publisher; the professional's stream the subscriber.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { io, type Socket } from 'socket.io-client';
+
+import type {
+  DeviceCheckProps,
+  VideoCredentials,
+  VideoPort,
+  VideoPublisherProps,
+  VideoSession,
+  VideoSessionHook,
+  VideoSessionViewProps,
+  VideoSubscriberProps,
+} from './types';
+
+export type * from './types';
+
+type SignalMessage = {
+  from?: string;
+  description?: RTCSessionDescriptionInit;
+  candidate?: RTCIceCandidateInit;
+};
+
+class WebVideoSession implements VideoSession {
+  disconnected = false;
+  private readonly socket: Socket;
+  private connection?: RTCPeerConnection;
+  private local?: MediaStream;
+  private remote?: MediaStream;
+  private doctorPresent = false;
+  private pendingCandidates: RTCIceCandidateInit[] = [];
+  private readonly remoteListeners = new Set<(stream: MediaStream | undefined) => void>();
+
+  constructor(
+    readonly credentials: VideoCredentials,
+    providerUrl: string,
+  ) {
+    this.socket = io(`${providerUrl}/video`, {
+      auth: {
+        sessionId: credentials.sessionId,
+        token: credentials.accessToken,
+        apiKey: credentials.apiKey,
+      },
+      transports: ['websocket'],
+    });
+    this.socket.on('peers', (roles: unknown) => {
+      this.doctorPresent = Array.isArray(roles) && roles.includes('doctor');
+      void this.negotiate();
+    });
+    this.socket.on('peer-joined', (role: unknown) => {
+      if (role !== 'doctor') return;
+      this.doctorPresent = true;
+      void this.negotiate();
+    });
+    this.socket.on('peer-left', (role: unknown) => {
+      if (role !== 'doctor') return;
+      this.doctorPresent = false;
+      this.closeConnection();
+    });
+    this.socket.on('signal', (message: SignalMessage) => void this.onSignal(message));
+  }
+
+  get sessionId() {
+    return this.credentials.sessionId;
+  }
+
+  publish(stream: MediaStream) {
+    this.local = stream;
+    void this.negotiate();
+  }
+
+  unpublish(stream: MediaStream) {
+    if (this.local !== stream) return;
+    this.local = undefined;
+    this.closeConnection();
+  }
+
+  onRemote(listener: (stream: MediaStream | undefined) => void) {
+    this.remoteListeners.add(listener);
+    listener(this.remote);
+    return () => {
+      this.remoteListeners.delete(listener);
+    };
+  }
+
+  disconnect() {
+    if (this.disconnected) return;
+    this.disconnected = true;
+    this.socket.disconnect();
+    this.closeConnection();
+    for (const track of this.local?.getTracks() ?? []) track.stop();
+    this.local = undefined;
+  }
+
+  private setRemote(stream: MediaStream | undefined) {
+    this.remote = stream;
+    for (const listener of this.remoteListeners) listener(stream);
+  }
+
+  private closeConnection() {
+    this.connection?.close();
+    this.connection = undefined;
+    this.pendingCandidates = [];
+    this.setRemote(undefined);
+  }
+
+  /** The patient offers once both the own media and the professional are there. */
+  private async negotiate() {
+    if (this.disconnected || !this.doctorPresent || !this.local) return;
+    this.closeConnection();
+    const connection = new RTCPeerConnection();
+    this.connection = connection;
+    const local = this.local;
+    for (const track of local.getTracks()) connection.addTrack(track, local);
+    // Without an own camera the professional's picture still comes in.
+    if (local.getVideoTracks().length === 0) {
+      connection.addTransceiver('video', { direction: 'recvonly' });
+    }
+    connection.onicecandidate = (event) => {
+      if (event.candidate) this.socket.emit('signal', { candidate: event.candidate.toJSON() });
+    };
+    connection.ontrack = (event) => {
+      if (this.connection !== connection) return;
+      const stream = event.streams[0] ?? this.remote ?? new MediaStream();
+      if (!stream.getTracks().includes(event.track)) stream.addTrack(event.track);
+      this.setRemote(stream);
+    };
+    const offer = await connection.createOffer();
+    if (this.connection !== connection) return;
+    await connection.setLocalDescription(offer);
+    this.socket.emit('signal', { description: connection.localDescription?.toJSON() });
+  }
+
+  private async onSignal(message: SignalMessage) {
+    const connection = this.connection;
+    if (!connection) return;
+    if (message.description?.type === 'answer') {
+      await connection.setRemoteDescription(message.description);
+      for (const candidate of this.pendingCandidates.splice(0)) {
+        await connection.addIceCandidate(candidate);
+      }
+    } else if (message.candidate) {
+      if (connection.remoteDescription) await connection.addIceCandidate(message.candidate);
+      else this.pendingCandidates.push(message.candidate);
+    }
+  }
+}
+
+const SessionContext = createContext<WebVideoSession | undefined>(undefined);
+
+function useVideoSession(): VideoSessionHook {
+  return useMemo(
+    () => ({
+      createSession: (credentials: VideoCredentials, { providerUrl }: { providerUrl: string }) =>
+        new WebVideoSession(credentials, providerUrl),
+    }),
+    [],
+  );
+}
+
+function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
+  const web = session instanceof WebVideoSession ? session : undefined;
+  return (
+    <SessionContext.Provider value={web}>
+      <View style={style}>{children}</View>
+    </SessionContext.Provider>
+  );
+}
+
+const videoStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  backgroundColor: 'transparent',
+};
+
+/** A <video> element showing `stream`. */
+function StreamVideo({
+  stream,
+  muted,
+  testID,
+}: {
+  stream?: MediaStream;
+  muted: boolean;
+  testID: string;
+}) {
+  const element = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    target.srcObject = stream ?? null;
+    if (stream) void target.play().catch(() => undefined);
+  }, [stream]);
+  return (
+    <video
+      ref={element}
+      autoPlay
+      playsInline
+      muted={muted}
+      data-testid={testID}
+      style={videoStyle}
+    />
+  );
+}
+
+function stopAll(stream: MediaStream | undefined) {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+function VideoPublisher({
+  publishVideo,
+  publishAudio,
+  cameraPosition,
+  style,
+}: VideoPublisherProps) {
+  const session = useContext(SessionContext);
+  const [stream, setStream] = useState<MediaStream>();
+  useEffect(() => {
+    let current: MediaStream | undefined;
+    let gone = false;
+    const video = publishVideo
+      ? { facingMode: { ideal: cameraPosition === 'back' ? 'environment' : 'user' } }
+      : false;
+    navigator.mediaDevices
+      .getUserMedia({ audio: true, video })
+      .then((opened) => {
+        if (gone) {
+          stopAll(opened);
+          return;
+        }
+        current = opened;
+        setStream(opened);
+        session?.publish(opened);
+      })
+      .catch((error: unknown) =>
+        console.warn('The camera or microphone could not be opened', error),
+      );
+    return () => {
+      gone = true;
+      if (current) session?.unpublish(current);
+      stopAll(current);
+      setStream(undefined);
+    };
+  }, [session, publishVideo, cameraPosition]);
+  useEffect(() => {
+    for (const track of stream?.getAudioTracks() ?? []) track.enabled = publishAudio;
+  }, [stream, publishAudio]);
+  return (
+    <View style={style}>
+      {publishVideo ? <StreamVideo stream={stream} muted testID="video-publisher" /> : null}
+    </View>
+  );
+}
+
+function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
+  const session = useContext(SessionContext);
+  const [stream, setStream] = useState<MediaStream>();
+  const connected = useRef(onConnected);
+  useEffect(() => {
+    connected.current = onConnected;
+  }, [onConnected]);
+  useEffect(
+    () =>
+      session?.onRemote((remote) => {
+        setStream(remote);
+        if (remote) connected.current();
+      }),
+    [session],
+  );
+  return (
+    <View style={style}>
+      <StreamVideo stream={stream} muted={false} testID="video-subscriber" />
+    </View>
+  );
+}
+
+/** The own camera and a live microphone level, released when the check goes away. */
+function DeviceCheck({ style, levelLabel, unavailableText }: DeviceCheckProps) {
+  const [stream, setStream] = useState<MediaStream>();
+  const [failed, setFailed] = useState(false);
+  const [level, setLevel] = useState(0);
+  useEffect(() => {
+    let current: MediaStream | undefined;
+    let gone = false;
+    let audio: AudioContext | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    navigator.mediaDevices
+      .getUserMedia({ audio: true, video: { facingMode: 'user' } })
+      .then((opened) => {
+        if (gone) {
+          stopAll(opened);
+          return;
+        }
+        current = opened;
+        setStream(opened);
+        audio = new AudioContext();
+        const analyser = audio.createAnalyser();
+        analyser.fftSize = 512;
+        audio.createMediaStreamSource(opened).connect(analyser);
+        const samples = new Uint8Array(analyser.fftSize);
+        timer = setInterval(() => {
+          analyser.getByteTimeDomainData(samples);
+          let peak = 0;
+          for (const sample of samples) peak = Math.max(peak, Math.abs(sample - 128));
+          setLevel(Math.min(1, peak / 64));
+        }, 100);
+      })
+      .catch(() => setFailed(true));
+    return () => {
+      gone = true;
+      clearInterval(timer);
+      void audio?.close();
+      stopAll(current);
+    };
+  }, []);
+  if (failed) {
+    return (
+      <View style={[styles.check, style]}>
+        <Text style={styles.unavailable}>{unavailableText}</Text>
+      </View>
+    );
+  }
+  const percent = Math.round(level * 100);
+  return (
+    <View style={[styles.check, style]} testID="device-check">
+      <View style={styles.preview}>
+        <StreamVideo stream={stream} muted testID="device-check-preview" />
+      </View>
+      <View
+        style={styles.meter}
+        role="meter"
+        aria-label={levelLabel}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
+        <View style={[styles.meterFill, { width: `${percent}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  check: { alignItems: 'center' },
+  preview: { width: 120, height: 90, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
+  meter: {
+    marginTop: 6,
+    width: 120,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+    overflow: 'hidden',
+  },
+  meterFill: { height: 6, backgroundColor: '#FFFFFF' },
+  unavailable: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+});
+
+export const video: VideoPort = {
+  useVideoSession,
+  VideoSessionView,
+  VideoPublisher,
+  VideoSubscriber,
+  DeviceCheck,
+  requestCameraAndAudioPermission: () => Promise.resolve(true),
+};

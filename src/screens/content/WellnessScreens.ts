@@ -1,0 +1,5 @@
+/** The steps of the wellness flow. */
+export enum WellnessScreens {
+  PatientChooser = 'PatientChooser',
+  Webview = 'Webview',
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Professional } from '@/api';
+import { Span, SpanIcon, ThemeGradient, usePrimaryColor } from '@/components/theme';
+
+import { CallButton } from './CallButton';
+
+export interface AudioCallOverlayProps {
+  professional: Professional;
+  onPressEndCall: () => unknown;
+  onPressTriggerMic: () => unknown;
+}
+
+/** The audio call's screen: the professional in a circle, the mute switch and hang-up. */
+export function AudioCallOverlay({
+  professional,
+  onPressEndCall,
+  onPressTriggerMic,
+}: AudioCallOverlayProps) {
+  const intl = useIntl();
+  const primary = usePrimaryColor();
+  const [micOn, setMicOn] = useState(true);
+  return (
+    <ThemeGradient style={styles.fill} testID="audio-call-overlay">
+      <View style={styles.top}>
+        <View style={styles.circle}>
+          <SpanIcon name="person" fill="#FFFFFF" width={144} height={144} />
+        </View>
+        <Span style={styles.name}>{professional.fullName}</Span>
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          role="button"
+          aria-label={intl.formatMessage({
+            id: 'videoCall.microphone',
+            defaultMessage: 'Micrófono',
+          })}
+          onPress={() => {
+            setMicOn((on) => !on);
+            void onPressTriggerMic();
+          }}
+          style={styles.mic}
+          testID="call-mic"
+        >
+          <SpanIcon name={micOn ? 'mic' : 'mic-off'} fill="#FFFFFF" width={35} height={35} />
+          <Span style={styles.micLabel}>Silencio</Span>
+        </Pressable>
+        <CallButton
+          icon="phone-off"
+          label={intl.formatMessage({
+            id: 'videoCall.endCall',
+            defaultMessage: 'Finalizar la llamada',
+          })}
+          size={75}
+          color={primary}
+          onPress={onPressEndCall}
+          testID="call-end"
+        />
+      </View>
+    </ThemeGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'space-between', paddingVertical: 64 },
+  top: { alignItems: 'center', gap: 16 },
+  circle: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20 },
+  bottom: { alignItems: 'center', gap: 24 },
+  mic: { alignItems: 'center' },
+  micLabel: { color: '#FFFFFF', marginTop: 4 },
+});

@@ -1,0 +1,13 @@
+export { Meeting, type MeetingProps } from './Meeting';
+export { VideoMeetingScreen, type MeetingScreenProps } from './VideoMeetingScreen';
+export { AudioMeetingScreen } from './AudioMeetingScreen';
+export { CallWaitingRoom, type CallWaitingRoomProps } from './CallWaitingRoom';
+export { CallReady, type CallReadyProps } from './CallReady';
+export { ZelvoMeetingCall, type ZelvoMeetingCallProps } from './ZelvoMeetingCall';
+export { VideoCall, type CallComponentProps } from './VideoCall';
+export { VideoCallOverlay, type VideoCallOverlayProps } from './VideoCallOverlay';
+export { AudioCall } from './AudioCall';
+export { AudioCallOverlay, type AudioCallOverlayProps } from './AudioCallOverlay';
+export { CallRate, type CallRateProps } from './CallRate';
+export { AspectRater, type AspectRaterProps, type AspectRate } from './AspectRater';
+export { useShowConfirmationModal } from './useShowConfirmationModal';
