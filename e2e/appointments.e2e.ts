@@ -34,6 +34,15 @@ async function openCalendar(app: RunningApp, specialityId: number) {
   await waitForTestId(page, 'paged-week-calendar');
 }
 
+/** Opens holder's own history tab on the health screen. */
+async function openHistory(app: RunningApp) {
+  const { page } = app;
+  await openSignedIn(app, 'holder');
+  await pressTab(page, tabs.patientHealth);
+  await page.getByTestId('patient-health-tabs').waitFor({ timeout });
+  await page.getByText('Registro de atenciones').filter({ visible: true }).first().click();
+}
+
 const firstCard = (page: Page) =>
   page.locator('[data-testid^="appointment-card-"]').filter({ visible: true }).first();
 
@@ -155,10 +164,7 @@ it('refuses a slot to a second browser once the first has booked it, and the cal
 it("opens a finished meeting's report from the history tab", async () => {
   const app = await start();
   const { page } = app;
-  await openSignedIn(app, 'holder');
-  await pressTab(page, tabs.patientHealth);
-  await page.getByTestId('patient-health-tabs').waitFor({ timeout });
-  await page.getByText('Registro de atenciones').filter({ visible: true }).first().click();
+  await openHistory(app);
   const finished = historyMeetingId('holder', 'fever');
   await waitForTestId(page, `meeting-${finished}`);
   await app.screenshot('meeting-history');
@@ -169,4 +175,19 @@ it("opens a finished meeting's report from the history tab", async () => {
   }
   await waitForText(page, 'Faringitis aguda - Síndrome febril');
   await app.screenshot('meeting-report');
+});
+
+it('opens a linked meeting of the history in the web-view modal, and closes it', async () => {
+  const app = await start();
+  const { page } = app;
+  await openHistory(app);
+  const linked = historyMeetingId('holder', 'prescription');
+  await pressTestId(page, `meeting-${linked}`);
+  await waitForTestId(page, 'web-view-modal');
+  const frame = page.locator('[data-testid="web-view-modal-page"] iframe').first();
+  await frame.waitFor({ timeout });
+  expect(await frame.getAttribute('src')).toMatch(/\/media\/aurora\/cards\/receta\.png$/);
+  await app.screenshot('meeting-link');
+  await pressTestId(page, 'web-view-modal-back');
+  await page.getByTestId('web-view-modal').waitFor({ state: 'detached', timeout });
 });

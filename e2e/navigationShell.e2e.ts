@@ -17,7 +17,6 @@ import {
   sessionToken,
   shellTexts,
   tabs,
-  waitForPendingScreen,
   waitForTabBar,
 } from './support/signedIn';
 import type { Page } from 'playwright-core';

@@ -22,6 +22,7 @@ import { findPatient } from '../db/rows';
 import { specialityList } from '../db/seedConsultations';
 import type { Deployment } from '../server/deployment';
 import { conflict, notFound, requestValidation } from '../server/errors';
+import { emitSocketEvent } from '../server/events';
 import { currentUser, familyPatient, membership } from './access';
 import { allowanceOf, availableOf, countConsultation } from './allowance';
 import { handle } from './define';
@@ -244,7 +245,7 @@ export const appointmentHandlers = [
       return { consultation, slot };
     });
     const { consultation, slot } = create();
-    deployment.emitToUser(member.user.id, 'appointmentCreation', [
+    emitSocketEvent(deployment, member.user.id, 'appointmentCreation', [
       consultation.id,
       consultation.vcToken,
       slot.date,
@@ -322,7 +323,7 @@ export function makeAppointmentReady(
       consultation.id,
     );
   })();
-  const delivered = deployment.emitToUser(consultation.userId, 'appointmentReady', [
+  const delivered = emitSocketEvent(deployment, consultation.userId, 'appointmentReady', [
     consultation.id,
     consultation.vcToken,
   ]);

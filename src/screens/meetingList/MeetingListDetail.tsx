@@ -12,7 +12,7 @@ import { useCancelMeetingRequest } from '@/session';
 import { MeetingListItemStatusLabel } from './MeetingListItemStatusLabel';
 import { meetingPressAction } from './meetingTimeline';
 import { useMeetingReportModal } from './useMeetingReportModal';
-import { useOpenMeetingLink } from './useOpenMeetingLink';
+import { useWebViewModal } from './useWebViewModal';
 
 export interface MeetingListDetailProps {
   meeting: MeetingBrief;
@@ -27,7 +27,7 @@ export function MeetingListDetail({ meeting, onRefreshNeeded }: MeetingListDetai
   const intl = useIntl();
   const formatTime = useFormatTime();
   const openReport = useMeetingReportModal();
-  const openLink = useOpenMeetingLink();
+  const openLink = useWebViewModal();
   const cancelMeeting = useCancelMeetingRequest();
   const [menuOpen, setMenuOpen] = useState(false);
   const anchor = useRef<View>(null);

@@ -3,3 +3,4 @@ export { MeetingListDetail, type MeetingListDetailProps } from './MeetingListDet
 export { MeetingListItemStatusLabel } from './MeetingListItemStatusLabel';
 export { useMeetingReportModal } from './useMeetingReportModal';
 export { firstOfDayLabels, meetingPressAction, type MeetingPressAction } from './meetingTimeline';
+export { useWebViewModal } from './useWebViewModal';

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { MeetingBrief } from '@/api';
 import { failure, ok, serveApi } from '@/navigation/__tests__/fakeApi';
 import { fakeHttp } from '@/platform/http/fake';
-import { fakeLinks } from '@/platform/links/fake';
+import { fakeWebView } from '@/platform/webView/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { useSessionStore, useMeetingHistoryRequest } from '@/session';
 import { fixtureIds, toWire } from '@/test/apiFixtures';
@@ -89,7 +89,7 @@ function HistoryList() {
 
 beforeEach(() => {
   fakeHttp.reset();
-  fakeLinks.reset();
+  fakeWebView.reset();
   fakeSnackBar.reset();
   useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
 });
@@ -125,16 +125,30 @@ describe('MeetingList', () => {
     expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
   });
 
-  it('opens the link of a linked meeting, and nothing else, when pressed', async () => {
+  it('opens a linked meeting in the web-view modal, whose back icon closes it', async () => {
     const linked = meeting({ status: 'F', link: 'https://informes.test/receta' });
-    const unsafe = meeting({ status: 'F', link: 'javascript:alert(1)' });
-    const log = serveApi({ 'GET /consultation/meeting/history': ok(toWire([linked, unsafe])) });
+    const log = serveApi({ 'GET /consultation/meeting/history': ok(toWire([linked])) });
     renderWithProviders(<HistoryList />);
     fireEvent.press(await screen.findByTestId(`meeting-${linked.id}`));
-    fireEvent.press(screen.getByTestId(`meeting-${unsafe.id}`));
-    await waitFor(() => expect(fakeLinks.openedURLs()).toEqual(['https://informes.test/receta']));
+    expect(await screen.findByTestId('web-view-modal-page')).toBeOnTheScreen();
+    expect(fakeWebView.shownURLs()).toContain('https://informes.test/receta');
     expect(log.filter((entry) => entry.includes('report'))).toEqual([]);
+    fireEvent.press(screen.getByTestId('web-view-modal-back'));
+    await waitFor(() => expect(screen.queryByTestId('web-view-modal')).toBeNull());
   });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'quorvela://home'])(
+    'opens nothing for the link %s',
+    async (link) => {
+      const unsafe = meeting({ status: 'F', link });
+      serveApi({ 'GET /consultation/meeting/history': ok(toWire([unsafe])) });
+      renderWithProviders(<HistoryList />);
+      fireEvent.press(await screen.findByTestId(`meeting-${unsafe.id}`));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('web-view-modal')).toBeNull();
+      expect(screen.queryByTestId('meeting-report')).toBeNull();
+    },
+  );
 
   it("opens a finished meeting's report with the five sections and not the motive", async () => {
     const finished = meeting({ status: 'F', date: new Date(2026, 2, 5, 18, 30) });
