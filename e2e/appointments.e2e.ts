@@ -1,18 +1,20 @@
 // Video appointments in the browser against the seeded sandbox: booking end to end through the
 // calendar pages and a professional's menu, the same slot refused to a second browser, the
 // calendar of booked consultations, and the history's report.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeBrowser, sharedBrowser } from './support/browser';
 import { pressTestId, waitForTestId } from './support/instantMeeting';
 import { waitForText } from './support/page';
-import { demoAccount, openSignedIn, tabs, pressTab } from './support/signedIn';
+import { demoAccount, openSignedIn, pressTab, sessionToken, tabs } from './support/signedIn';
 import { historyMeetingId } from '@sandbox/db/seedMeetings';
 
 const apps: RunningApp[] = [];
+const extraContexts: BrowserContext[] = [];
 
 afterEach(async () => {
+  for (const context of extraContexts.splice(0)) await context.close();
   for (const app of apps.splice(0)) await app.close();
 });
 afterAll(closeBrowser);
@@ -25,13 +27,29 @@ async function start(): Promise<RunningApp> {
   return app;
 }
 
-/** Opens the booking of holder's own patient at the calendar of a speciality. */
-async function openCalendar(app: RunningApp, specialityId: number) {
-  const { page } = app;
-  await openSignedIn(app, 'holder', '/appointment');
+/** Opens the booking of an account's own patient at the calendar of a speciality. */
+async function openCalendar(page: Page, specialityId: number, key = 'holder') {
   await pressTestId(page, `speciality-${specialityId}`);
-  await pressTestId(page, `patient-${demoAccount('holder').patientId}`);
+  await pressTestId(page, `patient-${demoAccount(key).patientId}`);
   await waitForTestId(page, 'paged-week-calendar');
+}
+
+/** A second browser context on the same sandbox, signed in as `key` at `path`. */
+async function secondBrowser(app: RunningApp, key: string, path: string): Promise<Page> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'es-AR',
+  });
+  extraContexts.push(context);
+  const token = await sessionToken(app.url, key);
+  await context.addInitScript((value: string) => {
+    window.localStorage.setItem('qrv-secure.accessToken', value);
+  }, token);
+  const page = await context.newPage();
+  await page.goto(new URL(path, app.url).href);
+  return page;
 }
 
 /** Opens holder's own history tab on the health screen. */
@@ -53,7 +71,8 @@ it('books an appointment from the calendar through the menu, and Home shows it n
   page.on('request', (request) => {
     if (request.url().includes('/appointment/available?')) professionalQueries.push(request.url());
   });
-  await openCalendar(app, 4);
+  await openSignedIn(app, 'holder', '/appointment');
+  await openCalendar(page, 4);
   await firstCard(page).waitFor({ timeout });
   await waitForText(page, 'Médicos Disponibles');
   await app.screenshot('appointment-chooser');
@@ -122,43 +141,41 @@ it('books an appointment from the calendar through the menu, and Home shows it n
 });
 
 it('refuses a slot to a second browser once the first has booked it, and the calendar lists it', async () => {
-  const first = await start();
-  const second = await start();
+  const app = await start();
+  const first = app.page;
+  await openSignedIn(app, 'holder', '/appointment');
   await openCalendar(first, 3);
-  await openCalendar(second, 3);
-  await firstCard(first.page).waitFor({ timeout });
-  await firstCard(second.page).waitFor({ timeout });
-  const cardId = (await firstCard(first.page).getAttribute('data-testid'))!.replace(
+  const second = await secondBrowser(app, 'attached', '/appointment');
+  await openCalendar(second, 3, 'attached');
+  await firstCard(first).waitFor({ timeout });
+  await firstCard(second).waitFor({ timeout });
+  const cardId = (await firstCard(first).getAttribute('data-testid'))!.replace(
     'appointment-card-',
     '',
   );
 
-  await pressTestId(first.page, `appointment-choose-${cardId}`);
-  await pressTestId(first.page, 'appointment-confirm');
-  await waitForTestId(first.page, 'appointment-success');
+  await pressTestId(first, `appointment-choose-${cardId}`);
+  await pressTestId(first, 'appointment-confirm');
+  await waitForTestId(first, 'appointment-success');
 
-  await pressTestId(second.page, `appointment-choose-${cardId}`);
-  await pressTestId(second.page, 'appointment-confirm');
-  await waitForText(second.page, 'Error:');
-  await second.screenshot('appointment-taken');
-  expect(await second.page.getByTestId('appointment-success').count()).toBe(0);
-  const booked = first.db
+  await pressTestId(second, `appointment-choose-${cardId}`);
+  await pressTestId(second, 'appointment-confirm');
+  await second.getByText('Error:').first().waitFor({ timeout });
+  await second.screenshot({ path: 'e2e/artifacts/appointment-taken.png' });
+  expect(await second.getByTestId('appointment-success').count()).toBe(0);
+  const booked = app.db
     .prepare(
       "SELECT COUNT(*) AS n FROM consultations WHERE consultation_type = 'videoAppointment' AND status = 'scheduled'",
     )
     .get() as { n: number };
   expect(booked.n).toBe(4); // the seed's three and this one
 
-  await pressTestId(first.page, 'appointment-finish');
-  await first.page.goto(`${first.url}/appointment/calendar`);
-  await first.page
-    .getByTestId('meeting-list')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout });
-  await waitForText(first.page, 'Consultas agendadas');
-  expect(await first.page.getByText('Activa').filter({ visible: true }).count()).toBe(3);
-  await first.screenshot('appointment-calendar');
+  await pressTestId(first, 'appointment-finish');
+  await first.goto(`${app.url}/appointment/calendar`);
+  await first.getByTestId('meeting-list').filter({ visible: true }).first().waitFor({ timeout });
+  await waitForText(first, 'Consultas agendadas');
+  expect(await first.getByText('Activa').filter({ visible: true }).count()).toBe(3);
+  await app.screenshot('appointment-calendar');
 });
 
 it("opens a finished meeting's report from the history tab", async () => {

@@ -13,7 +13,7 @@ export interface AppointmentCardProps extends AvailableProfessionalAppointment {
   onChoose: (appointment: ChosenAppointment) => unknown;
 }
 
-export const selectedTimeColor = '#E8620C';
+export const selectedTimeColor = '#B54708';
 const SHOWN_TIMES = 3;
 
 /**
@@ -53,7 +53,7 @@ export function AppointmentCard({ professional, availableDates, onChoose }: Appo
               <Pressable
                 key={String(slot.id)}
                 role="button"
-                aria-selected={isPicked}
+                aria-pressed={isPicked}
                 onPress={() => setPicked(index)}
                 testID={`appointment-time-${String(slot.id)}`}
                 style={[styles.time, isPicked && styles.pickedTime]}

@@ -96,6 +96,6 @@ function AppointmentChooser({
 const styles = StyleSheet.create({
   calendar: { width: 70 * vw, alignSelf: 'center' },
   content: { paddingVertical: 16, gap: 12 },
-  label: { color: '#8F8F8F', fontWeight: 'bold' },
+  label: { color: '#595959', fontWeight: 'bold' },
   spinner: { alignItems: 'center', padding: 24 },
 });

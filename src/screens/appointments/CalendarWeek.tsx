@@ -12,7 +12,7 @@ export interface CalendarWeekProps {
   isAvailable: (day: Date) => boolean;
 }
 
-const dimmed = '#8F8F8F';
+const dimmed = '#595959';
 
 /** White on the gradient header; on a plain header dark text and a light grey selection. */
 export function useCalendarInk(): { text: string; selection: string } {
@@ -40,9 +40,8 @@ export function CalendarWeek({
           <View key={day.getTime()} role="listitem" style={styles.cell}>
             <Pressable
               role="button"
-              aria-selected={isSelected}
+              aria-pressed={isSelected}
               aria-disabled={!available}
-              accessibilityLabel={format(day, 'EEEE d MMMM')}
               disabled={!available}
               onPress={() => onChangeDate(day)}
               testID={`calendar-day-${format(day, 'yyyy-MM-dd')}`}
