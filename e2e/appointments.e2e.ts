@@ -87,8 +87,9 @@ it('books an appointment from the calendar through the menu, and Home shows it n
   await page.waitForTimeout(500);
   expect(professionalQueries.length).toBe(afterSecondPage);
   await pressTestId(page, 'calendar-previous');
-  await pressTestId(page, 'calendar-previous');
   await firstCard(page).waitFor({ timeout });
+  // On the second page the first available day is a whole working day ahead (today's earlier
+  // times may be gone already).
 
   // The first professional offers five times: the fourth and fifth are in the menu.
   const cardId = (await firstCard(page).getAttribute('data-testid'))!.replace(
