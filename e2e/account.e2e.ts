@@ -2,21 +2,14 @@
 // the installed version, "0" without an over-the-air update (the web has none) and
 // characters 2 to 7 of the commit the build was made from.
 import { appVersion } from '../app.config';
-import type { RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach } from './support/app';
 import { builtCommitId, signInToHome } from './support/home';
 import { waitForText } from './support/page';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 it('shows the entries and the version line of the build', async () => {
-  app = await signInToHome('single-brand', 'holder');
+  const app = await signInToHome('single-brand', 'holder');
   const { page } = app;
   await page.getByTestId('bottom-tab-2').click();
   await waitForText(page, 'Mi cuenta');

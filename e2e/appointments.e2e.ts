@@ -7,7 +7,8 @@ import { startApp, type RunningApp } from './support/app';
 import { closeBrowser, sharedBrowser } from './support/browser';
 import { pressTestId, waitForTestId } from './support/instantMeeting';
 import { waitForText } from './support/page';
-import { demoAccount, openSignedIn, pressTab, sessionToken, tabs } from './support/signedIn';
+import { openSignedIn, pressTab, sessionToken, tabs } from './support/signedIn';
+import { demoAccount } from '@sandbox/index';
 import { historyMeetingId } from '@sandbox/db/seedMeetings';
 
 const apps: RunningApp[] = [];

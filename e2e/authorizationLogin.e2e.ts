@@ -3,7 +3,8 @@
 import type { Request } from 'playwright-core';
 
 import { webBuilds } from '../scripts/build-web';
-import { startApp, type RunningApp } from './support/app';
+import { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from '@sandbox/index';
+import { closeAppsAfterEach, type RunningApp, startApp } from './support/app';
 import {
   authTexts,
   demoEmail,
@@ -14,24 +15,14 @@ import {
   waitForSignedIn,
   watchErrorSnackBars,
 } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { isTextVisible, waitForText } from './support/page';
 
-const brandIds = {
-  aurora: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f',
-  saludNorte: 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e',
-};
+const brandIds = { aurora: AURORA_BRAND_ID, saludNorte: SALUD_NORTE_BRAND_ID };
 
 const brandsRequest = /\/api\/+user\/brands\?/;
 const tokenRequest = /\/api\/+user\/token$/;
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** The payload of the session token the app stored. */
 async function storedTokenClaims(runningApp: RunningApp): Promise<Record<string, unknown>> {
@@ -66,7 +57,7 @@ describe.each(webBuilds)('login in the %s build', (build) => {
   const account = build === 'single-brand' ? 'holder' : 'saludNorteHolder';
 
   it('signs in, keeping the button busy until the session is there', async () => {
-    app = await openApp(build);
+    const app = await openApp(build);
     const brandLookups = recordRequests(app, brandsRequest);
     const held = await app.holdRequests(tokenRequest);
     await submitLogin(app.page, demoEmail(account), demoPassword);
@@ -89,7 +80,7 @@ describe.each(webBuilds)('login in the %s build', (build) => {
   });
 
   it('shows the wrong-credentials line for a wrong password, and nothing else', async () => {
-    app = await openApp(build);
+    const app = await openApp(build);
     const errors = await watchErrorSnackBars(app.page);
     await submitLogin(app.page, demoEmail(account), 'NotThePassword1');
     await waitForText(app.page, authTexts.wrongCredentials);
@@ -111,7 +102,7 @@ describe.each(webBuilds)('login in the %s build', (build) => {
   });
 
   it('shows the wrong-credentials line for an unknown address', async () => {
-    app = await openApp(build);
+    const app = await openApp(build);
     const errors = await watchErrorSnackBars(app.page);
     const tokens = recordRequests(app, tokenRequest);
     await submitLogin(app.page, 'nadie@example.com', demoPassword);
@@ -123,7 +114,7 @@ describe.each(webBuilds)('login in the %s build', (build) => {
   });
 
   it('shows the form errors before sending anything', async () => {
-    app = await openApp(build);
+    const app = await openApp(build);
     const tokens = recordRequests(app, tokenRequest);
     await submitLogin(app.page, 'no-es-un-correo', 'corta');
     await waitForText(app.page, 'El campo debe ser un correo electrónico');
@@ -132,7 +123,7 @@ describe.each(webBuilds)('login in the %s build', (build) => {
   });
 
   it('opens the password reset from the forgotten-password link', async () => {
-    app = await openApp(build);
+    const app = await openApp(build);
     await app.page.getByText(authTexts.forgotPassword).click();
     await waitForText(app.page, authTexts.resetTitle);
     // The header's back arrow leads back to the login.
@@ -145,7 +136,7 @@ describe('an address registered under two brands', () => {
   const email = demoEmail('twoBrandsSaludNorte');
 
   it('asks for the brand and signs in under the one chosen', async () => {
-    app = await openApp('multi-brand');
+    const app = await openApp('multi-brand');
     await submitLogin(app.page, email, demoPassword);
     await waitForText(app.page, authTexts.brandChooserTitle);
     const confirm = app.page.getByTestId('brand-confirm');
@@ -166,7 +157,7 @@ describe('an address registered under two brands', () => {
   });
 
   it('shows the wrong-credentials line when the choice is cancelled', async () => {
-    app = await openApp('multi-brand');
+    const app = await openApp('multi-brand');
     const errors = await watchErrorSnackBars(app.page);
     const tokens = recordRequests(app, tokenRequest);
     await submitLogin(app.page, email, demoPassword);

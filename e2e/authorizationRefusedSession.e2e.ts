@@ -1,7 +1,7 @@
 // A stored session the backend no longer accepts (closed elsewhere, a reset password, 30 days
 // gone): the app ends it on the device, says so, and shows the signed-out screens in the
 // brand's look instead of spinning for ever.
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import {
   authTexts,
   demoEmail,
@@ -11,16 +11,9 @@ import {
   waitForSignedIn,
   watchErrorSnackBars,
 } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { isTextVisible, waitForText } from './support/page';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const storedToken = (runningApp: RunningApp) =>
   runningApp.page.evaluate(() => window.localStorage.getItem('qrv-secure.accessToken'));
@@ -47,7 +40,7 @@ describe.each([
   ['multi-brand', 'saludNorteHolder', { subtitle: null, logo: 'Salud Norte' }],
 ] as const)('a refused session in the %s build', (build, account, brand) => {
   it('returns to the welcome screen of the brand with "Sin autorización" after a reload', async () => {
-    app = await startApp({ build });
+    const app = await startApp({ build });
     await app.open();
     await openLogin(app.page);
     await submitLogin(app.page, demoEmail(account), demoPassword);

@@ -1,9 +1,10 @@
 // Registration: the form's errors, a new account signed in at once, an address in use, a family
 // invitation link, and the terms behind the check box's label.
-import { startApp, type RunningApp } from './support/app';
+import { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from '@sandbox/index';
+import { createAssociationToken } from './support/api';
+import { closeAppsAfterEach, type RunningApp, startApp } from './support/app';
 import {
   authTexts,
-  createAssociationToken,
   demoEmail,
   fillField,
   fillRegistration,
@@ -15,24 +16,14 @@ import {
   waitForVisibleText,
   watchErrorSnackBars,
 } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { isTextVisible, waitForText } from './support/page';
 import { seedUuid } from '@sandbox/db/ids';
 
-const brandIds = {
-  aurora: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f',
-  saludNorte: 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e',
-};
+const brandIds = { aurora: AURORA_BRAND_ID, saludNorte: SALUD_NORTE_BRAND_ID };
 
 const createUserRequest = /\/api\/+user\/?$/;
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 async function openRegistration(): Promise<RunningApp> {
   const running = await startApp({ build: 'single-brand' });
@@ -45,7 +36,7 @@ async function openRegistration(): Promise<RunningApp> {
 }
 
 it('shows every field’s error, then registers and signs in under the build’s brand', async () => {
-  app = await openRegistration();
+  const app = await openRegistration();
   const { page } = app;
   const requests: string[] = [];
   page.on('request', (request) => {
@@ -102,7 +93,7 @@ it('shows every field’s error, then registers and signs in under the build’s
 });
 
 it('shows only the taken-address text for an address in use, keeping what was typed', async () => {
-  app = await openRegistration();
+  const app = await openRegistration();
   const { page } = app;
   const errors = await watchErrorSnackBars(page);
   const user = newUser(demoEmail('holder'));
@@ -120,7 +111,7 @@ it('shows only the taken-address text for an address in use, keeping what was ty
 });
 
 it('registers from a family invitation under the invitation’s brand and joins the group', async () => {
-  app = await startApp({ build: 'multi-brand' });
+  const app = await startApp({ build: 'multi-brand' });
   const { page } = app;
   // Inés, the member of Pedro Álvarez's group (Salud Norte) who has no account yet.
   const token = await createAssociationToken(
@@ -154,7 +145,7 @@ it('registers from a family invitation under the invitation’s brand and joins 
 });
 
 it('shows the terms as Markdown from the label beside the check box', async () => {
-  app = await openRegistration();
+  const app = await openRegistration();
   const { page } = app;
   await fillField(page, 'Nombre', 'Julieta');
   await pressTestId(page, 'register-terms-link');

@@ -1,7 +1,7 @@
 // Password reset in two steps (a code for the address, then the code and a new password), the
 // failures that keep the step, and the sign-in with the new password.
 import { webBuilds } from '../scripts/build-web';
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, type RunningApp, startApp } from './support/app';
 import {
   authTexts,
   demoEmail,
@@ -16,19 +16,12 @@ import {
   waitForVisibleText,
   watchErrorSnackBars,
 } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { isTextVisible, waitForText } from './support/page';
 
 const resetCodeRequest = /\/api\/+user\/password\/resetCode(\?|$)/;
 const resetRequest = /\/api\/+user\/password\/reset\/?$/;
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 async function openReset(build: (typeof webBuilds)[number]): Promise<RunningApp> {
   const running = await startApp({ build });
@@ -49,7 +42,7 @@ describe.each(webBuilds)('password reset in the %s build', (build) => {
   const newPassword = 'NuevaClave2026';
 
   it('sends a code, resets with it, shows the login and then signs in with the new password', async () => {
-    app = await openReset(build);
+    const app = await openReset(build);
     const { page } = app;
     const codeRequest = page.waitForRequest(resetCodeRequest);
     await fillField(page, authTexts.emailPlaceholder, email);
@@ -99,7 +92,7 @@ describe.each(webBuilds)('password reset in the %s build', (build) => {
   });
 
   it('shows the code field its own error for a wrong code and keeps the second step', async () => {
-    app = await openReset(build);
+    const app = await openReset(build);
     const { page } = app;
     const errors = await watchErrorSnackBars(page);
     await fillField(page, authTexts.emailPlaceholder, email);
@@ -123,7 +116,7 @@ describe.each(webBuilds)('password reset in the %s build', (build) => {
   });
 
   it('stays on the first step when the code cannot be requested', async () => {
-    app = await openReset(build);
+    const app = await openReset(build);
     const { page } = app;
     await page.route(resetCodeRequest, (route) => route.abort('connectionfailed'));
     await fillField(page, authTexts.emailPlaceholder, email);

@@ -1,20 +1,12 @@
 // The welcome screen under each build and brand, and its hidden switch between the production
 // and the staging backend: a quick burst of at least four presses on the logo, then the code.
 import { webBuilds } from '../scripts/build-web';
-import { startApp, type RunningApp } from './support/app';
+import { SALUD_NORTE_BRAND_ID } from '@sandbox/index';
+import { closeAppsAfterEach, type RunningApp, startApp } from './support/app';
 import { authTexts, pressTestId, tapLogo, waitForSnackBar } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { findRedStrips, isTextVisible, waitForText } from './support/page';
 
-const saludNorteBrandId = 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e';
-
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** What the welcome screen draws: logo and background addresses, texts and button colours. */
 async function welcomeLook(runningApp: RunningApp) {
@@ -56,7 +48,7 @@ function storedBrand(brandId: string): Record<string, string> {
 
 describe('the welcome screen', () => {
   it('shows Clínica Aurora with its subtitle and both buttons in the single-brand build', async () => {
-    app = await startApp({ build: 'single-brand' });
+    const app = await startApp({ build: 'single-brand' });
     await app.open();
     const look = await welcomeLook(app);
     expect(look).toEqual({
@@ -69,7 +61,7 @@ describe('the welcome screen', () => {
   });
 
   it('shows the build’s own look and only the login in the multi-brand build', async () => {
-    app = await startApp({ build: 'multi-brand' });
+    const app = await startApp({ build: 'multi-brand' });
     await app.open();
     const look = await welcomeLook(app);
     expect(look).toEqual({
@@ -83,7 +75,10 @@ describe('the welcome screen', () => {
   });
 
   it('shows Salud Norte once the device has signed in under it', async () => {
-    app = await startApp({ build: 'multi-brand', localStorage: storedBrand(saludNorteBrandId) });
+    const app = await startApp({
+      build: 'multi-brand',
+      localStorage: storedBrand(SALUD_NORTE_BRAND_ID),
+    });
     // The stored brand's theme comes from the backend, and with it the brand's own media.
     const mediaRequests = ['/media/saludnorte/logo.svg', '/media/saludnorte/welcome.mp4'].map(
       (path) => app!.page.waitForRequest((request) => request.url().endsWith(path)),
@@ -111,6 +106,7 @@ async function expectRedStrips(page: RunningApp['page'], count: number): Promise
 }
 
 describe.each(webBuilds)('the hidden environment switch of the %s build', (build) => {
+  let app: RunningApp | undefined;
   beforeEach(async () => {
     app = await startApp({ build });
     await app.open();

@@ -1,20 +1,13 @@
 // Starting without a network: the full-screen notice instead of the app, and the normal start
 // as soon as the browser is online again.
-import { startApp, type RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp } from './support/app';
 import { isTextVisible, waitForText } from './support/page';
 import { noInternetText, signedOutScreenText } from './support/texts';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 it('shows the no-connection notice when started offline and starts once online', async () => {
-  app = await startApp();
+  const app = await startApp();
   let apiRequests = 0;
   app.page.on('request', (request) => {
     if (/\/api\//.test(new URL(request.url()).pathname)) apiRequests += 1;

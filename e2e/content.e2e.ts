@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 import { SALUD_NORTE_BRAND_ID } from '@sandbox/db/ids';
 import { layoutItemId } from '@sandbox/db/seedContent';
 
-import type { RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, type RunningApp } from './support/app';
 import { articleId, contentTexts, shortcutId, waitForFaq, waitForTestId } from './support/content';
 import { signInToHome } from './support/home';
 import { waitForText } from './support/page';
@@ -14,11 +13,7 @@ import { openDrawerMenu, pressMenuEntry, pressTab, tabs } from './support/signed
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const timeout = 20000;
 

@@ -5,26 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { seedUuid } from '@sandbox/db/ids';
 
-import { startApp, type RunningApp } from './support/app';
-import {
-  chooseOption,
-  createAssociationToken,
-  fillField,
-  pressTestId,
-} from './support/authorization';
-import { closeBrowser } from './support/browser';
+import { demoAccount } from '@sandbox/index';
+
+import { closeAppsAfterEach, startApp } from './support/app';
+import { chooseOption, fillField, pickBirthday } from './support/authorization';
+import { createAssociationToken } from './support/api';
 import { signInToHome, waitForHome } from './support/home';
 import { waitForText } from './support/page';
-import { demoAccount, openSignedIn, waitForTabBar } from './support/signedIn';
+import { openSignedIn, waitForTabBar } from './support/signedIn';
 
 const timeout = 20000;
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const tomas = seedUuid('patient:holder:family:0');
 
@@ -33,7 +24,7 @@ async function cardTexts(page: Page): Promise<string[]> {
   await page.getByTestId('family-list').waitFor({ timeout });
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="patient-card-"]'))
-      .filter((card) => !card.getAttribute('data-testid')?.startsWith('patient-card-share'))
+      .filter((card) => /^patient-card-[0-9a-f-]{36}$/.test(card.getAttribute('data-testid') ?? ''))
       .map((card) => (card.textContent ?? '').trim()),
   );
 }
@@ -67,7 +58,7 @@ async function decodeQr(page: Page): Promise<string | undefined> {
 }
 
 it('shows the holder first and lets her add a family member', async () => {
-  app = await signInToHome('single-brand', 'holder');
+  const app = await signInToHome('single-brand', 'holder');
   const { page } = app;
   await app.open('/family');
   await waitForText(page, 'Mi grupo familiar');
@@ -89,8 +80,7 @@ it('shows the holder first and lets her add a family member', async () => {
   await fillField(page, 'Nombre', 'Julieta');
   await fillField(page, 'Apellido', 'García');
   await chooseOption(page, 'form-input-gender', 'Mujer');
-  await pressTestId(page, 'form-input-birthday');
-  await page.getByText('1', { exact: true }).filter({ visible: true }).first().click();
+  await pickBirthday(page, new Date().getFullYear() - 35, 'Mar', '1');
   await page.getByPlaceholder('País de residencia', { exact: true }).click();
   // The country picker lists one country, whose patients have a zip code.
   await page.getByText('Estados Unidos', { exact: true }).filter({ visible: true }).click();
@@ -101,14 +91,14 @@ it('shows the holder first and lets her add a family member', async () => {
 });
 
 it('opens /family on its screen when the app starts there', async () => {
-  app = await startApp();
+  const app = await startApp();
   await openSignedIn(app, 'holder', '/family');
   await waitForText(app.page, 'Mi grupo familiar');
   await waitForTabBar(app.page);
 });
 
 it('shows a family member her own card, then the holder, with nothing to add or share', async () => {
-  app = await signInToHome('single-brand', 'attached');
+  const app = await signInToHome('single-brand', 'attached');
   const { page } = app;
   await app.open('/family');
   const cards = await cardTexts(page);
@@ -119,7 +109,7 @@ it('shows a family member her own card, then the holder, with nothing to add or 
 });
 
 it('shares an invitation whose QR code reads as its link', async () => {
-  app = await signInToHome('single-brand', 'holder');
+  const app = await signInToHome('single-brand', 'holder');
   const { page } = app;
   await app.open('/family');
   await page.getByTestId(`patient-card-share-${tomas}`).click();
@@ -133,7 +123,7 @@ it('shares an invitation whose QR code reads as its link', async () => {
 });
 
 it('joins the group of an invitation, and says so when opened again', async () => {
-  app = await signInToHome('single-brand', 'metered');
+  const app = await signInToHome('single-brand', 'metered');
   const { page } = app;
   const token = await createAssociationToken(app.url, 'holder', tomas);
   await app.open(`/app/associate?token=${encodeURIComponent(token)}`);

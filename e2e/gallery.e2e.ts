@@ -3,17 +3,10 @@
 // in the browser, and nothing throws. The screenshots land in e2e/artifacts/ for a look.
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp } from './support/app';
 import { waitForText } from './support/page';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page
@@ -26,7 +19,7 @@ it.each([
   ['Clínica Aurora', 'gallery-brand-aurora', 'rgb(15, 108, 189)'],
   ['Salud Norte', 'gallery-brand-saludNorte', 'rgb(123, 44, 191)'],
 ])('draws every sample under the %s theme', async (brand, switchId, primary) => {
-  app = await startApp({ viewport: { width: 412, height: 900 } });
+  const app = await startApp({ viewport: { width: 412, height: 900 } });
   await app.open('/dev/gallery');
   await waitForText(app.page, 'Galería de componentes');
   await app.page.getByTestId(switchId).click();

@@ -3,42 +3,44 @@
 // sandbox's object store through pre-signed addresses and shown afterwards.
 import type { Page, Request } from 'playwright-core';
 
+import { getPatientEndpoint, getPatientHealthProfileEndpoint } from '@/api/contract';
+import { demoAccount } from '@sandbox/index';
 import { encodePng } from '@sandbox/media/png';
 
-import type { RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { sandboxApi } from './support/api';
+import { closeAppsAfterEach, type RunningApp } from './support/app';
 import { signInToHome, waitForHome } from './support/home';
 import { waitForText } from './support/page';
-import { demoAccount, sessionToken, tabs } from './support/signedIn';
+import { tabs } from './support/signedIn';
 
 const timeout = 20000;
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
-/** GET of the sandbox's API with a fresh session of `key`. */
-async function apiGet<T>(key: string, path: string): Promise<T> {
+/** The health profile of `key`'s own patient, read with a fresh session of `key`. */
+async function healthProfile(key: string) {
   if (!app) throw new Error('No app');
-  const token = await sessionToken(app.url, key);
-  const response = await fetch(`${app.url}/api${path}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = (await response.json()) as { data: T };
-  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
-  return body.data;
+  const api = sandboxApi(app.url);
+  const { data } = await api.call(
+    getPatientHealthProfileEndpoint,
+    { routeParams: { patientId: demoAccount(key).patientId } },
+    await api.signIn(key),
+  );
+  return data;
 }
 
-type HealthProfile = Record<string, { id: string; description: string }[] | null | undefined>;
-type PatientRecord = { credential: { firstName: string; profilePictureUrl?: string } };
-
-const healthProfile = (key: string) =>
-  apiGet<HealthProfile>(key, `/patient/${demoAccount(key).patientId}/healthProfile`);
-const patientRecord = (key: string, patientKey = key) =>
-  apiGet<PatientRecord>(key, `/patient/${demoAccount(patientKey).patientId}`);
+/** The patient record of `patientKey` (the user's own by default), read as `key`. */
+async function patientRecord(key: string, patientKey = key) {
+  if (!app) throw new Error('No app');
+  const api = sandboxApi(app.url);
+  const { data } = await api.call(
+    getPatientEndpoint,
+    { routeParams: { key: demoAccount(patientKey).patientId } },
+    await api.signIn(key),
+  );
+  return data;
+}
 
 /** The width and height written in a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -84,13 +86,21 @@ async function pickPicture(page: Page, width: number, height: number): Promise<v
 
 /** Types into the search box one key at a time, as a person does. */
 async function typeSearch(page: Page, text: string): Promise<void> {
-  await page.getByLabel('Buscar...').pressSequentially(text, { delay: 60 });
+  await page
+    .getByLabel('Buscar...')
+    .filter({ visible: true })
+    .last()
+    .pressSequentially(text, { delay: 60 });
 }
 
 function catalogueRequests(page: Page, list: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
-    if (request.url().includes(`/api/${list}`) && request.url().includes('search=')) {
+    const url = new URL(request.url());
+    if (
+      url.pathname.replace(/\/+/g, '/').startsWith(`/api/${list}`) &&
+      url.searchParams.has('search')
+    ) {
       seen.push(request);
     }
   });
@@ -132,12 +142,12 @@ describe('the health-profile welcome flow', () => {
     await page.getByRole('button', { name: 'Diabetes tipo 2', exact: true }).click();
     expect(await page.getByRole('button', { name: 'Quitar Diabetes tipo 2' }).count()).toBe(1);
     await app.screenshot('health-profile-diseases');
-    await page.getByTestId('items-chooser-continue').click();
+    await page.getByTestId('items-chooser-continue').filter({ visible: true }).last().click();
 
     await waitForText(page, 'Selecciona los medicamentos que tomes actualmente');
     await typeSearch(page, 'metf');
     await page.getByText('Metformina 850 mg').click();
-    await page.getByTestId('items-chooser-continue').click();
+    await page.getByTestId('items-chooser-continue').filter({ visible: true }).last().click();
     await waitForHome(page);
 
     const saved = await healthProfile('metered');

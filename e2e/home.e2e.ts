@@ -3,18 +3,11 @@
 // moment an appointment can be joined, with the browser's clock set next to a seeded date.
 import { seededNextAppointment } from '@sandbox/db/seedAppointments';
 
-import type { RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach } from './support/app';
 import { layoutCards, rgb, signInToHome, styleOf, type Rect } from './support/home';
 import { waitForText } from './support/page';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const near = (a: number, b: number) => Math.abs(a - b) <= 1.5;
 const leftOf = (a: Rect, b: Rect) => a.x + a.width <= b.x + 1;
@@ -63,7 +56,7 @@ describe.each([
   },
 ])('home of $brand', (brand) => {
   it('shows the greeting, the layout cards in their arrangement, shortcuts and articles', async () => {
-    app = await signInToHome(brand.build, brand.account);
+    const app = await signInToHome(brand.build, brand.account);
     const { page } = app;
     await waitForText(page, 'Consejos de salud');
     await page.getByTestId('home-articles').waitFor({ state: 'visible' });
@@ -160,7 +153,7 @@ describe('layouts of other sizes', () => {
     ['free', ['Consulta inmediata']],
     ['suspended', ['Consulta inmediata', 'Ayuda']],
   ])('the %s account sees its own layout', async (account, titles) => {
-    app = await signInToHome('single-brand', account);
+    const app = await signInToHome('single-brand', account);
     const cards = await layoutCards(app.page);
     expect(Object.keys(cards)).toEqual(titles);
     const block = await app.page.getByTestId('home-layout').boundingBox();
@@ -186,7 +179,7 @@ describe('the next-appointment pill', () => {
   ])(
     '%i minutes before the appointment is %s and opens %s',
     async (minutes, color, _screen, screenTestId) => {
-      app = await signInToHome('single-brand', 'holder', {
+      const app = await signInToHome('single-brand', 'holder', {
         clock: new Date(start - minutes * 60_000),
       });
       const { page } = app;
@@ -204,7 +197,7 @@ describe('the next-appointment pill', () => {
   );
 
   it('is absent for a user without appointments', async () => {
-    app = await signInToHome('single-brand', 'free');
+    const app = await signInToHome('single-brand', 'free');
     await app.page.getByTestId('home-articles').waitFor({ state: 'visible', timeout: 20000 });
     expect(await app.page.getByTestId('next-appointment-tag').count()).toBe(0);
   });

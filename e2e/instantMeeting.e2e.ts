@@ -3,9 +3,10 @@
 // the creation of exactly one consultation that opens its call screen.
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './support/app';
+import { demoAccount } from '@sandbox/index';
+
+import { closeAppsAfterEach, startApp } from './support/app';
 import { waitForSnackBar } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import {
   consultationsOf,
   flowTexts,
@@ -18,18 +19,12 @@ import {
   waitForTestId,
 } from './support/instantMeeting';
 import { waitForText } from './support/page';
-import { demoAccount, openSignedIn } from './support/signedIn';
+import { openSignedIn } from './support/signedIn';
 import { seedSymptoms } from '@sandbox/db/seedConsultations';
 import { seedUuid } from '@sandbox/db/ids';
 import { planIds } from '@sandbox/db/seedBrands';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const [fever, cough] = seedSymptoms;
 
@@ -41,7 +36,7 @@ const voucherField = (page: Page) =>
 const shownSpecialities = '[data-testid="speciality-list"] [data-testid^="speciality-"]';
 
 it('takes an unmetered holder from the speciality to the call screen, the plan step passing by itself', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'holder', '/meeting/audio');
   await waitForText(page, flowTexts.specialityTitle);
@@ -91,7 +86,7 @@ it('takes an unmetered holder from the speciality to the call screen, the plan s
 });
 
 it('sells a metered user with none left one consultation by card: a declined card keeps the entries', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'metered', '/meeting/video');
   // Cardiología is not part of the Plan Esencial.
@@ -135,7 +130,7 @@ it('sells a metered user with none left one consultation by card: a declined car
 });
 
 it('leads a free-plan user through the plan choice and the plan checkout, then on', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'free', '/meeting/video');
   await pressTestId(page, 'speciality-2');
@@ -167,7 +162,7 @@ it('leads a free-plan user through the plan choice and the plan checkout, then o
 });
 
 it('takes a voucher of exactly 8 characters, refuses a used one, and skips the patient step of a one-patient plan', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'free', '/meeting/video');
   await pressTestId(page, 'speciality-1');
@@ -196,7 +191,7 @@ it('takes a voucher of exactly 8 characters, refuses a used one, and skips the p
 });
 
 it("opens the additional checkout of the link's speciality with its voucher filled in", async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   const priceAsked = page.waitForRequest((request) => request.url().includes('/additional/price?'));
   await openSignedIn(app, 'metered', '/meeting/video/3/pay?voucher=AURORA02');
@@ -215,7 +210,7 @@ it("opens the additional checkout of the link's speciality with its voucher fill
 });
 
 it('creates exactly one consultation for a double press and opens its call screen', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'saludNorteHolder', '/meeting/video');
   await pressTestId(page, 'speciality-5');
@@ -236,7 +231,7 @@ it('creates exactly one consultation for a double press and opens its call scree
 });
 
 it("shows the matcher's result half a second after typing in the search, and all again once cleared", async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'holder', '/meeting/video');
   await waitForTestId(page, 'speciality-list');
@@ -263,14 +258,14 @@ it.each([
   ['/meeting/audio', 'speciality-list', 'the speciality chooser'],
   [`/meeting/video/3/subscribe/${planIds.auroraEssential}`, 'checkout', 'the plan checkout'],
 ])('opens %s at %s', async (path, testId) => {
-  app = await startApp();
+  const app = await startApp();
   await openSignedIn(app, 'free', path);
   await waitForTestId(app.page, testId);
   if (testId === 'checkout') await waitForText(app.page, 'Plan Plan Esencial');
 });
 
 it('ends the plan subscription of the UserPlanChooser screen on the payment settings, paid by keyboard alone', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'free', `/subscribe/${planIds.auroraEssential}`);
   await waitForText(page, 'Plan Plan Esencial');
@@ -292,7 +287,7 @@ it('ends the plan subscription of the UserPlanChooser screen on the payment sett
 });
 
 it('stays on the symptoms with the selection when the consultation cannot be created, and can try again', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'metered', '/meeting/video');
   await pressTestId(page, 'speciality-1');
@@ -327,7 +322,7 @@ it('stays on the symptoms with the selection when the consultation cannot be cre
 });
 
 it('lets a free-plan user go back from the configuration, pay per consultation, or stay free', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'free', '/meeting/video');
   await pressTestId(page, 'speciality-1');

@@ -3,7 +3,7 @@
 // picker gives the focus back to its field.
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import {
   authTexts,
   demoEmail,
@@ -13,7 +13,6 @@ import {
   waitForSignedIn,
   waitForVisibleText,
 } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { waitForHome } from './support/home';
 import { openDrawerMenu, openSignedIn, shellTexts, waitForTabBar } from './support/signedIn';
 
@@ -21,11 +20,7 @@ const timeout = 20000;
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** What has the keyboard focus: a field's placeholder, a control's name, or the element's tag. */
 async function focused(page: Page): Promise<string> {

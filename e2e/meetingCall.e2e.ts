@@ -2,8 +2,8 @@
 // fake camera and microphone: the waiting room, the doctor-available sheet, the call with the
 // doctor's picture and sound decoded in the patient's page, a hold and a resume by another
 // professional, the end and the rating.
-import { startApp, type RunningApp } from './support/app';
-import { closeBrowser, mediaBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
+import { mediaBrowser } from './support/browser';
 import {
   consultationView,
   createQueuedConsultation,
@@ -22,11 +22,7 @@ import { waitForText } from './support/page';
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 jest.setTimeout(120_000);
 

@@ -1,8 +1,8 @@
 // Links on the web: the page address stands for the app link with the same path (/faq for
 // scheme://faq), when the app starts and while it runs; association and registration links.
-import { startApp, type RunningApp } from './support/app';
-import { authTexts, createAssociationToken } from './support/authorization';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp } from './support/app';
+import { createAssociationToken } from './support/api';
+import { authTexts } from './support/authorization';
 import { waitForFaq } from './support/content';
 import { waitForText } from './support/page';
 import {
@@ -14,20 +14,14 @@ import {
 } from './support/signedIn';
 import { seedUuid } from '@sandbox/db/ids';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const timeout = 20000;
 
 it.each([['/chat', 'TextChat/ChatTypeChooser']])(
   'opens %s on its screen when the app starts there',
   async (path, route) => {
-    app = await startApp();
+    const app = await startApp();
     await openSignedIn(app, 'holder', path);
     await waitForPendingScreen(app.page, route);
     await waitForTabBar(app.page);
@@ -38,14 +32,14 @@ it.each([
   ['/appointment', 'speciality-list'],
   ['/appointment/calendar', 'meeting-list'],
 ])('opens %s on its screen when the app starts there', async (path, testId) => {
-  app = await startApp();
+  const app = await startApp();
   await openSignedIn(app, 'holder', path);
   await app.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout });
   await waitForTabBar(app.page);
 });
 
 it("opens the booking's additional checkout of the link's speciality with its voucher", async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   const priceAsked = page.waitForRequest((request) => request.url().includes('/additional/price?'));
   await openSignedIn(app, 'metered', '/appointment/3/pay?voucher=AURORA02');
@@ -61,7 +55,7 @@ it("opens the booking's additional checkout of the link's speciality with its vo
 });
 
 it('follows links opened while the app runs, and ignores one of no route', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'holder');
   await waitForTabBar(page);
@@ -82,7 +76,7 @@ it.each([
   // The family screen's share link: the backend's own address of the invitation.
   ['/app/associate?token=', 'registration-for-backend-association-link'],
 ])('opens registration for an association link %s while signed out', async (path, shot) => {
-  app = await startApp();
+  const app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
@@ -94,7 +88,7 @@ it.each([
 });
 
 it('opens the association screen for an association link while signed in', async () => {
-  app = await startApp();
+  const app = await startApp();
   const token = await createAssociationToken(
     app.url,
     'holder',
@@ -106,7 +100,7 @@ it('opens the association screen for an association link while signed in', async
 });
 
 it('signs in with a registration link, asks for a password, then opens its destination', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await app.open('/registration?token=demo-fast-registration-aurora&destination=%2Ffaq');
   await waitForText(page, shellTexts.passwordSetTitle);

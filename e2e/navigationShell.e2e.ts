@@ -1,12 +1,11 @@
 // The signed-in shell: the forced password choice, the drawer's menu actions of every kind,
 // logout back to the welcome screen, the tab bar's highlight and the offline notice.
-import { startApp, type RunningApp } from './support/app';
+import { demoAccount, SALUD_NORTE_BRAND_ID } from '@sandbox/index';
+import { closeAppsAfterEach, startApp } from './support/app';
 import { watchErrorSnackBars } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { waitForFaq, waitForTestId } from './support/content';
 import { isTextVisible, waitForText } from './support/page';
 import {
-  demoAccount,
   highlightedTab,
   openedPageOf,
   openPathInPage,
@@ -21,13 +20,7 @@ import {
 } from './support/signedIn';
 import type { Page } from 'playwright-core';
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const timeout = 20000;
 const auroraSupport =
@@ -66,7 +59,7 @@ async function backHome(page: Page): Promise<void> {
 }
 
 it('keeps a user who must set a password on the modal until one is accepted', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'passwordReset');
   await waitForText(page, shellTexts.passwordSetTitle);
@@ -91,11 +84,11 @@ it('keeps a user who must set a password on the modal until one is accepted', as
 
   // The backend took the new password and no longer the old one.
   await expect(sessionToken(app.url, 'passwordReset', 'NuevaClave2027')).resolves.toMatch(/\./);
-  await expect(sessionToken(app.url, 'passwordReset')).rejects.toThrow(/401/);
+  await expect(sessionToken(app.url, 'passwordReset')).rejects.toThrow(/refused: Unauthorized/);
 });
 
 it('runs the drawer menu actions of every kind', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await serveOutsidePages(app, /^https:\/\/(wa\.me|aurora\.example)\//);
   await openSignedIn(app, 'holder');
@@ -135,7 +128,7 @@ it('runs the drawer menu actions of every kind', async () => {
 });
 
 it('ignores a menu entry of an unknown kind, and logs out to the welcome screen in the brand look', async () => {
-  app = await startApp({ build: 'multi-brand' });
+  const app = await startApp({ build: 'multi-brand' });
   const { page } = app;
   await openSignedIn(app, 'saludNorteHolder');
   await waitForTabBar(page);
@@ -157,13 +150,13 @@ it('ignores a menu entry of an unknown kind, and logs out to the welcome screen 
   await pressMenuEntry(page, 'Salir');
   await page.getByTestId('welcome-login').waitFor({ state: 'visible', timeout });
   const store = await page.evaluate(() => localStorage.getItem('app-store'));
-  expect(store).toContain('b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e');
+  expect(store).toContain(SALUD_NORTE_BRAND_ID);
   expect(store).toContain('#7B2CBF');
   await app.screenshot('welcome-after-logout');
 });
 
 it('moves the tab highlight on presses only; Support opens the chat and keeps it', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await serveOutsidePages(app, /^https:\/\/wa\.me\//);
   await openSignedIn(app, 'holder');
@@ -193,7 +186,7 @@ it('moves the tab highlight on presses only; Support opens the chat and keeps it
 });
 
 it('shows "Sin conexión" while the signed-in device is offline', async () => {
-  app = await startApp();
+  const app = await startApp();
   const { page } = app;
   await openSignedIn(app, 'holder');
   await waitForTabBar(page);

@@ -5,8 +5,9 @@
 import { createConsultation, findConsultation } from '@sandbox/db/consultations';
 import { seededNextAppointment } from '@sandbox/db/seedAppointments';
 
-import { startApp, type RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { demoAccount } from '@sandbox/index';
+
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import {
   allowNotifications,
   clickNotification,
@@ -18,13 +19,7 @@ import {
   waitForRootRoute,
   waitForSocketCount,
 } from './support/notifications';
-import {
-  demoAccount,
-  openDrawerMenu,
-  openSignedIn,
-  pressMenuEntry,
-  waitForTabBar,
-} from './support/signedIn';
+import { openDrawerMenu, openSignedIn, pressMenuEntry, waitForTabBar } from './support/signedIn';
 
 const timeout = 20000;
 const holder = demoAccount('holder');
@@ -32,11 +27,7 @@ const consultationId = '8f14e45f-ceea-467f-a0e6-1c2b3d4e5f60';
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** The holder signed in on Home, with notifications allowed and the push relay open. */
 async function signedInWithRelay(): Promise<RunningApp> {
@@ -233,6 +224,36 @@ describe('incoming calls', () => {
       consultationId: second.id,
       vcToken: second.vcToken,
     });
+  });
+});
+
+it('on the meeting screen a "callReady" on the socket raises the call notification only while the page is hidden', async () => {
+  app = await signedInWithRelay();
+  const { page } = app;
+  const consultation = createConsultation(app.db, {
+    userId: holder.userId,
+    patientId: holder.patientId,
+    brandId: holder.brandId,
+    consultationType: 'instantVideo',
+    meetingType: 'video',
+  });
+  const callReady = [consultation.id, consultation.vcToken, 'video'];
+  await app.control.sendPushMessage(holder.userId, event('callReady', ...callReady));
+  await page.getByTestId('in-app-notification-accept').click();
+  await waitForRootRoute(page, 'VideoMeeting');
+  await waitForSocketCount(app, holder.userId, 1);
+
+  await app.control.emitSocketEvent(holder.userId, 'callReady', callReady);
+  await page.waitForTimeout(500);
+  expect(await shownNotifications(page)).toHaveLength(0);
+
+  await setPageHidden(page, true);
+  await app.control.emitSocketEvent(holder.userId, 'callReady', callReady);
+  await waitForNotificationCount(page, 1);
+  expect((await shownNotifications(page))[0]).toMatchObject({
+    title: 'Consulta',
+    body: 'Su médico lo está esperando',
+    data: { group: 'callReady', data: { event: JSON.stringify(event('callReady', ...callReady)) } },
   });
 });
 

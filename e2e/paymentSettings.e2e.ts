@@ -3,22 +3,17 @@
 // suspended account with a declined retry.
 import type { Page } from 'playwright-core';
 
-import type { RunningApp } from './support/app';
+import { demoAccount } from '@sandbox/index';
+
+import { closeAppsAfterEach, type RunningApp } from './support/app';
 import { waitForSnackBar } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { signInToHome, waitForHome } from './support/home';
 import { pressTestId, testCards, typeCard, waitForTestId } from './support/instantMeeting';
 import { waitForText } from './support/page';
-import { demoAccount } from './support/signedIn';
 
 const timeout = 20000;
-let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** The stored card's last digits of the demo account `key`'s subscription. */
 function storedCardOf(running: RunningApp, key: string): string | undefined {
@@ -41,7 +36,7 @@ async function textOf(page: Page, testId: string): Promise<string> {
 }
 
 it('shows a free subscription with the way to a paid plan', async () => {
-  app = await signInToHome('single-brand', 'free');
+  const app = await signInToHome('single-brand', 'free');
   const { page } = app;
   await openSettings(page, app);
   await waitForText(page, 'Información de pago');
@@ -53,7 +48,7 @@ it('shows a free subscription with the way to a paid plan', async () => {
 });
 
 it('changes the card of a premium subscription, and cancels it after "No" then "Sí"', async () => {
-  app = await signInToHome('single-brand', 'holder');
+  const app = await signInToHome('single-brand', 'holder');
   const { page } = app;
   await openSettings(page, app);
   expect(await textOf(page, 'payment-settings-card')).toBe('XXXX XXXX XXXX 4242');
@@ -80,7 +75,7 @@ it('changes the card of a premium subscription, and cancels it after "No" then "
 });
 
 it('offers no change of card to a family member', async () => {
-  app = await signInToHome('single-brand', 'attached');
+  const app = await signInToHome('single-brand', 'attached');
   const { page } = app;
   await openSettings(page, app);
   await waitForTestId(page, 'payment-settings-cancel');
@@ -89,7 +84,7 @@ it('offers no change of card to a family member', async () => {
 
 describe('a suspended subscription', () => {
   it('shows the red box and the dialog at once; a declined retry is told and keeps the card', async () => {
-    app = await signInToHome('single-brand', 'suspended');
+    const app = await signInToHome('single-brand', 'suspended');
     const { page } = app;
     await waitForTestId(page, 'suspended-dialog');
     await waitForText(page, 'Cuenta suspendida por falta de pago');
@@ -107,7 +102,7 @@ describe('a suspended subscription', () => {
   });
 
   it('appears when the status changes to suspended and goes when it is active again', async () => {
-    app = await signInToHome('single-brand', 'holder');
+    const app = await signInToHome('single-brand', 'holder');
     const { page } = app;
     await app.control.setSubscriptionStatus(demoAccount('holder').userId, 'suspended');
     await waitForTestId(page, 'suspended-dialog');

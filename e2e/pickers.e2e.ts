@@ -3,19 +3,14 @@
 // values alike, in the text colour.
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import { authTexts, chooseOption, pressTestId, waitForVisibleText } from './support/authorization';
-import { closeBrowser } from './support/browser';
 
 const timeout = 20000;
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -9,9 +9,8 @@ import type { Page } from 'playwright-core';
 
 import { getMediaFile } from '@sandbox/media/media';
 
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import { authTexts, waitForVisibleText } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { waitForHome } from './support/home';
 import { openSignedIn, pressTab, tabs } from './support/signedIn';
 
@@ -19,11 +18,7 @@ const timeout = 20000;
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** Every contrast failure on the page, whatever its impact. */
 async function contrastFailures(page: Page): Promise<string[]> {

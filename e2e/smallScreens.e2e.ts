@@ -2,7 +2,7 @@
 // the window or past the card that holds it, and long texts wrap instead of being cut.
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import {
   authTexts,
   fillField,
@@ -10,7 +10,6 @@ import {
   pressTestId,
   waitForVisibleText,
 } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { waitForHome } from './support/home';
 import { horizontalOverflow } from './support/overflow';
 import { openDrawerMenu, openSignedIn, pressTab, tabs } from './support/signedIn';
@@ -20,11 +19,7 @@ const viewport = { width: 320, height: 568 };
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** Checks the screen shown now and keeps a picture of it. */
 async function expectNoOverflow(running: RunningApp, name: string): Promise<void> {

@@ -4,8 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { readBuildSettings } from '../app.config';
 import { repoRoot } from '../scripts/build-web';
-import { startApp, type RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp } from './support/app';
 import { findRedStrips, isTextVisible, waitForText } from './support/page';
 import { changeEnvironmentTexts, signedOutScreenText, welcomeLogoTestId } from './support/texts';
 
@@ -13,13 +12,7 @@ import { changeEnvironmentTexts, signedOutScreenText, welcomeLogoTestId } from '
 const accessCode = readBuildSettings(process.env, repoRoot).envAccessCode;
 const stagingVersionRequest = /\/staging\/api\/+app\/supportedVersion/;
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 /** Presses the welcome logo `count` times in quick succession (well under 250 ms apart). */
 async function pressLogo(page: Page, count: number): Promise<void> {
@@ -37,7 +30,7 @@ async function expectStagingStrip(page: Page): Promise<void> {
 }
 
 it('switches to staging after four quick presses on the logo and the access code', async () => {
-  app = await startApp();
+  const app = await startApp();
   await app.open();
   await waitForText(app.page, signedOutScreenText);
   expect(await findRedStrips(app.page)).toEqual([]);
@@ -59,7 +52,7 @@ it('switches to staging after four quick presses on the logo and the access code
 });
 
 it('does nothing after three quick presses', async () => {
-  app = await startApp();
+  const app = await startApp();
   await app.open();
   await waitForText(app.page, signedOutScreenText);
   await pressLogo(app.page, 3);
@@ -68,7 +61,7 @@ it('does nothing after three quick presses', async () => {
 });
 
 it('stays in production after a wrong access code', async () => {
-  app = await startApp();
+  const app = await startApp();
   await app.open();
   await waitForText(app.page, signedOutScreenText);
   await pressLogo(app.page, 4);
@@ -83,7 +76,7 @@ it('stays in production after a wrong access code', async () => {
 it('marks a staging choice stored by an earlier run from the first screen on', async () => {
   // The persisted app settings ("app-store", version 2).
   const stored = JSON.stringify({ state: { environment: 'staging' }, version: 2 });
-  app = await startApp({ localStorage: { 'app-store': stored } });
+  const app = await startApp({ localStorage: { 'app-store': stored } });
   const stagingRequest = app.page.waitForRequest(stagingVersionRequest);
   await app.open();
   await stagingRequest;

@@ -3,8 +3,7 @@
 // be closed.
 import { appVersion } from '../app.config';
 import { webBuilds } from '../scripts/build-web';
-import { startApp, type RunningApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { closeAppsAfterEach, startApp } from './support/app';
 import { isLoaderVisible, isTextVisible, waitForLoader, waitForText } from './support/page';
 import { noInternetText, signedOutScreenText, unsupportedVersionTexts } from './support/texts';
 
@@ -23,17 +22,11 @@ function lowered(version: string): string {
   return parts.map((part, i) => (i < last ? part : i === last ? part - 1 : 99)).join('.');
 }
 
-let app: RunningApp | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 describe.each(webBuilds)('start-up of the %s build', (build) => {
   it('shows the loader until the supported version arrives, then the signed-out screen', async () => {
-    app = await startApp({ build });
+    const app = await startApp({ build });
     const held = await app.holdRequests(supportedVersionRequest);
     await app.open();
     await held.firstRequest;
@@ -54,7 +47,7 @@ describe('version gate', () => {
     ['the same version', appVersion],
     ['an older version with larger later components', lowered(appVersion)],
   ])('starts normally when the backend supports %s', async (_, supported) => {
-    app = await startApp();
+    const app = await startApp();
     await app.control.setSupportedVersion(supported);
     await app.open();
     await waitForText(app.page, signedOutScreenText);
@@ -66,7 +59,7 @@ describe('version gate', () => {
     ['the next minor', raised(appVersion, 1)],
     ['the next major', raised(appVersion, 0)],
   ])('blocks the start when the backend supports only %s', async (_, supported) => {
-    app = await startApp();
+    const app = await startApp();
     await app.control.setSupportedVersion(supported);
     await app.open();
     await waitForText(app.page, unsupportedVersionTexts.title);

@@ -2,9 +2,8 @@
 // from the registration form are the brand's; every template draws its header the same way.
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import { authTexts, openLogin, pressTestId, waitForVisibleText } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { openSignedIn, pressTab, tabs } from './support/signedIn';
 
 const timeout = 20000;
@@ -12,11 +11,7 @@ const phone = { width: 390, height: 844 };
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const termsText = (page: Page) => page.getByTestId('terms-text').filter({ visible: true });
 

@@ -3,7 +3,7 @@
 // welcome screen and the sign-in to that address.
 import type { Page } from 'playwright-core';
 
-import { startApp, type RunningApp } from './support/app';
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import {
   authTexts,
   demoEmail,
@@ -13,7 +13,6 @@ import {
   waitForSignedIn,
   waitForVisibleText,
 } from './support/authorization';
-import { closeBrowser } from './support/browser';
 import { waitForHome } from './support/home';
 import { openDrawerMenu, openSignedIn, pressTab, tabs, waitForTabBar } from './support/signedIn';
 
@@ -21,11 +20,7 @@ const timeout = 20000;
 
 let app: RunningApp | undefined;
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-afterAll(closeBrowser);
+closeAppsAfterEach();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

@@ -49,7 +49,9 @@ async function settle(page: Page): Promise<void> {
         new Promise<boolean>((resolve) =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() =>
-              resolve(document.getAnimations().every((animation) => animation.playState !== 'running')),
+              resolve(
+                document.getAnimations().every((animation) => animation.playState !== 'running'),
+              ),
             ),
           ),
         ),

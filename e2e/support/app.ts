@@ -1,5 +1,6 @@
 // `startApp`: a freshly seeded in-memory sandbox on a free port serving one web build, and a
-// page of its own browser context pointed at it.
+// page of its own browser context pointed at it. `closeAppsAfterEach()`, called once at the top
+// of a journey file, closes every app a test started and, after the file, the shared browser.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,7 +12,7 @@ import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
 import { webBuildDir, type WebBuild } from '../../scripts/build-web';
 import { artifactName, screenshot, writeArtifact } from './artifacts';
-import { sharedBrowser } from './browser';
+import { closeBrowser, sharedBrowser } from './browser';
 import { sandboxControl, type SandboxControl } from './control';
 
 export type StartAppOptions = {
@@ -54,6 +55,19 @@ export type RunningApp = {
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
+
+/** The apps started and not closed yet. */
+const started = new Set<RunningApp>();
+
+/** Closes, after each test, the apps it started; after the file, the shared browser. */
+export function closeAppsAfterEach(): void {
+  afterEach(async () => {
+    const apps = [...started];
+    started.clear();
+    await Promise.all(apps.map((app) => app.close()));
+  });
+  afterAll(closeBrowser);
+}
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const build = options.build ?? 'single-brand';
@@ -154,6 +168,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
     screenshot: (name) => screenshot(page, name),
     async close() {
+      started.delete(app);
       writeArtifact(logName, log.join('\n') + '\n');
       // The last state of the page, to see why a journey failed.
       await screenshot(page, 'last').catch(() => undefined);
@@ -161,5 +176,6 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       await sandbox.close();
     },
   };
+  started.add(app);
   return app;
 }

@@ -1,5 +1,5 @@
 // Steps of the signed-out journeys: the welcome screen's hidden switch, the login, registration
-// and reset forms, and a family invitation made through the sandbox's own API.
+// and reset forms.
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '@sandbox/index';
@@ -126,50 +126,6 @@ export async function waitForSignedIn(page: Page): Promise<void> {
   );
   await page.getByTestId('welcome-login').waitFor({ state: 'detached', timeout });
   await waitForVisibleText(page, shellTexts.myHealthTab, true);
-}
-
-/** The `data` of a sandbox API answer, or an error with its name. */
-async function apiCall(url: string, init: RequestInit & { token?: string }): Promise<unknown> {
-  const { token, ...rest } = init;
-  const response = await fetch(url, {
-    ...rest,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  const body = (await response.json()) as { data?: unknown; name?: string };
-  if (!response.ok) throw new Error(`${url} answered ${response.status} ${body.name ?? ''}`);
-  return body.data;
-}
-
-/**
- * A family invitation of a holder's group, made the way the holder's app makes it: sign in as
- * the demo account `holderKey`, then ask for the association token of the group's member
- * `patientId` (a member without an account of his own).
- */
-export async function createAssociationToken(
-  baseUrl: string,
-  holderKey: string,
-  patientId: string,
-): Promise<string> {
-  const holder = demoAccounts.find((entry) => entry.key === holderKey);
-  if (!holder) throw new Error(`No demo account "${holderKey}"`);
-  const token = (await apiCall(`${baseUrl}/api/user/token`, {
-    method: 'POST',
-    body: JSON.stringify({
-      email: holder.email,
-      password: holder.password,
-      brandId: holder.brandId,
-      deviceId: 'e2e-holder-device',
-      applicationId: 'quorvela-multi',
-      deviceOS: 'android',
-    }),
-  })) as string;
-  return (await apiCall(`${baseUrl}/api/patient/${patientId}/associationToken`, {
-    method: 'POST',
-    token,
-  })) as string;
 }
 
 /** A new user's registration data; `email` must be unused. */

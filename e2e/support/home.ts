@@ -56,7 +56,7 @@ export async function layoutCards(page: Page): Promise<Record<string, Rect>> {
       document.querySelectorAll('[data-testid^="home-layout-card-"]'),
     )) {
       const testId = card.getAttribute('data-testid') ?? '';
-      if (testId.includes('-option') || testId.endsWith('-body')) continue;
+      if (testId.includes('-option')) continue;
       const { x, y, width, height } = card.getBoundingClientRect();
       cards[(card.textContent ?? '').trim()] = { x, y, width, height };
     }

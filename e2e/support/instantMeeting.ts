@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { seededMeetingIds } from '@sandbox/db/seedMeetings';
+import { demoAccount } from '@sandbox/index';
 
-import { demoAccount } from './signedIn';
 import type { RunningApp } from './app';
 
 const timeout = 20000;

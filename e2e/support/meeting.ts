@@ -3,8 +3,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { demoAccount } from '@sandbox/index';
+
 import type { RunningApp } from './app';
-import { demoAccount, openSignedIn } from './signedIn';
+import { openSignedIn } from './signedIn';
 
 const timeout = 20000;
 

@@ -2,9 +2,8 @@
 // app the way it keeps one, the root's tab bar and drawer, and links given to the page.
 import type { Page } from 'playwright-core';
 
-import { demoAccounts } from '@sandbox/index';
-
 import { checkAccessibility } from './accessibility';
+import { sandboxApi } from './api';
 import type { RunningApp } from './app';
 
 const timeout = 20000;
@@ -23,37 +22,9 @@ export const shellTexts = {
 /** The tab bar's entries by position. */
 export const tabs = { home: 0, patientHealth: 1, account: 2, support: 3 } as const;
 
-export function demoAccount(key: string) {
-  const account = demoAccounts.find((entry) => entry.key === key);
-  if (!account) throw new Error(`No demo account "${key}"`);
-  return account;
-}
-
 /** A session token of the demo account `key`, asked from the sandbox as the app asks for one. */
-export async function sessionToken(
-  baseUrl: string,
-  key: string,
-  password = demoAccount(key).password,
-): Promise<string> {
-  const account = demoAccount(key);
-  const response = await fetch(`${baseUrl}/api/user/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: account.email,
-      password,
-      brandId: account.brandId,
-      deviceId: `e2e-${key}`,
-      deviceOS: 'android',
-      fcmToken: 'e2e-fcm-token',
-      applicationId: 'quorvela-aurora',
-    }),
-  });
-  const body = (await response.json()) as { data?: string; name?: string };
-  if (!response.ok || typeof body.data !== 'string') {
-    throw new Error(`Sign-in of ${key} answered ${response.status} ${body.name ?? ''}`);
-  }
-  return body.data;
+export function sessionToken(baseUrl: string, key: string, password?: string): Promise<string> {
+  return sandboxApi(baseUrl).signIn(key, { password });
 }
 
 /**

@@ -47,29 +47,21 @@ function catalogueList(
 }
 
 export const brandHandlers = [
-  handle(
-    getBrandEndpoint,
-    ({ db, routeParams }) => {
-      const brand = findBrand(db, routeParams.brandId);
-      if (!brand) throw notFound('brand');
-      return brandRecord(brand);
-    },
-    { public: true },
-  ),
+  handle(getBrandEndpoint, ({ db, routeParams }) => {
+    const brand = findBrand(db, routeParams.brandId);
+    if (!brand) throw notFound('brand');
+    return brandRecord(brand);
+  }),
 
-  handle(getSupportedAppVersionEndpoint, ({ db }) => supportedVersion(db), { public: true }),
+  handle(getSupportedAppVersionEndpoint, ({ db }) => supportedVersion(db)),
 
-  handle(
-    getMobileApplicationEndpoint,
-    ({ db, routeParams }) => {
-      const row = db
-        .prepare('SELECT record FROM mobile_applications WHERE id = ?')
-        .get(routeParams.appId) as { record: string } | undefined;
-      if (!row) throw notFound('application');
-      return parseJson<MobileApplication>(row.record);
-    },
-    { public: true },
-  ),
+  handle(getMobileApplicationEndpoint, ({ db, routeParams }) => {
+    const row = db
+      .prepare('SELECT record FROM mobile_applications WHERE id = ?')
+      .get(routeParams.appId) as { record: string } | undefined;
+    if (!row) throw notFound('application');
+    return parseJson<MobileApplication>(row.record);
+  }),
 
   handle(getCurrencyEndpoint, ({ db, session }) => {
     const brand = findBrand(db, currentUser(db, session).brand_id);

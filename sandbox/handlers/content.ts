@@ -189,21 +189,17 @@ export const contentHandlers = [
     ).map((row) => ({ id: row.id, question: row.question, answer: row.answer, tag: row.tag }));
   }),
 
-  handle(
-    getTermsAndConditionsEndpoint,
-    ({ db, session, query }) => {
-      if (session) return brandOf(db, currentUser(db, session).brand_id).terms_markdown;
-      // Before sign-in: the brand's terms when the app names a brand it knows, else the
-      // general terms.
-      const brand = query.brandId === undefined ? undefined : findBrand(db, query.brandId);
-      if (brand) return brand.terms_markdown;
-      const row = db
-        .prepare('SELECT value FROM settings WHERE key = ?')
-        .get(settingKeys.generalTerms) as { value: string } | undefined;
-      return row?.value ?? '';
-    },
-    { public: true },
-  ),
+  handle(getTermsAndConditionsEndpoint, ({ db, session, query }) => {
+    if (session) return brandOf(db, currentUser(db, session).brand_id).terms_markdown;
+    // Before sign-in: the brand's terms when the app names a brand it knows, else the
+    // general terms.
+    const brand = query.brandId === undefined ? undefined : findBrand(db, query.brandId);
+    if (brand) return brand.terms_markdown;
+    const row = db
+      .prepare('SELECT value FROM settings WHERE key = ?')
+      .get(settingKeys.generalTerms) as { value: string } | undefined;
+    return row?.value ?? '';
+  }),
 
   handle(getMainMenuEndpoint, ({ db, session }) => {
     const user = currentUser(db, session);

@@ -1,13 +1,15 @@
 // How an endpoint of the app's catalogue gets its sandbox answer.
 //
-// A handler is registered for one endpoint declaration with `handle(endpoint, run, options)`.
-// Before `run` is called the pipeline has checked the access token (unless the handler is
-// public) and read the route parameters, the query and the body with the endpoint's own
-// records; `run` returns the payload that goes out inside `{ data }`.
-import type { ApiEndpoint, EndpointValidation } from '@/api/contract';
+// A handler is registered for one endpoint declaration with `handle(endpoint, run)`.
+// Before `run` is called the pipeline has checked the access token (as the endpoint's `token`
+// declares: "required" refuses a call without a valid one) and read the route parameters, the
+// query and the body with the endpoint's own records; `run` returns the payload that goes out
+// inside `{ data }`.
+import type { ApiEndpoint, EndpointToken, EndpointValidation } from '@/api/contract';
 import type { z, ZodTypeAny } from 'zod';
 
 import type { SandboxDb } from '../db/database';
+import type { MultipartBody } from '../server/body';
 import type { Session } from '../server/auth';
 import type { Deployment } from '../server/deployment';
 import type { ClientLimits } from '../server/rateLimit';
@@ -35,41 +37,28 @@ export interface HandlerContext<V extends EndpointValidation, Authenticated exte
   origin: string;
   routeParams: PartOf<V, 'routeParams', Readonly<Record<string, string>>>;
   query: PartOf<V, 'query', Readonly<Record<string, unknown>>>;
-  body: PartOf<V, 'body', unknown>;
+  /** A multipart endpoint's body is its fields and files. */
+  body: V extends { multipart: true } ? MultipartBody : PartOf<V, 'body', unknown>;
   /** The rate limits of the caller's address (see server/rateLimit). */
   limits: ClientLimits;
   /** The caller's session: always there for protected handlers. */
   session: Authenticated extends true ? Session : Session | undefined;
 }
 
-export interface HandlerOptions {
-  /** Answered without an access token; a valid token is still read when one is sent. */
-  public?: boolean;
-}
-
 export interface RegisteredHandler {
   endpoint: ApiEndpoint;
-  public: boolean;
   run(context: HandlerContext<EndpointValidation, boolean>): unknown;
 }
 
-export function handle<V extends EndpointValidation>(
-  endpoint: ApiEndpoint<V>,
-  run: (context: HandlerContext<V, true>) => PayloadOf<V> | Promise<PayloadOf<V>>,
-): RegisteredHandler;
-export function handle<V extends EndpointValidation>(
-  endpoint: ApiEndpoint<V>,
-  run: (context: HandlerContext<V, false>) => PayloadOf<V> | Promise<PayloadOf<V>>,
-  options: HandlerOptions & { public: true },
-): RegisteredHandler;
-export function handle<V extends EndpointValidation>(
-  endpoint: ApiEndpoint<V>,
-  run: (context: HandlerContext<V, boolean>) => unknown,
-  options: HandlerOptions = {},
+/** Registers `run` as the answer of `endpoint`; its session is there when a token is required. */
+export function handle<V extends EndpointValidation, T extends EndpointToken>(
+  endpoint: ApiEndpoint<V, T>,
+  run: (
+    context: HandlerContext<V, T extends 'required' ? true : false>,
+  ) => PayloadOf<V> | Promise<PayloadOf<V>>,
 ): RegisteredHandler {
   return {
     endpoint: endpoint as ApiEndpoint,
-    public: options.public === true,
     run: run as RegisteredHandler['run'],
   };
 }

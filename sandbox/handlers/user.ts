@@ -105,18 +105,15 @@ const sameText = (a: string, b: string) => {
 };
 
 export const userHandlers = [
-  handle(
-    getUserBrandsByEmailEndpoint,
-    ({ db, query }) =>
-      (
-        db
-          .prepare(
-            `SELECT brands.* FROM brands JOIN users ON users.brand_id = brands.id
+  handle(getUserBrandsByEmailEndpoint, ({ db, query }) =>
+    (
+      db
+        .prepare(
+          `SELECT brands.* FROM brands JOIN users ON users.brand_id = brands.id
              WHERE users.email = ? COLLATE NOCASE ORDER BY brands.name`,
-          )
-          .all(query.email) as BrandRow[]
-      ).map(brandRecord),
-    { public: true },
+        )
+        .all(query.email) as BrandRow[]
+    ).map(brandRecord),
   ),
 
   handle(getUserSessionBrandEndpoint, ({ db, session }) => {
@@ -125,56 +122,45 @@ export const userHandlers = [
     return brandRecord(brand);
   }),
 
-  handle(
-    createUserTokenEndpoint,
-    async ({ deployment, db, limits, body }) => {
-      // Counted as a failure until the password turns out right.
-      const success = limits.take('signInFailure', body.email);
-      const user = findUserByEmail(db, body.brandId, body.email);
-      const passwordMatches = await verifyPassword(
-        body.password,
-        user?.password_hash ?? DUMMY_HASH,
-      );
-      if (!user || !passwordMatches) throw unauthorized('Wrong e-mail address or password');
-      success();
-      registerDevice(deployment, user.id, body);
-      return openSession(deployment, user, body.deviceId);
-    },
-    { public: true },
-  ),
+  handle(createUserTokenEndpoint, async ({ deployment, db, limits, body }) => {
+    // Counted as a failure until the password turns out right.
+    const success = limits.take('signInFailure', body.email);
+    const user = findUserByEmail(db, body.brandId, body.email);
+    const passwordMatches = await verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH);
+    if (!user || !passwordMatches) throw unauthorized('Wrong e-mail address or password');
+    success();
+    registerDevice(deployment, user.id, body);
+    return openSession(deployment, user, body.deviceId);
+  }),
 
-  handle(
-    createUserEndpoint,
-    async ({ db, body }) => {
-      if (!findBrand(db, body.brandId)) {
-        throw requestValidation({ field: 'brandId', reason: 'Unknown brand' });
-      }
-      if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
-      const passwordHash = await hashPassword(body.password);
-      // Again after the wait: a registration side by side may have taken the address meanwhile.
-      if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
-      const userId = randomUUID();
-      const patientId = randomUUID();
-      db.transaction(() => {
-        insertPatient(db, { ...body, id: patientId, userId });
-        db.prepare(
-          `INSERT INTO users (id, brand_id, email, password_hash, phone, locale, password_reset_needed,
+  handle(createUserEndpoint, async ({ db, body }) => {
+    if (!findBrand(db, body.brandId)) {
+      throw requestValidation({ field: 'brandId', reason: 'Unknown brand' });
+    }
+    if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
+    const passwordHash = await hashPassword(body.password);
+    // Again after the wait: a registration side by side may have taken the address meanwhile.
+    if (findUserByEmail(db, body.brandId, body.email)) throw conflict('email');
+    const userId = randomUUID();
+    const patientId = randomUUID();
+    db.transaction(() => {
+      insertPatient(db, { ...body, id: patientId, userId });
+      db.prepare(
+        `INSERT INTO users (id, brand_id, email, password_hash, phone, locale, password_reset_needed,
              patient_id, created_at) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-        ).run(
-          userId,
-          body.brandId,
-          body.email,
-          passwordHash,
-          body.phone,
-          'es_AR',
-          patientId,
-          new Date().toISOString(),
-        );
-      })();
-      return userId;
-    },
-    { public: true },
-  ),
+      ).run(
+        userId,
+        body.brandId,
+        body.email,
+        passwordHash,
+        body.phone,
+        'es_AR',
+        patientId,
+        new Date().toISOString(),
+      );
+    })();
+    return userId;
+  }),
 
   handle(getUserEndpoint, ({ db, session, routeParams }) => {
     if (routeParams.key !== 'me') requireSelf(session, routeParams.key);
@@ -267,101 +253,87 @@ export const userHandlers = [
     return OK;
   }),
 
-  handle(
-    sendResetPasswordCodeEndpoint,
-    ({ deployment, db, limits, query, body }) => {
-      // Every request counts, for a known address or not, so the limit tells nothing either.
-      limits.take('resetCodeRequest', body.email);
-      const known = db
-        .prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE')
-        .get(body.email);
-      // The answer is the same for unknown addresses, so it tells nobody which ones exist.
-      if (known) {
-        const now = new Date();
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        db.prepare('UPDATE reset_codes SET used_at = ? WHERE email = ? AND used_at IS NULL').run(
-          now.toISOString(),
-          body.email,
-        );
-        db.prepare(
-          'INSERT INTO reset_codes (email, code, language, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(
-          body.email.toLowerCase(),
-          code,
-          query.language,
-          now.toISOString(),
-          new Date(now.getTime() + RESET_CODE_MINUTES * 60_000).toISOString(),
-        );
-        deployment.log(`reset code issued for ${maskedEmail(body.email)} (read it at /sandbox)`);
-      }
-      return OK;
-    },
-    { public: true },
-  ),
+  handle(sendResetPasswordCodeEndpoint, ({ deployment, db, limits, query, body }) => {
+    // Every request counts, for a known address or not, so the limit tells nothing either.
+    limits.take('resetCodeRequest', body.email);
+    const known = db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(body.email);
+    // The answer is the same for unknown addresses, so it tells nobody which ones exist.
+    if (known) {
+      const now = new Date();
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      db.prepare('UPDATE reset_codes SET used_at = ? WHERE email = ? AND used_at IS NULL').run(
+        now.toISOString(),
+        body.email,
+      );
+      db.prepare(
+        'INSERT INTO reset_codes (email, code, language, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        body.email.toLowerCase(),
+        code,
+        query.language,
+        now.toISOString(),
+        new Date(now.getTime() + RESET_CODE_MINUTES * 60_000).toISOString(),
+      );
+      deployment.log(`reset code issued for ${maskedEmail(body.email)} (read it at /sandbox)`);
+    }
+    return OK;
+  }),
 
-  handle(
-    resetPasswordEndpoint,
-    async ({ deployment, db, limits, body }) => {
-      // Counted as a wrong code until it turns out right.
-      const success = limits.take('resetCodeFailure', body.email);
-      const pending = db
-        .prepare(
-          `SELECT id, code, attempts FROM reset_codes WHERE email = ? COLLATE NOCASE AND used_at IS NULL
+  handle(resetPasswordEndpoint, async ({ deployment, db, limits, body }) => {
+    // Counted as a wrong code until it turns out right.
+    const success = limits.take('resetCodeFailure', body.email);
+    const pending = db
+      .prepare(
+        `SELECT id, code, attempts FROM reset_codes WHERE email = ? COLLATE NOCASE AND used_at IS NULL
              AND expires_at > ? ORDER BY id DESC LIMIT 1`,
-        )
-        .get(body.email, new Date().toISOString()) as
-        { id: number; code: string; attempts: number } | undefined;
-      if (
-        !pending ||
-        pending.attempts >= RESET_CODE_ATTEMPTS ||
-        !sameText(pending.code, body.code.trim())
-      ) {
-        if (pending)
-          db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
-        throw requestValidation({ field: 'code', reason: 'Wrong or expired code' });
+      )
+      .get(body.email, new Date().toISOString()) as
+      { id: number; code: string; attempts: number } | undefined;
+    if (
+      !pending ||
+      pending.attempts >= RESET_CODE_ATTEMPTS ||
+      !sameText(pending.code, body.code.trim())
+    ) {
+      if (pending)
+        db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
+      throw requestValidation({ field: 'code', reason: 'Wrong or expired code' });
+    }
+    success();
+    // Used up before the wait for the hash, so that it cannot be used twice meanwhile.
+    db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(
+      new Date().toISOString(),
+      pending.id,
+    );
+    const hash = await hashPassword(body.password);
+    const users = db
+      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
+      .all(body.email) as UserRow[];
+    db.transaction(() => {
+      for (const user of users) {
+        db.prepare(
+          'UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?',
+        ).run(hash, user.id);
       }
-      success();
-      // Used up before the wait for the hash, so that it cannot be used twice meanwhile.
-      db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(
-        new Date().toISOString(),
-        pending.id,
-      );
-      const hash = await hashPassword(body.password);
-      const users = db
-        .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
-        .all(body.email) as UserRow[];
-      db.transaction(() => {
-        for (const user of users) {
-          db.prepare(
-            'UPDATE users SET password_hash = ?, password_reset_needed = 0 WHERE id = ?',
-          ).run(hash, user.id);
-        }
-      })();
-      for (const user of users) revokeUserSessions(deployment, user.id);
-      return OK;
-    },
-    { public: true },
-  ),
+    })();
+    for (const user of users) revokeUserSessions(deployment, user.id);
+    return OK;
+  }),
 
-  handle(
-    consumeFastRegistrationTokenEndpoint,
-    ({ deployment, db, body }) => {
-      const row = db
-        .prepare(
-          'SELECT user_id FROM fast_registration_tokens WHERE token = ? AND consumed_at IS NULL',
-        )
-        .get(body.token) as { user_id: string } | undefined;
-      const user = row ? findUser(db, row.user_id) : undefined;
-      if (!user) throw unauthorized('Unknown or used registration token');
-      db.prepare('UPDATE fast_registration_tokens SET consumed_at = ? WHERE token = ?').run(
-        new Date().toISOString(),
-        body.token,
-      );
-      registerDevice(deployment, user.id, body);
-      return { accessToken: openSession(deployment, user, body.deviceId), userId: user.id };
-    },
-    { public: true },
-  ),
+  handle(consumeFastRegistrationTokenEndpoint, ({ deployment, db, body }) => {
+    const row = db
+      .prepare(
+        'SELECT user_id FROM fast_registration_tokens WHERE token = ? AND consumed_at IS NULL',
+      )
+      .get(body.token) as { user_id: string } | undefined;
+    const user = row ? findUser(db, row.user_id) : undefined;
+    if (!user) throw unauthorized('Unknown or used registration token');
+    db.prepare('UPDATE fast_registration_tokens SET consumed_at = ? WHERE token = ?').run(
+      new Date().toISOString(),
+      body.token,
+    );
+    registerDevice(deployment, user.id, body);
+    return { accessToken: openSession(deployment, user, body.deviceId), userId: user.id };
+  }),
 
   handle(userPatientAssociationEndpoint, ({ deployment, db, session, body }) => {
     const claims = readAssociationToken(deployment, body.associationToken);

@@ -6,7 +6,7 @@ import type { EndpointValidation } from '@/api/contract';
 
 import type { HandlerContext, RegisteredHandler } from '../handlers/define';
 import { authenticate, sessionFromHeader, type Session } from './auth';
-import { parseJsonBody, readBody } from './body';
+import { parseJsonBody, parseMultipartBody, readBody } from './body';
 import type { Deployment } from './deployment';
 import { ClientGone, notFound, notImplemented, SandboxError, toSandboxError } from './errors';
 import { signObjectLinks } from '../storage/objectStore';
@@ -79,15 +79,21 @@ async function answer(
   if (!handler) throw notImplemented(endpoint.name);
 
   const authorization = request.headers.authorization;
-  const session = handler.public
-    ? bearerSession(deployment, authorization)
-    : sessionFromHeader(deployment, authorization);
+  // A sign-in ("never") reads no token; an "optional" one reads it when sent.
+  const session =
+    endpoint.token === 'required'
+      ? sessionFromHeader(deployment, authorization)
+      : endpoint.token === 'optional'
+        ? bearerSession(deployment, authorization)
+        : undefined;
 
   const raw = METHODS_WITH_BODY.has(method)
     ? await readBody(request, options.bodyLimit)
     : Buffer.alloc(0);
-  const body = parseJsonBody(raw);
   const validation: EndpointValidation = endpoint.validation;
+  const body = validation.multipart
+    ? await parseMultipartBody(raw, request.headers['content-type'])
+    : parseJsonBody(raw);
   const context: HandlerContext<EndpointValidation, boolean> = {
     deployment,
     origin,
@@ -102,7 +108,10 @@ async function answer(
     query: validation.query
       ? readPart(validation.query, queryToObject(url.searchParams), 'text', 'query')
       : queryToObject(url.searchParams),
-    body: validation.body ? readPart(validation.body, body, 'json', 'body') : body,
+    body:
+      validation.body && !validation.multipart
+        ? readPart(validation.body, body, 'json', 'body')
+        : body,
   };
 
   const payload = await signObjectLinks(deployment, await handler.run(context), origin);

@@ -99,3 +99,44 @@ export function parseJsonBody(raw: Buffer): unknown {
   if (issues.length > 0) throw requestValidation({ part: 'body', issues });
   return value;
 }
+
+/** A multipart body as a handler gets it: the text fields by name, the files in order. */
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: { name: string; fileName: string; type: string; bytes: Buffer }[];
+}
+
+interface FormEntries {
+  entries(): Iterable<[string, string | File]>;
+}
+
+/** Reads a multipart/form-data body (with the boundary its content type names). */
+export async function parseMultipartBody(
+  raw: Buffer,
+  contentType: string | undefined,
+): Promise<MultipartBody> {
+  if (!contentType || !/^multipart\/form-data;/i.test(contentType)) {
+    throw requestValidation({ part: 'body', reason: 'Expected multipart form data' });
+  }
+  let form: FormEntries;
+  try {
+    const request = new Request('http://sandbox.local/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+    });
+    form = (await request.formData()) as unknown as FormEntries;
+  } catch {
+    throw requestValidation({ part: 'body', reason: 'Malformed multipart body' });
+  }
+  const body: MultipartBody = { fields: {}, files: [] };
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      body.fields[name] = value;
+    } else {
+      const bytes = Buffer.from(await value.arrayBuffer());
+      body.files.push({ name, fileName: value.name, type: value.type, bytes });
+    }
+  }
+  return body;
+}

@@ -5,7 +5,6 @@ export * from './model/types';
 export * from './model/defineApiEndpoint';
 export * from './model/schemaOperations';
 export * from './model/resolveRoute';
-export * from './model/encodeQuery';
 export * from './model/serializedSchema';
 export * from './model/ApiConsumerError';
 export * from './model/createApiConsumer';

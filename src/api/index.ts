@@ -1,3 +1,1 @@
 export * from './contract';
-export * from './model/initApiConsumer';
-export * from './model/useApiRequest';

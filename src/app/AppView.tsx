@@ -3,14 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCheckForCodePushUpdate } from '@/app/updates';
 import { ModalHost } from '@/components/modals';
+import { ScreenLoader } from '@/components/screenTemplates';
+import { useUpdateBrandTheme } from '@/session';
 // Its own module, not the navigation barrel (which reaches the signed-in screens).
 import { createWebLinking } from '@/navigation/linking/webLinking';
 
-import { useUpdateBrandTheme } from './appSettings';
 import { AppNavigaton } from './AppNavigaton';
 import { navigationRef } from './navigationRef';
 import { useSetNavigationState } from './navigationState';
-import { ScreenLoader } from './ScreenLoader';
 import { useStartupGate } from './useStartupGate';
 
 /**

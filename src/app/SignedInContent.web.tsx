@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { ScreenLoader } from './ScreenLoader';
+import { ScreenLoader } from '@/components/screenTemplates';
 
 // A script of its own on the web, fetched when a user is signed in: a signed-out start neither
 // downloads nor parses the signed-in screens.

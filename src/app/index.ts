@@ -1,19 +1,3 @@
+// The app root, for the process start (index.ts). Everything else of src/app is reached through
+// its sub-folders (`@/app/appSettings`, `@/app/errors`, …) or by path from the app's own files.
 export { AppRoot } from './AppRoot';
-export { ThemedApp } from './ThemedApp';
-export { AppView } from './AppView';
-export { AppNavigaton, appRootScreenName } from './AppNavigaton';
-export { ScreenLoader } from './ScreenLoader';
-export { StagingMarker } from './StagingMarker';
-export {
-  findCurrentRouteState,
-  useCurrentRoutePath,
-  useCurrentRouteState,
-  useNavigationStateStore,
-  useSetNavigationState,
-  type RecordedNavigationState,
-  type RouteStateLevel,
-} from './navigationState';
-export { navigationRef } from './navigationRef';
-export { getAssetFullPath } from './getAssetFullPath';
-export { compareVersions, isVersionSupported } from './compareVersions';
-export { useStartupGate, type StartupState } from './useStartupGate';

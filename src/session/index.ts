@@ -9,7 +9,6 @@ export {
 } from './sessionStore';
 export { decodeJwt, InvalidJwtError } from './decodeJwt';
 export { useReAuthenticate } from './useReAuthenticate';
-export { useCreateUserTokenRequest } from './useCreateUserTokenRequest';
 export { useLogin } from './useLogin';
 export { useFastRegistration } from './useFastRegistration';
 export { useRegisterNewUser } from './useRegisterNewUser';
@@ -41,4 +40,5 @@ export {
   useGetDeviceData,
 } from './useGetDeviceData';
 export { useDeviceRegistration } from './useDeviceRegistration';
+export { useUpdateBrandTheme } from './useUpdateBrandTheme';
 export * from './requests';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { UserCredentials } from '@/api';
 
 import { setLoginStatus, storeAccessToken } from './sessionStore';
-import { useCreateUserTokenRequest } from './useCreateUserTokenRequest';
+import { useCreateUserTokenRequest } from './requests/user';
 
 /** Signs in: creates a token, stores it, then marks the session as logged in. */
 export function useLogin(): (credentials: UserCredentials) => Promise<void> {

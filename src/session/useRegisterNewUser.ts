@@ -3,10 +3,9 @@ import { useCallback } from 'react';
 import type { UserCreationData } from '@/api';
 
 import { usePatientAssociation } from './requests/patient';
-import { useCreateUser } from './requests/user';
+import { useCreateUser, useCreateUserTokenRequest } from './requests/user';
 import { useCreateSubscription } from './requests/userSubscription';
 import { setLoginStatus, storeAccessToken } from './sessionStore';
-import { useCreateUserTokenRequest } from './useCreateUserTokenRequest';
 
 /**
  * Registers a new user: creates the account, signs in with it (every later request carries the

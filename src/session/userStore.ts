@@ -1,4 +1,4 @@
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { create } from 'zustand';
 
 import type { DetailedUser, Patient, SubscriptionStatus } from '@/api';
 
@@ -22,13 +22,10 @@ export interface UserStoreState extends UserStoreData {
   clear(): void;
 }
 
-// The device locale is read once, when the store is first used at start, and is what `clear`
-// goes back to. The store is made on first use so that loading this module reads nothing.
-let startLocale: string | undefined;
-let store: StoreApi<UserStoreState> | undefined;
+// The device locale is read once, when the store is made, and is what `clear` goes back to.
+const startLocale = getDeviceLocale();
 
 function initialData(): UserStoreData {
-  startLocale ??= getDeviceLocale();
   return {
     currentLocale: startLocale,
     user: undefined,
@@ -37,31 +34,15 @@ function initialData(): UserStoreData {
   };
 }
 
-function getUserStore(): StoreApi<UserStoreState> {
-  store ??= createStore<UserStoreState>()((set) => ({
-    ...initialData(),
-    setCurrentLocale: (currentLocale) => set({ currentLocale }),
-    setUser: (user) => set({ user }),
-    setPatient: (patient) => set({ patient }),
-    setSubscriptionStatus: (subscriptionStatus) => set({ subscriptionStatus }),
-    clear: () => set(initialData()),
-  }));
-  return store;
-}
-
-type UserStoreHook = {
-  <T>(selector: (state: UserStoreState) => T): T;
-} & Pick<StoreApi<UserStoreState>, 'getState' | 'subscribe'>;
-
 /** The signed-in user's data; `useUserStore.getState()` reads it outside components. */
-export const useUserStore: UserStoreHook = Object.assign(
-  <T>(selector: (state: UserStoreState) => T): T => useStore(getUserStore(), selector),
-  {
-    getState: () => getUserStore().getState(),
-    subscribe: (listener: (state: UserStoreState, previous: UserStoreState) => void) =>
-      getUserStore().subscribe(listener),
-  },
-);
+export const useUserStore = create<UserStoreState>()((set) => ({
+  ...initialData(),
+  setCurrentLocale: (currentLocale) => set({ currentLocale }),
+  setUser: (user) => set({ user }),
+  setPatient: (patient) => set({ patient }),
+  setSubscriptionStatus: (subscriptionStatus) => set({ subscriptionStatus }),
+  clear: () => set(initialData()),
+}));
 
 export const notLoggedInMessage = 'You should log in to use this hook';
 

@@ -8,6 +8,7 @@ export const getSupportedAppVersionEndpoint = defineGetApiEndpoint(
   'GetSupportedAppVersion',
   '/supportedVersion',
   { response: dataEnvelope(z.string()) },
+  { token: 'optional' },
 );
 
 export const getMobileApplicationEndpoint = defineGetApiEndpoint(
@@ -17,6 +18,7 @@ export const getMobileApplicationEndpoint = defineGetApiEndpoint(
     routeParams: z.object({ appId: z.string() }),
     response: dataEnvelope(mobileApplicationSchema),
   },
+  { token: 'optional' },
 );
 
 export const appApiGroup = defineEndpointApiGroup('App', '/app', [

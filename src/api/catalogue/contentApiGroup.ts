@@ -145,6 +145,7 @@ export const getTermsAndConditionsEndpoint = defineGetApiEndpoint(
     query: z.object({ brandId: uuidSchema.optional() }),
     response: dataEnvelope(z.string()),
   },
+  { token: 'optional' },
 );
 
 export const getMainMenuEndpoint = defineGetApiEndpoint('GetMainMenu', '/home/mainMenu', {

@@ -65,6 +65,7 @@ export const getUserBrandsByEmailEndpoint = defineGetApiEndpoint(
     query: z.object({ email: z.string().email() }),
     response: dataEnvelope(z.array(brandSchema)),
   },
+  { token: 'optional' },
 );
 
 export const getUserSessionBrandEndpoint = defineGetApiEndpoint(
@@ -97,6 +98,7 @@ export const consumeFastRegistrationTokenEndpoint = defineCreateApiEndpoint(
     body: deviceDataSchema.extend({ token: z.string() }),
     response: dataEnvelope(z.object({ accessToken: z.string(), userId: uuidTextSchema })),
   },
+  { token: 'never' },
 );
 
 export const userFastRegistrationApiGroup = defineEndpointApiGroup(
@@ -125,15 +127,25 @@ export const updateDeviceTokensEndpoint = defineUpdateApiEndpoint(
   },
 );
 
-export const createUserTokenEndpoint = defineCreateApiEndpoint('CreateUserToken', '/token', {
-  body: userCredentialsSchema.merge(deviceDataSchema),
-  response: dataEnvelope(z.string()),
-});
+export const createUserTokenEndpoint = defineCreateApiEndpoint(
+  'CreateUserToken',
+  '/token',
+  {
+    body: userCredentialsSchema.merge(deviceDataSchema),
+    response: dataEnvelope(z.string()),
+  },
+  { token: 'never' },
+);
 
-export const createUserEndpoint = defineCreateApiEndpoint('CreateUser', '/', {
-  body: userCreationDataSchema,
-  response: dataEnvelope(z.string()),
-});
+export const createUserEndpoint = defineCreateApiEndpoint(
+  'CreateUser',
+  '/',
+  {
+    body: userCreationDataSchema,
+    response: dataEnvelope(z.string()),
+  },
+  { token: 'optional' },
+);
 
 export const getUserZelvoIdsEndpoint = defineGetApiEndpoint(
   'GetUserZelvoIds',
@@ -141,7 +153,9 @@ export const getUserZelvoIdsEndpoint = defineGetApiEndpoint(
   {
     routeParams: z.object({ userId: uuidTextSchema }),
     query: z.object({ patientId: uuidTextSchema }),
-    response: dataEnvelope(z.object({ userId: z.number().finite(), patientId: z.number().finite() })),
+    response: dataEnvelope(
+      z.object({ userId: z.number().finite(), patientId: z.number().finite() }),
+    ),
   },
 );
 
@@ -312,10 +326,15 @@ export const updateUserEndpoint = defineUpdateApiEndpoint('UpdateUser', '/:key',
   response: dataEnvelope(z.string()),
 });
 
-export const resetPasswordEndpoint = defineCreateApiEndpoint('ResetPassword', '/password/reset', {
-  body: resetUserPasswordDataSchema,
-  response: dataEnvelope(okSchema),
-});
+export const resetPasswordEndpoint = defineCreateApiEndpoint(
+  'ResetPassword',
+  '/password/reset',
+  {
+    body: resetUserPasswordDataSchema,
+    response: dataEnvelope(okSchema),
+  },
+  { token: 'optional' },
+);
 
 export const sendResetPasswordCodeEndpoint = defineCreateApiEndpoint(
   'SendResetPasswordCode',
@@ -325,6 +344,7 @@ export const sendResetPasswordCodeEndpoint = defineCreateApiEndpoint(
     body: sendResetUserPasswordCodeDataSchema,
     response: dataEnvelope(okSchema),
   },
+  { token: 'optional' },
 );
 
 export const userApiGroup = defineEndpointApiGroup('User', '/user', [

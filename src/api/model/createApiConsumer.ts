@@ -1,7 +1,9 @@
 import { ZodError, type ZodTypeAny } from 'zod';
 
+import { appendQuery, encodeQuery } from '@/platform/http/encodeQuery';
+import type { HttpBody } from '@/platform/http/types';
+
 import { ApiConsumerError, unexpectedErrorName } from './ApiConsumerError';
-import { appendQuery, encodeQuery } from './encodeQuery';
 import { resolveEndpointRoute } from './resolveRoute';
 import { toSerializedSchema } from './serializedSchema';
 import type {
@@ -11,11 +13,12 @@ import type {
   ApiGroup,
   ApiLogEntry,
   ApiLogger,
-  ApiTransport,
-  ApiTransportResponse,
   BackendErrorInfo,
   EndpointResponse,
   EndpointValidation,
+  HttpClient,
+  HttpMultipartPart,
+  HttpResponse,
   QueryValue,
   RequestFunction,
   RequestInput,
@@ -24,8 +27,8 @@ import type {
 } from './types';
 
 export interface ApiConsumerSettings {
-  /** How requests are sent. */
-  transport: ApiTransport;
+  /** How requests are sent (the HTTP port, or `createFetchTransport` in scripts and tests). */
+  transport: HttpClient;
   /** Observes every error body the backend sends. */
   onError?: ApiErrorObserver;
   /** The development log of failures. */
@@ -49,17 +52,27 @@ export function substituteRouteParams(
   });
 }
 
-interface FailureWithResponse {
-  response?: ApiTransportResponse;
+/** A multipart endpoint sends its parts as form data; any other sends its body as JSON. */
+function requestBody(endpoint: ApiEndpoint, body: unknown): HttpBody | undefined {
+  if (body === undefined) return undefined;
+  if (endpoint.validation.multipart) {
+    if (!Array.isArray(body)) throw new Error('A multipart body is a list of parts');
+    return { kind: 'multipart', parts: body as readonly HttpMultipartPart[] };
+  }
+  return { kind: 'json', value: body };
 }
 
-function failureResponse(failure: unknown): ApiTransportResponse | undefined {
+interface FailureWithResponse {
+  response?: HttpResponse;
+}
+
+function failureResponse(failure: unknown): HttpResponse | undefined {
   if (typeof failure !== 'object' || failure === null) return undefined;
   if ((failure as { isHttpFailure?: unknown }).isHttpFailure !== true) return undefined;
   return (failure as FailureWithResponse).response;
 }
 
-function backendErrorOf(response: ApiTransportResponse | undefined): BackendErrorInfo | undefined {
+function backendErrorOf(response: HttpResponse | undefined): BackendErrorInfo | undefined {
   if (!response || !response.isJson) return undefined;
   const body = response.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
@@ -135,7 +148,7 @@ export function createApiConsumer(
           method: endpoint.method,
           url: appendQuery(`${baseUrl}/${path}`, query),
           headers,
-          body: input.body === undefined ? undefined : { kind: 'json', value: input.body },
+          body: requestBody(endpoint, input.body),
         });
         if (!response.isJson) {
           throw new Error(`The response of status ${response.status} is not JSON`);

@@ -2,39 +2,55 @@ import type {
   ApiEndpoint,
   ApiGroup,
   ApiGroupMember,
+  EndpointToken,
   EndpointValidation,
   HttpMethod,
 } from './types';
 
-export function defineApiEndpoint<const V extends EndpointValidation = Record<never, never>>(
+export interface EndpointOptions<T extends EndpointToken> {
+  /** Whether requests carry the access token; "required" when not given. */
+  token?: T;
+}
+
+export function defineApiEndpoint<
+  const V extends EndpointValidation = Record<never, never>,
+  const T extends EndpointToken = 'required',
+>(
   name: string,
   method: HttpMethod,
   relativeRoute: string,
   validation?: V,
-): ApiEndpoint<V> {
-  return { name, method, relativeRoute, validation: (validation ?? {}) as V };
+  options: EndpointOptions<T> = {},
+): ApiEndpoint<V, T> {
+  return {
+    name,
+    method,
+    relativeRoute,
+    validation: (validation ?? {}) as V,
+    token: options.token ?? ('required' as T),
+  };
 }
 
-type Shorthand = <const V extends EndpointValidation = Record<never, never>>(
+type Shorthand = <
+  const V extends EndpointValidation = Record<never, never>,
+  const T extends EndpointToken = 'required',
+>(
   name: string,
   relativeRoute: string,
   validation?: V,
-) => ApiEndpoint<V>;
+  options?: EndpointOptions<T>,
+) => ApiEndpoint<V, T>;
 
-export const defineGetApiEndpoint: Shorthand = (name, relativeRoute, validation) =>
-  defineApiEndpoint(name, 'GET', relativeRoute, validation);
+const shorthand =
+  (method: HttpMethod): Shorthand =>
+  (name, relativeRoute, validation, options) =>
+    defineApiEndpoint(name, method, relativeRoute, validation, options);
 
-export const defineCreateApiEndpoint: Shorthand = (name, relativeRoute, validation) =>
-  defineApiEndpoint(name, 'POST', relativeRoute, validation);
-
-export const defineUpdateApiEndpoint: Shorthand = (name, relativeRoute, validation) =>
-  defineApiEndpoint(name, 'PATCH', relativeRoute, validation);
-
-export const defineDeleteApiEndpoint: Shorthand = (name, relativeRoute, validation) =>
-  defineApiEndpoint(name, 'DELETE', relativeRoute, validation);
-
-export const defineReplaceApiEndpoint: Shorthand = (name, relativeRoute, validation) =>
-  defineApiEndpoint(name, 'PUT', relativeRoute, validation);
+export const defineGetApiEndpoint = shorthand('GET');
+export const defineCreateApiEndpoint = shorthand('POST');
+export const defineUpdateApiEndpoint = shorthand('PATCH');
+export const defineDeleteApiEndpoint = shorthand('DELETE');
+export const defineReplaceApiEndpoint = shorthand('PUT');
 
 export function defineEndpointApiGroup(
   name: string,

@@ -1,21 +1,45 @@
 import type { z, ZodTypeAny } from 'zod';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE' | 'PUT';
+import type { HttpMethod, HttpMultipartPart, HttpQueryValue } from '@/platform/http/types';
 
-/** Record types of an endpoint's parts. Only `response` is checked at run time. */
+// The HTTP words are the HTTP port's own (one copy, in `platform/http/types.ts`).
+export type {
+  HttpClient,
+  HttpMethod,
+  HttpMultipartPart,
+  HttpResponse,
+} from '@/platform/http/types';
+
+/**
+ * Record types of an endpoint's parts. Only `response` is checked at run time. `multipart`
+ * marks an endpoint whose body is multipart form data (text fields and files) instead of JSON.
+ */
 export interface EndpointValidation {
   response?: ZodTypeAny;
   body?: ZodTypeAny;
   query?: ZodTypeAny;
   routeParams?: ZodTypeAny;
+  multipart?: true;
 }
 
-export interface ApiEndpoint<V extends EndpointValidation = EndpointValidation> {
+/**
+ * Whether a request of the endpoint carries the session's access token:
+ * - "required": it does, and the backend refuses it without a valid one (the default);
+ * - "optional": it does when there is one, and the backend answers without one too;
+ * - "never": it never does (signing in), and the backend answers without one.
+ */
+export type EndpointToken = 'required' | 'optional' | 'never';
+
+export interface ApiEndpoint<
+  V extends EndpointValidation = EndpointValidation,
+  T extends EndpointToken = EndpointToken,
+> {
   name: string;
   method: HttpMethod;
   /** Starts with "/"; may hold ":name" placeholders; may be just "/". */
   relativeRoute: string;
   validation: V;
+  token: T;
 }
 
 export interface ApiGroup {
@@ -28,8 +52,7 @@ export interface ApiGroup {
 export type ApiGroupMember = ApiEndpoint | ApiGroup;
 
 export type RouteParamValue = string | number;
-export type QueryValue =
-  string | number | boolean | Date | readonly (string | number)[] | null | undefined;
+export type QueryValue = HttpQueryValue;
 export type JsonValue =
   | string
   | number
@@ -48,7 +71,7 @@ type PartOf<V, K extends keyof EndpointValidation, Fallback> = V extends {
 export interface RequestInput<V extends EndpointValidation = EndpointValidation> {
   routeParams?: PartOf<V, 'routeParams', Readonly<Record<string, RouteParamValue>>>;
   query?: PartOf<V, 'query', Readonly<Record<string, QueryValue>>>;
-  body?: PartOf<V, 'body', unknown>;
+  body?: V extends { multipart: true } ? readonly HttpMultipartPart[] : PartOf<V, 'body', unknown>;
 }
 
 export interface RequestOptions {
@@ -89,26 +112,6 @@ export interface BackendErrorInfo {
 export type ApiErrorObserver = (error: BackendErrorInfo) => void;
 
 export type ValidationOf<E> = E extends ApiEndpoint<infer V> ? V : never;
-
-/** What the pipeline needs of an HTTP client (the `http` port satisfies it). */
-export interface ApiTransportRequest {
-  method: HttpMethod;
-  url: string;
-  headers?: Readonly<Record<string, string>>;
-  body?: { kind: 'json'; value: unknown };
-}
-
-export interface ApiTransportResponse {
-  status: number;
-  /** Parsed JSON when `isJson`, otherwise the raw text. */
-  body: unknown;
-  isJson: boolean;
-}
-
-export interface ApiTransport {
-  /** Resolves for a status from 200 to 299; rejects otherwise (with `response` when one came). */
-  request(request: ApiTransportRequest): Promise<ApiTransportResponse>;
-}
 
 /** One line of the development log; never holds request headers or bodies. */
 export interface ApiLogEntry {

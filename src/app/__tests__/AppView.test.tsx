@@ -19,6 +19,7 @@ jest.mock('@/session', () => ({
   useGetSupportedAppVersionRequest: () => mockSession.getSupportedVersion,
   useReAuthenticate: () => mockSession.reAuthenticate,
   useLoginStatus: () => mockSession.loginStatus,
+  useUpdateBrandTheme: () => undefined,
 }));
 // The two contents of the app navigator stand for themselves here.
 jest.mock('@/navigation/linking/LinkingHandlerWrapper', () => ({
@@ -32,7 +33,6 @@ jest.mock('@/screens/authorization', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AuthorizationNavigation: () => <Text>Signed-out screens</Text> };
 });
-jest.mock('../appSettings/useUpdateBrandTheme', () => ({ useUpdateBrandTheme: () => undefined }));
 
 const unsupportedTitle = 'Debe actualizar la aplicación';
 

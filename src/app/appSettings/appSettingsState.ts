@@ -14,16 +14,12 @@ export interface AppSettingsData {
   brandId?: string;
 }
 
-function makeStoredFieldSchemas() {
-  return {
-    environment: z.enum(backendEnvironments),
-    // A theme converted from version 1 carries the empty id, so any id text is accepted.
-    brandTheme: mobileApplicationThemeSchema.extend({ id: z.string() }),
-    brandId: z.string().min(1),
-  };
-}
-
-let storedFieldSchemas: ReturnType<typeof makeStoredFieldSchemas> | undefined;
+const storedFieldSchemas = {
+  environment: z.enum(backendEnvironments),
+  // A theme converted from version 1 carries the empty id, so any id text is accepted.
+  brandTheme: mobileApplicationThemeSchema.extend({ id: z.string() }),
+  brandId: z.string().min(1),
+};
 
 /**
  * The fields of a stored value that are valid; a field that is not (a hand-edited or damaged
@@ -31,7 +27,6 @@ let storedFieldSchemas: ReturnType<typeof makeStoredFieldSchemas> | undefined;
  */
 export function readStoredSettings(persisted: unknown): Partial<AppSettingsData> {
   if (typeof persisted !== 'object' || persisted === null) return {};
-  storedFieldSchemas ??= makeStoredFieldSchemas();
   const stored = persisted as Record<string, unknown>;
   const result: Partial<AppSettingsData> = {};
   const environment = storedFieldSchemas.environment.safeParse(stored.environment);

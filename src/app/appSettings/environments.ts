@@ -1,7 +1,8 @@
-import { initApiConsumer, rootApiGroup, type ApiConsumer } from '@/api';
+import { rootApiGroup, type ApiConsumer } from '@/api';
 import { buildSettings } from '@/app/buildConfig';
 
 import type { BackendEnvironment } from './appSettingsState';
+import { initApiConsumer } from './initApiConsumer';
 
 export interface EnvironmentEntry {
   /** The backend base URL, without a final "/". */

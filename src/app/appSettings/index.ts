@@ -25,5 +25,3 @@ export {
   useSetBrandId,
   useSetBrandTheme,
 } from './useBrand';
-export { useGetBrandRequest } from './useGetBrandRequest';
-export { useUpdateBrandTheme } from './useUpdateBrandTheme';

@@ -2,27 +2,18 @@ import { z } from 'zod';
 
 import { mobileApplicationThemeSchema, uuidTextSchema } from '@/api';
 
-function makeBuildConfigSchema() {
-  return z.object({
-    /** This mobile application's id at the backend, sent with the device data. */
-    applicationId: z.string().min(1),
-    /** The app's own URL scheme. */
-    scheme: z.string().regex(/^[a-z][a-z0-9+.-]*$/i),
-    /** Prefix of the app's dynamic links. */
-    dynamicLinkDomain: z.string().url(),
-    /** Present when the build serves exactly one brand. */
-    singleBrandId: uuidTextSchema.optional(),
-    /** The default brand theme. */
-    theme: mobileApplicationThemeSchema,
-  });
-}
+/** The record of a build configuration. */
+export const buildConfigSchema = z.object({
+  /** This mobile application's id at the backend, sent with the device data. */
+  applicationId: z.string().min(1),
+  /** The app's own URL scheme. */
+  scheme: z.string().regex(/^[a-z][a-z0-9+.-]*$/i),
+  /** Prefix of the app's dynamic links. */
+  dynamicLinkDomain: z.string().url(),
+  /** Present when the build serves exactly one brand. */
+  singleBrandId: uuidTextSchema.optional(),
+  /** The default brand theme. */
+  theme: mobileApplicationThemeSchema,
+});
 
-export type BuildConfig = z.infer<ReturnType<typeof makeBuildConfigSchema>>;
-
-let schema: ReturnType<typeof makeBuildConfigSchema> | undefined;
-
-/** The record of a build configuration; built on first use. */
-export function buildConfigSchema(): ReturnType<typeof makeBuildConfigSchema> {
-  schema ??= makeBuildConfigSchema();
-  return schema;
-}
+export type BuildConfig = z.infer<typeof buildConfigSchema>;

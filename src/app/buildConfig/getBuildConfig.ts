@@ -10,7 +10,7 @@ import { resolveOriginDeep } from './resolveOrigin';
 export function readBuildConfig(): BuildConfig {
   const raw = buildConfigSource.readExtra().buildConfig;
   const resolved = resolveOriginDeep(raw, buildConfigSource.getOrigin());
-  const result = buildConfigSchema().safeParse(resolved);
+  const result = buildConfigSchema.safeParse(resolved);
   if (!result.success) {
     throw new Error(`The build configuration is invalid: ${result.error.message}`);
   }

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FormattedMessage } from 'react-intl';
 
-import { ScreenLoader } from '@/app';
 import { QRVButton, Span } from '@/components/theme';
+
+import { ScreenLoader } from './ScreenLoader';
 
 /** The state of an asynchronous load. */
 export interface AsyncState<T> {
@@ -41,7 +42,13 @@ export function AsyncScreenLoader<T>({
   placeholderStyle,
 }: AsyncScreenLoaderProps<T>) {
   const placeholder = (content: ReactNode) =>
-    placeholderStyle ? <View style={placeholderStyle}>{content}</View> : content;
+    placeholderStyle ? (
+      <View style={placeholderStyle} testID="async-screen-loader-placeholder">
+        {content}
+      </View>
+    ) : (
+      content
+    );
   if (state.error !== undefined && state.error !== null) {
     return placeholder(
       <View style={styles.error}>

@@ -12,5 +12,6 @@ export {
   type AsyncState,
 } from './AsyncScreenLoader';
 export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';
+export { ScreenLoader } from './ScreenLoader';
 export { BigHeaderTemplate, type BigHeaderTemplateProps } from './BigHeaderTemplate';
 export { CardTemplate, type CardTemplateProps } from './CardTemplate';

@@ -14,19 +14,14 @@ export interface PasswordSetModalParams {
 
 export type PasswordSetModalContentProps = AwaitableModalProps<boolean> & PasswordSetModalParams;
 
-// Made on first use: the password record comes from another folder.
-let passwordSetSchema: z.ZodObject<{ newPassword: z.ZodString }> | undefined;
-function getPasswordSetSchema() {
-  passwordSetSchema ??= z.object({ newPassword: passwordSchema });
-  return passwordSetSchema;
-}
+const passwordSetSchema = z.object({ newPassword: passwordSchema });
 
 /**
  * The forced choice of a new password: no way to close it; it resolves with true once the
  * password has been accepted. While the password is being sent the field is disabled.
  */
 export function PasswordSetModalContent({ onSubmit, onResolve }: PasswordSetModalContentProps) {
-  const form = useZodForm({ schema: getPasswordSetSchema(), mode: 'onBlur' });
+  const form = useZodForm({ schema: passwordSetSchema, mode: 'onBlur' });
   const submit = form.handleSubmit(async ({ newPassword }) => {
     await onSubmit(newPassword);
     onResolve(true);

@@ -76,7 +76,10 @@ export function PersonAvatar({
       onPress={choosePicture}
       disabled={!onChange}
       accessibilityRole={onChange ? 'button' : 'image'}
-      accessibilityLabel={intl.formatMessage({ id: 'a11y.avatar', defaultMessage: 'Foto de perfil' })}
+      accessibilityLabel={intl.formatMessage({
+        id: 'a11y.avatar',
+        defaultMessage: 'Foto de perfil',
+      })}
       style={[styles.avatar, round, style]}
       testID={testID}
     >

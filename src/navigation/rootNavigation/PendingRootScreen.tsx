@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenLoader } from '@/app';
+import { ScreenLoader } from '@/components/screenTemplates';
 
 /** The chain of nested screens a route's parameters name: "AppointmentBooking/UserPlan/…". */
 export function nestedScreenPath(name: string, params: unknown): string {

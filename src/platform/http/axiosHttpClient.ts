@@ -1,7 +1,6 @@
 import { create as createAxios, isAxiosError, type AxiosResponse } from 'axios';
 
-import { appendQuery, encodeQuery } from '@/api/contract';
-
+import { appendQuery, encodeQuery } from './encodeQuery';
 import { HttpFailure, readResponseBody } from './httpFailure';
 import { maxResponseBytes, requestTimeoutMs } from './requestLimits';
 import type { HttpBody, HttpClient, HttpFile, HttpRequest, HttpResponse } from './types';

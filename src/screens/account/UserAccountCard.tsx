@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Span, SpanIcon, useThemeColors } from '@/components/theme';
-import { ActionCard } from '@/screens/home';
+import { ActionCard } from '@/components/cards';
 
 export interface UserAccountCardProps {
   title: string;
@@ -27,7 +27,9 @@ export function UserAccountCard({
         <SpanIcon name={iconName} fill={primary} width={28} height={28} style={styles.icon} />
         <View style={styles.texts}>
           <Span style={styles.title}>{title}</Span>
-          {subtitle !== undefined && <Span style={[styles.subtitle, { color: secondaryText }]}>{subtitle}</Span>}
+          {subtitle !== undefined && (
+            <Span style={[styles.subtitle, { color: secondaryText }]}>{subtitle}</Span>
+          )}
         </View>
       </View>
     </ActionCard>

@@ -1,4 +1,1 @@
 export { UserAccountScreen } from './UserAccountScreen';
-export { UserAccountCard, type UserAccountCardProps } from './UserAccountCard';
-export { VersionLine } from './VersionLine';
-export { formatVersionLine } from './versionLine';

@@ -26,9 +26,7 @@ const styles = StyleSheet.create({
 });
 
 /** The sign-in fields: the credentials without the brand, which is found from the address. */
-function createLoginSchema() {
-  return userCredentialsSchema.omit({ brandId: true });
-}
+const loginSchema = userCredentialsSchema.omit({ brandId: true });
 
 /**
  * Sign-in with e-mail address and password. The brand comes from the address (asking the user
@@ -40,8 +38,7 @@ export function LoginScreen() {
   const navigation = useAuthorizationNavigation();
   const getEmailBrandId = useGetEmailBrandId();
   const login = useLogin();
-  const [schema] = useState(createLoginSchema);
-  const form = useZodForm({ schema, mode: 'onBlur' });
+  const form = useZodForm({ schema: loginSchema, mode: 'onBlur' });
   const [wrongCredentials, setWrongCredentials] = useState(false);
   const { errorText } = useThemeColors();
   // The e-mail field has the focus from the start: a press on the link must not leave it first.

@@ -6,7 +6,7 @@ import type { PaymentOption } from '@/api';
 import { SilentError } from '@/app/errors';
 import { QRVLCreditCardInput, type CardEntryState } from '@/components/creditCardInput';
 import { QRVButton } from '@/components/theme';
-import { Card } from '@/screens/home';
+import { Card } from '@/components/cards';
 
 import { CheckoutBrief, type CheckoutLine } from './CheckoutBrief';
 import { CheckoutVoucherSelect } from './CheckoutVoucherSelect';

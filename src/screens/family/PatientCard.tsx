@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SubscriptionPatient } from '@/api';
 import { Row, Span, SpanIcon, usePrimaryColor } from '@/components/theme';
 import { PersonAvatar } from '@/navigation';
-import { ActionCard } from '@/screens/home';
+import { ActionCard } from '@/components/cards';
 
 import { usePatientLabel } from './usePatientLabel';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Markdown, type MarkdownStyles } from '@/components/markdown';
 import { appFontFamily, usePrimaryColor, type IconComponent } from '@/components/theme';
 
-import { Card } from './Card';
+import { Card } from '@/components/cards';
 import { ForwardIcon } from './ForwardIcon';
 
 export interface ArticleCardProps {

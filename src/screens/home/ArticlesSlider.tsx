@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
-import { makeIconComponent, type IconComponent } from '@/components/theme';
+import { makeIconComponent } from '@/components/theme';
 import { useGetArticleListRequest } from '@/session';
 
 import { ArticleCard } from './ArticleCard';
@@ -13,7 +13,7 @@ export interface ArticlesSliderProps {
   onArticlePress: (articleId: string) => unknown;
 }
 
-let heartIcon: IconComponent | undefined;
+const heartIcon = makeIconComponent('heart');
 
 /**
  * The articles side by side in a strip that runs to the screen edges. They are loaded when the
@@ -27,7 +27,6 @@ export function ArticlesSlider({ tags, onArticlePress }: ArticlesSliderProps) {
     () => getArticles(tagsKey === '' ? undefined : (JSON.parse(tagsKey) as string[])),
     [tagsKey],
   );
-  heartIcon ??= makeIconComponent('heart');
   return (
     <AsyncScreenLoader state={state} onRetry={state.reload} placeholderStyle={styles.loading}>
       {({ value: articles }) => (
@@ -43,7 +42,7 @@ export function ArticlesSlider({ tags, onArticlePress }: ArticlesSliderProps) {
               key={article.id}
               testID={`home-article-${article.id}`}
               titleTemplate={article.title}
-              icon={heartIcon!}
+              icon={heartIcon}
               onPress={() => onArticlePress(article.id)}
             />
           ))}

@@ -1,10 +1,8 @@
-import { makeIconComponent, type IconComponent, type IconComponentProps } from '@/components/theme';
+import { makeIconComponent, type IconComponentProps } from '@/components/theme';
 
-let forwardIcon: IconComponent | undefined;
+const Icon = makeIconComponent('arrow-forward');
 
-/** The icon set's "arrow-forward" (made on first use, not while the modules load). */
+/** The icon set's "arrow-forward". */
 export function ForwardIcon(props: IconComponentProps) {
-  forwardIcon ??= makeIconComponent('arrow-forward');
-  const Icon = forwardIcon;
   return <Icon {...props} />;
 }

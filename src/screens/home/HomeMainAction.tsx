@@ -6,7 +6,7 @@ import type { HomeLayoutItem } from '@/api';
 import { Span, commonStyles } from '@/components/theme';
 import { useGetActionHandler } from '@/navigation';
 
-import { ActionCard, type ActionCardOption } from './ActionCard';
+import { ActionCard, type ActionCardOption } from '@/components/cards';
 
 /**
  * The accessible name of a card's option button: what the icons the brands use stand for, and

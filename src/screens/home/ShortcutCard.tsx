@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Span, useTextColor, useThemeColors } from '@/components/theme';
 
-import { Card } from './Card';
+import { Card } from '@/components/cards';
 import { ForwardIcon } from './ForwardIcon';
 
 export interface ShortcutIconProps {

@@ -4,9 +4,9 @@ import { FormattedMessage } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import type { SubscriptionPatient } from '@/api';
-import { ScreenLoader } from '@/app';
 import {
   AsyncScreenLoader,
+  ScreenLoader,
   SimpleScreenTemplate,
   useAsyncLoad,
 } from '@/components/screenTemplates';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ScreenLoader } from '@/app';
+import { ScreenLoader } from '@/components/screenTemplates';
 import { useStatusBar } from '@/components/theme';
 
 import { AudioCallOverlay } from './AudioCallOverlay';

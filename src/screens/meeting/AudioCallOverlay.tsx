@@ -31,12 +31,12 @@ export function AudioCallOverlay({
         <Span style={styles.name}>{professional.fullName}</Span>
       </View>
       <View style={styles.bottom}>
+        {/* Named by its visible text ("Silencio"): a different name would not match what the
+            user sees and says to a voice control. */}
         <Pressable
           role="button"
-          aria-label={intl.formatMessage({
-            id: 'videoCall.microphone',
-            defaultMessage: 'Micrófono',
-          })}
+          // Pressed while the microphone is off.
+          aria-pressed={!micOn}
           onPress={() => {
             setMicOn((on) => !on);
             void onPressTriggerMic();

@@ -3,13 +3,13 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import type { Professional } from '@/api';
-import { ScreenLoader } from '@/app';
 import { useZelvoWsUrl } from '@/app/appSettings';
 import { SnackBarLength, showSnackBar } from '@/components/modals';
-import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
+import { AsyncScreenLoader, ScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
 import { QRVButton, Span } from '@/components/theme';
 import { useZelvoNativeMeeting } from '@/meeting/session';
-import { usePreventBack, useRegisterEventListener } from '@/navigation';
+import { usePreventBack } from '@/navigation';
+import { clearNotificationsByGroup, useCapturePushEvent } from '@/notifications';
 import { video } from '@/platform/video';
 import {
   useCancelMeetingRequest,
@@ -46,7 +46,7 @@ export function Meeting({
   usePreventBack();
   // While the screen exists a "callReady" event raises the call notification when the app is
   // in the background; the screen itself learns of the professional from the provider.
-  useRegisterEventListener('callReady', noop, []);
+  useCapturePushEvent('callReady', noop, []);
 
   const [entered, setEntered] = useState(false);
   const userCanceled = useRef(false);
@@ -81,9 +81,12 @@ export function Meeting({
   }, []);
 
   // The record is loaded at start, and again when the call becomes active while the record
-  // still names no professional.
+  // still names no professional; each time the call notifications in the tray are cleared.
   const [loadRound, setLoadRound] = useState(0);
-  const record = useAsyncLoad(() => getMeeting(consultationId), [consultationId, loadRound]);
+  const record = useAsyncLoad(() => {
+    void clearNotificationsByGroup('callReady');
+    return getMeeting(consultationId);
+  }, [consultationId, loadRound]);
   const shownProfessional = professional ?? record.value?.professional;
   const kind = state.kind;
   const reloadWhenNeeded = useEffectEvent(() => {

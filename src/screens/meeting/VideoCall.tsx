@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet } from 'react-native';
 
 import type { Professional } from '@/api';
-import { ScreenLoader } from '@/app';
+import { ScreenLoader } from '@/components/screenTemplates';
 import { showSnackBar } from '@/components/modals';
 import { useStatusBar, vh, vw } from '@/components/theme';
 import type { MeetingCallProps } from '@/meeting/session';

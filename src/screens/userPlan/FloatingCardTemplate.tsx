@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SimpleScreenTemplate } from '@/components/screenTemplates';
 import { commonStyles, SpanProvider, vh } from '@/components/theme';
-import { Card } from '@/screens/home';
+import { Card } from '@/components/cards';
 
 export interface FloatingCardTemplateProps {
   title?: ReactNode;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Span, SpanIcon, ThemeGradient } from '@/components/theme';
-import { ActionCard, actionCardButtonSize } from '@/screens/home';
+import { ActionCard, actionCardButtonSize } from '@/components/cards';
 
 export interface PlanTypeCardProps {
   title: ReactNode;

@@ -3,8 +3,7 @@ import { FormattedMessage } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import type { ConsultationTypeId } from '@/api';
-import { ScreenLoader } from '@/app';
-import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
+import { AsyncScreenLoader, ScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
 import { QRVButton, Span, usePrimaryColor } from '@/components/theme';
 import { useGetUserSubscriptionInfoRequest, useUserAvailableConsultationsRequest } from '@/session';
 

@@ -7,7 +7,7 @@ import {
   storeAccessToken,
   subscribeToAccessTokenChange,
 } from '../sessionStore';
-import { resetSession } from './fakeBackend';
+import { resetSession } from './sessionTimeline';
 
 beforeEach(() => {
   resetSession();

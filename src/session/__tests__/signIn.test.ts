@@ -4,11 +4,12 @@ import { fixtureIds } from '@/test/apiFixtures';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { backendError, ok, serveBackend } from '@/test/fakeBackend';
 
+import { recordTimeline, resetSession } from './sessionTimeline';
 import { useSessionStore } from '../sessionStore';
 import { useFastRegistration } from '../useFastRegistration';
 import { useLogin } from '../useLogin';
-import { backendError, ok, recordTimeline, resetSession, serveBackend } from './fakeBackend';
 
 const credentials = {
   email: 'lucia@example.com',

@@ -3,9 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeVoipPush } from '@/platform/voipPush/fake';
+import { ok, serveBackend } from '@/test/fakeBackend';
 
+import { resetSession } from './sessionTimeline';
 import { useDeviceRegistration } from '../useDeviceRegistration';
-import { ok, resetSession, serveBackend } from './fakeBackend';
 
 beforeEach(() => {
   resetSession();

@@ -8,11 +8,12 @@ import type { ReactNode } from 'react';
 
 import { buildDetailedUser, buildPatient } from '@/test/apiFixtures';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { backendError, ok, serveBackend } from '@/test/fakeBackend';
 
+import { recordTimeline, resetSession } from './sessionTimeline';
 import { useSessionStore } from '../sessionStore';
 import { useLogout } from '../useLogout';
 import { useCurrentLocale, useUserStore } from '../userStore';
-import { backendError, ok, recordTimeline, resetSession, serveBackend } from './fakeBackend';
 
 function signedIn() {
   fakeSecureStorage.seed({ accessToken: 'session-token' });

@@ -4,7 +4,7 @@ import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 
 import { getCurrentAccessToken, useLoginStatus, useSessionStore } from '../sessionStore';
 import { useReAuthenticate } from '../useReAuthenticate';
-import { recordTimeline, resetSession } from './fakeBackend';
+import { recordTimeline, resetSession } from './sessionTimeline';
 
 beforeEach(() => {
   resetSession();

@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { buildCredentialData, fixtureIds } from '@/test/apiFixtures';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { backendError, ok, serveBackend } from '@/test/fakeBackend';
 
+import { recordTimeline, resetSession } from './sessionTimeline';
 import { useSessionStore } from '../sessionStore';
 import { useRegisterNewUser } from '../useRegisterNewUser';
-import { backendError, ok, recordTimeline, resetSession, serveBackend } from './fakeBackend';
 
 const newUserId = '11111111-2222-4333-8444-555555555555';
 

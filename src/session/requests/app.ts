@@ -1,8 +1,8 @@
 import { getSupportedAppVersionEndpoint } from '@/api';
 
-import { useInputlessOperation } from './bindEndpoint';
+import { useEndpointOperation } from './bindEndpoint';
 
 /** The lowest app version the backend still supports. */
 export function useGetSupportedAppVersionRequest() {
-  return useInputlessOperation(getSupportedAppVersionEndpoint);
+  return useEndpointOperation(getSupportedAppVersionEndpoint);
 }

@@ -22,122 +22,114 @@ import {
   type InstantMeetingRequest,
 } from '@/api';
 
-import { useEndpointOperation, useInputlessOperation } from './bindEndpoint';
+import { useEndpointOperation } from './bindEndpoint';
 
-const consultationKey = (_: undefined, consultationId: string) => ({
+const consultationKey = (consultationId: string) => ({
   routeParams: { key: consultationId },
 });
 
 // Meetings
 
 export function useGetMeetingRequest() {
-  return useEndpointOperation(getMeetingEndpoint, consultationKey, undefined);
+  return useEndpointOperation(getMeetingEndpoint, consultationKey);
 }
 
 export function useCancelMeetingRequest() {
-  return useEndpointOperation(cancelMeetingEndpoint, consultationKey, undefined);
+  return useEndpointOperation(cancelMeetingEndpoint, consultationKey);
 }
 
 /** The user's meeting in progress, or nothing. */
 export function useGetActiveMeetingRequest() {
-  return useInputlessOperation(getUserActiveMeetingEndpoint);
+  return useEndpointOperation(getUserActiveMeetingEndpoint);
 }
 
-const historyInput = (_: undefined, patientId: string) => ({ query: { patientId } });
+const historyInput = (patientId: string) => ({ query: { patientId } });
 
 export function useMeetingHistoryRequest() {
-  return useEndpointOperation(getMeetingHistoryEndpoint, historyInput, undefined);
+  return useEndpointOperation(getMeetingHistoryEndpoint, historyInput);
 }
 
 export function useGetMeetingReportRequest() {
-  return useEndpointOperation(getMeetingProfessionalsReportEndpoint, consultationKey, undefined);
+  return useEndpointOperation(getMeetingProfessionalsReportEndpoint, consultationKey);
 }
 
-const ratingInput = (_: undefined, meetingId: string, rating: ConsultationRating) => ({
+const ratingInput = (meetingId: string, rating: ConsultationRating) => ({
   routeParams: { key: meetingId },
   body: rating,
 });
 
 export function useRateMeetingRequest() {
-  return useEndpointOperation(rateMeetingEndpoint, ratingInput, undefined);
+  return useEndpointOperation(rateMeetingEndpoint, ratingInput);
 }
 
 export function useGetUpdatedProfessional() {
-  return useEndpointOperation(getUpdatedProfessionalEndpoint, consultationKey, undefined);
+  return useEndpointOperation(getUpdatedProfessionalEndpoint, consultationKey);
 }
 
 // Instant meetings
 
-const instantMeetingInput = (_: undefined, request: InstantMeetingRequest) => ({ body: request });
+const instantMeetingInput = (request: InstantMeetingRequest) => ({ body: request });
 
 /** Creates an instant consultation; resolves with the created meeting. */
 export function useCreateInstantMeeting() {
-  return useEndpointOperation(createInstantMeetingEndpoint, instantMeetingInput, undefined);
+  return useEndpointOperation(createInstantMeetingEndpoint, instantMeetingInput);
 }
 
 // Appointments
 
 /** The user's next appointment, or nothing. */
 export function useNextUserAppointmentRequest() {
-  return useInputlessOperation(getNextUserAppointmentEndpoint);
+  return useEndpointOperation(getNextUserAppointmentEndpoint);
 }
 
-const availableDatesInput = (_: undefined, patientId: string, specialityId: number) => ({
+const availableDatesInput = (patientId: string, specialityId: number) => ({
   query: { specialityId, patientId },
 });
 
 export function useGetAppointmentAvailableDatesRequest() {
-  return useEndpointOperation(getAppointmentAvailableDatesEndpoint, availableDatesInput, undefined);
+  return useEndpointOperation(getAppointmentAvailableDatesEndpoint, availableDatesInput);
 }
 
-const availableAppointmentsInput = (
-  _: undefined,
-  patientId: string,
-  specialityId: number,
-  date: Date,
-) => ({ query: { date, specialityId, patientId } });
+const availableAppointmentsInput = (patientId: string, specialityId: number, date: Date) => ({
+  query: { date, specialityId, patientId },
+});
 
 export function useGetAvailableAppointmentsRequest() {
-  return useEndpointOperation(
-    getAvailableAppointmentsEndpoint,
-    availableAppointmentsInput,
-    undefined,
-  );
+  return useEndpointOperation(getAvailableAppointmentsEndpoint, availableAppointmentsInput);
 }
 
-const appointmentInput = (_: undefined, request: AppointmentRequest) => ({ body: request });
+const appointmentInput = (request: AppointmentRequest) => ({ body: request });
 
 export function useCreateAppointmentRequest() {
-  return useEndpointOperation(createAppointmentEndpoint, appointmentInput, undefined);
+  return useEndpointOperation(createAppointmentEndpoint, appointmentInput);
 }
 
 export function useGetAppointmentCalendar() {
-  return useInputlessOperation(getAppointmentCalendarEndpoint);
+  return useEndpointOperation(getAppointmentCalendarEndpoint);
 }
 
 // Deferred chats
 
-const deferredChatInput = (_: undefined, request: DeferredChatRequest) => ({ body: request });
+const deferredChatInput = (request: DeferredChatRequest) => ({ body: request });
 
 export function useCreateDeferredChatRequest() {
-  return useEndpointOperation(createDeferredChatEndpoint, deferredChatInput, undefined);
+  return useEndpointOperation(createDeferredChatEndpoint, deferredChatInput);
 }
 
 export function useGetDeferredChatRequest() {
-  return useEndpointOperation(getDeferredChatEndpoint, consultationKey, undefined);
+  return useEndpointOperation(getDeferredChatEndpoint, consultationKey);
 }
 
 export function useGetDeferredChatMessagesRequest() {
-  return useEndpointOperation(getDeferredChatMessagesEndpoint, consultationKey, undefined);
+  return useEndpointOperation(getDeferredChatMessagesEndpoint, consultationKey);
 }
 
-const sendMessagesInput = (
-  _: undefined,
-  consultationId: string,
-  messages: readonly { message: string }[],
-) => ({ routeParams: { key: consultationId }, body: [...messages] });
+const sendMessagesInput = (consultationId: string, messages: readonly { message: string }[]) => ({
+  routeParams: { key: consultationId },
+  body: [...messages],
+});
 
 /** Sends messages in order; resolves with the chat's whole list of messages. */
 export function useSendDeferredChatMessagesRequest() {
-  return useEndpointOperation(sendDeferredChatMessageEndpoint, sendMessagesInput, undefined);
+  return useEndpointOperation(sendDeferredChatMessageEndpoint, sendMessagesInput);
 }

@@ -12,71 +12,71 @@ import {
   userReviewArticleEndpoint,
 } from '@/api';
 
-import { useEndpointOperation, useInputlessOperation } from './bindEndpoint';
+import { useEndpointOperation } from './bindEndpoint';
 
-const articleKey = (_: undefined, articleId: string) => ({ routeParams: { key: articleId } });
+const articleKey = (articleId: string) => ({ routeParams: { key: articleId } });
 
 export function useGetArticleRequest() {
-  return useEndpointOperation(getArticleEndpoint, articleKey, undefined);
+  return useEndpointOperation(getArticleEndpoint, articleKey);
 }
 
-const articleListInput = (_: undefined, tags?: readonly string[]) => ({
+const articleListInput = (tags?: readonly string[]) => ({
   query: { tags: tags && [...tags] },
 });
 
 /** The brand's articles, optionally only those with the given tags. */
 export function useGetArticleListRequest() {
-  return useEndpointOperation(getArticleListEndpoint, articleListInput, undefined);
+  return useEndpointOperation(getArticleListEndpoint, articleListInput);
 }
 
 /** The user's review of an article: true, false or nothing (not reviewed yet). */
 export function useGetArticleUserReviewRequest() {
-  return useEndpointOperation(getUserReviewArticleEndpoint, articleKey, undefined);
+  return useEndpointOperation(getUserReviewArticleEndpoint, articleKey);
 }
 
-const reviewInput = (_: undefined, articleId: string, liked: boolean) => ({
+const reviewInput = (articleId: string, liked: boolean) => ({
   routeParams: { key: articleId },
   body: { liked },
 });
 
 export function useUserReviewArticleRequest() {
-  return useEndpointOperation(userReviewArticleEndpoint, reviewInput, undefined);
+  return useEndpointOperation(userReviewArticleEndpoint, reviewInput);
 }
 
-const playlistsInput = (_: undefined, spotifyUserId: string, playlists: readonly string[]) => ({
+const playlistsInput = (spotifyUserId: string, playlists: readonly string[]) => ({
   query: { spotifyUserId, playlists: [...playlists] },
 });
 
 export function useGetSpotifyPlaylists() {
-  return useEndpointOperation(getSpotifyPlaylistsEndpoint, playlistsInput, undefined);
+  return useEndpointOperation(getSpotifyPlaylistsEndpoint, playlistsInput);
 }
 
 export function useGetFaqRequest() {
-  return useInputlessOperation(getFAQEndpoint);
+  return useEndpointOperation(getFAQEndpoint);
 }
 
 export function useGetHomeShortcutsRequest() {
-  return useInputlessOperation(getHomeShortcutsEndpoint);
+  return useEndpointOperation(getHomeShortcutsEndpoint);
 }
 
 export function useGetHomeLayoutRequest() {
-  return useInputlessOperation(getHomeLayoutEndpoint);
+  return useEndpointOperation(getHomeLayoutEndpoint);
 }
 
 /** The terms and conditions, as Markdown text. */
-const termsInput = (_: undefined, brandId?: string) => ({
+const termsInput = (brandId?: string) => ({
   query: brandId === undefined ? {} : { brandId },
 });
 
 /** The terms; before sign-in those of `brandId` when given. */
 export function useGetTermsAndConditionsRequest() {
-  return useEndpointOperation(getTermsAndConditionsEndpoint, termsInput, undefined);
+  return useEndpointOperation(getTermsAndConditionsEndpoint, termsInput);
 }
 
 export function useGetMainMenuRequest() {
-  return useInputlessOperation(getMainMenuEndpoint);
+  return useEndpointOperation(getMainMenuEndpoint);
 }
 
 export function useGetSupportDataRequest() {
-  return useInputlessOperation(getSupportContactDataEndpoint);
+  return useEndpointOperation(getSupportContactDataEndpoint);
 }

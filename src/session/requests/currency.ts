@@ -1,7 +1,7 @@
 import { getCurrencyEndpoint } from '@/api';
 
-import { useInputlessOperation } from './bindEndpoint';
+import { useEndpointOperation } from './bindEndpoint';
 
 export function useGetCurrencyRequest() {
-  return useInputlessOperation(getCurrencyEndpoint);
+  return useEndpointOperation(getCurrencyEndpoint);
 }

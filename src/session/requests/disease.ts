@@ -5,5 +5,5 @@ import { searchListInput } from './searchList';
 
 /** Diseases matching a search text. */
 export function useSearchDiseaseListRequest() {
-  return useEndpointOperation(getDiseaseListEndpoint, searchListInput, undefined);
+  return useEndpointOperation(getDiseaseListEndpoint, searchListInput);
 }

@@ -1,4 +1,5 @@
 export * from './app';
+export * from './brand';
 export * from './consultation';
 export * from './content';
 export * from './currency';

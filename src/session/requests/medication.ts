@@ -5,5 +5,5 @@ import { searchListInput } from './searchList';
 
 /** Medications matching a search text. */
 export function useSearchMedicationListRequest() {
-  return useEndpointOperation(getMedicationListEndpoint, searchListInput, undefined);
+  return useEndpointOperation(getMedicationListEndpoint, searchListInput);
 }

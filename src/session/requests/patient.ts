@@ -14,10 +14,10 @@ import {
 
 import { useEndpointOperation } from './bindEndpoint';
 
-const patientKey = (_: undefined, patientId: string) => ({ routeParams: { key: patientId } });
+const patientKey = (patientId: string) => ({ routeParams: { key: patientId } });
 
 export function useGetPatientRequest() {
-  return useEndpointOperation(getPatientEndpoint, patientKey, undefined);
+  return useEndpointOperation(getPatientEndpoint, patientKey);
 }
 
 /** The fields of a patient update, each optional. */
@@ -25,68 +25,57 @@ export type PatientUpdateData = NonNullable<
   RequestInput<ValidationOf<typeof updatePatientEndpoint>>['body']
 >;
 
-const updatePatientInput = (_: undefined, patientId: string, data: PatientUpdateData) => ({
+const updatePatientInput = (patientId: string, data: PatientUpdateData) => ({
   routeParams: { key: patientId },
   body: data,
 });
 
 export function useUpdatePatientRequest() {
-  return useEndpointOperation(updatePatientEndpoint, updatePatientInput, undefined);
+  return useEndpointOperation(updatePatientEndpoint, updatePatientInput);
 }
 
 // The health profile is read with the route parameter `patientId` and written with `key`.
-const healthProfileInput = (_: undefined, patientId: string) => ({ routeParams: { patientId } });
+const healthProfileInput = (patientId: string) => ({ routeParams: { patientId } });
 
 export function useGetPatientHealthProfileRequest() {
-  return useEndpointOperation(getPatientHealthProfileEndpoint, healthProfileInput, undefined);
+  return useEndpointOperation(getPatientHealthProfileEndpoint, healthProfileInput);
 }
 
-const updateHealthProfileInput = (
-  _: undefined,
-  patientId: string,
-  profile: PatientHealthProfile,
-) => ({ routeParams: { key: patientId }, body: profile });
+const updateHealthProfileInput = (patientId: string, profile: PatientHealthProfile) => ({
+  routeParams: { key: patientId },
+  body: profile,
+});
 
 export function useUpdatePatientHealthProfile() {
-  return useEndpointOperation(
-    updatePatientHealthProfileEndpoint,
-    updateHealthProfileInput,
-    undefined,
-  );
+  return useEndpointOperation(updatePatientHealthProfileEndpoint, updateHealthProfileInput);
 }
 
-const uploadParametersInput = (
-  _: undefined,
-  patientId: string,
-  fileName: string,
-  fileType: string,
-) => ({ routeParams: { key: patientId }, query: { fileName, fileType } });
+const uploadParametersInput = (patientId: string, fileName: string, fileType: string) => ({
+  routeParams: { key: patientId },
+  query: { fileName, fileType },
+});
 
 /** Where to upload a patient's new profile picture. */
 export function useGetPatientPictureImageUploadParametersRequest() {
-  return useEndpointOperation(
-    getPatientImageUploadParametersEndpoint,
-    uploadParametersInput,
-    undefined,
-  );
+  return useEndpointOperation(getPatientImageUploadParametersEndpoint, uploadParametersInput);
 }
 
 /** A token that lets another account join the family group as this patient. */
 export function useCreatePatientAssociationToken() {
-  return useEndpointOperation(createPatientAssociationTokenEndpoint, patientKey, undefined);
+  return useEndpointOperation(createPatientAssociationTokenEndpoint, patientKey);
 }
 
-const tokenInfoInput = (_: undefined, token: string) => ({ query: { token } });
+const tokenInfoInput = (token: string) => ({ query: { token } });
 
 export function useGetPatientAssociationTokenInfo() {
-  return useEndpointOperation(getPatientAssociationTokenInfoEndpoint, tokenInfoInput, undefined);
+  return useEndpointOperation(getPatientAssociationTokenInfoEndpoint, tokenInfoInput);
 }
 
-const associationInput = (_: undefined, associationToken: string) => ({
+const associationInput = (associationToken: string) => ({
   body: { associationToken },
 });
 
 /** Joins the signed-in user to the family group of an association token. */
 export function usePatientAssociation() {
-  return useEndpointOperation(userPatientAssociationEndpoint, associationInput, undefined);
+  return useEndpointOperation(userPatientAssociationEndpoint, associationInput);
 }

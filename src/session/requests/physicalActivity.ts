@@ -8,5 +8,5 @@ export const physicalActivityListSize = 100;
 const physicalActivityInput = () => ({ query: { take: physicalActivityListSize } });
 
 export function useGetPhysicalActivityListRequest() {
-  return useEndpointOperation(getPhysicalActivityListEndpoint, physicalActivityInput, undefined);
+  return useEndpointOperation(getPhysicalActivityListEndpoint, physicalActivityInput);
 }

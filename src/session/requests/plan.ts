@@ -5,24 +5,24 @@ import {
   type CreditCard,
 } from '@/api';
 
-import { useEndpointOperation, useInputlessOperation } from './bindEndpoint';
+import { useEndpointOperation } from './bindEndpoint';
 
 export function useGetSubscribablePlanListRequest() {
-  return useInputlessOperation(getSubscribablePlanListEndpoint);
+  return useEndpointOperation(getSubscribablePlanListEndpoint);
 }
 
-const planInput = (_: undefined, planId: string) => ({ routeParams: { planId } });
+const planInput = (planId: string) => ({ routeParams: { planId } });
 
 export function useGetPlanRequest() {
-  return useEndpointOperation(getPlanEndpoint, planInput, undefined);
+  return useEndpointOperation(getPlanEndpoint, planInput);
 }
 
-const subscribeInput = (_: undefined, planId: string, card: CreditCard) => ({
+const subscribeInput = (planId: string, card: CreditCard) => ({
   routeParams: { key: planId },
   body: { card },
 });
 
 /** Subscribes the signed-in user to a plan, paying with `card`. */
 export function useSubscribeToPlanRequest() {
-  return useEndpointOperation(subscribeToPlanEndpoint, subscribeInput, undefined);
+  return useEndpointOperation(subscribeToPlanEndpoint, subscribeInput);
 }

@@ -2,6 +2,6 @@
 export const searchListSize = 10;
 
 /** The query of a catalogue search: the user's text and the fixed size, never `skip`. */
-export const searchListInput = (_: undefined, search: string) => ({
+export const searchListInput = (search: string) => ({
   query: { search, take: searchListSize },
 });

@@ -1,7 +1,7 @@
 import { getSymptomListEndpoint } from '@/api';
 
-import { useInputlessOperation } from './bindEndpoint';
+import { useEndpointOperation } from './bindEndpoint';
 
 export function useGetSymptomListRequest() {
-  return useInputlessOperation(getSymptomListEndpoint);
+  return useEndpointOperation(getSymptomListEndpoint);
 }

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import {
   changeUserPasswordEndpoint,
   closeUserSessionEndpoint,
@@ -13,8 +11,8 @@ import {
   sendResetPasswordCodeEndpoint,
   setUserPasswordEndpoint,
   updateDeviceTokensEndpoint,
+  createUserTokenEndpoint,
   updateUserEndpoint,
-  useApiRequest,
   type ResetUserPasswordData,
   type UserCreationData,
   type RequestInput,
@@ -24,20 +22,20 @@ import {
 
 import { useGetDeviceData } from '../useGetDeviceData';
 import { useCurrentLocale, useSignedInUserId } from '../userStore';
-import { useEndpointOperation, useInputlessOperation } from './bindEndpoint';
+import { useEndpointOperation } from './bindEndpoint';
 
 const ownUser = () => ({ routeParams: { key: 'me' as const } });
 
 /** The signed-in user's own record. */
 export function useGetUserRequest() {
-  return useEndpointOperation(getUserEndpoint, ownUser, undefined);
+  return useEndpointOperation(getUserEndpoint, ownUser);
 }
 
-const userPatientInput = (_: undefined, userId: string) => ({ routeParams: { key: userId } });
+const userPatientInput = (userId: string) => ({ routeParams: { key: userId } });
 
 /** The patient record of a user himself. */
 export function useGetUserPatientRequest() {
-  return useEndpointOperation(getUserPatientEndpoint, userPatientInput, undefined);
+  return useEndpointOperation(getUserPatientEndpoint, userPatientInput);
 }
 
 /** The fields of a user update: the credential fields, optionally phone and e-mail. */
@@ -45,31 +43,31 @@ export type UserUpdateData = NonNullable<
   RequestInput<ValidationOf<typeof updateUserEndpoint>>['body']
 >;
 
-const updateUserInput = (_: undefined, userId: string, data: UserUpdateData) => ({
+const updateUserInput = (userId: string, data: UserUpdateData) => ({
   routeParams: { key: userId },
   body: data,
 });
 
 export function useUpdateUserRequest() {
-  return useEndpointOperation(updateUserEndpoint, updateUserInput, undefined);
+  return useEndpointOperation(updateUserEndpoint, updateUserInput);
 }
 
-const changePasswordInput = (_: undefined, userId: string, data: UserPasswordChangeData) => ({
+const changePasswordInput = (userId: string, data: UserPasswordChangeData) => ({
   routeParams: { key: userId },
   body: data,
 });
 
 export function useChangeUserPasswordRequest() {
-  return useEndpointOperation(changeUserPasswordEndpoint, changePasswordInput, undefined);
+  return useEndpointOperation(changeUserPasswordEndpoint, changePasswordInput);
 }
 
-const setPasswordInput = (_: undefined, userId: string, newPassword: string) => ({
+const setPasswordInput = (userId: string, newPassword: string) => ({
   routeParams: { key: userId },
   body: { newPassword },
 });
 
 export function useSetUserPasswordRequest() {
-  return useEndpointOperation(setUserPasswordEndpoint, setPasswordInput, undefined);
+  return useEndpointOperation(setUserPasswordEndpoint, setPasswordInput);
 }
 
 const resetCodeInput = (language: string, email: string) => ({
@@ -82,43 +80,59 @@ export function useSendResetPasswordCodeRequest() {
   return useEndpointOperation(sendResetPasswordCodeEndpoint, resetCodeInput, useCurrentLocale());
 }
 
-const resetPasswordInput = (_: undefined, data: ResetUserPasswordData) => ({ body: data });
+const resetPasswordInput = (data: ResetUserPasswordData) => ({ body: data });
 
 export function useResetPasswordRequest() {
-  return useEndpointOperation(resetPasswordEndpoint, resetPasswordInput, undefined);
+  return useEndpointOperation(resetPasswordEndpoint, resetPasswordInput);
 }
 
-const createUserInput = (_: undefined, data: UserCreationData) => ({ body: data });
+const createUserInput = (data: UserCreationData) => ({ body: data });
 
 /** Creates an account; resolves with the new user's id. */
 export function useCreateUser() {
-  return useEndpointOperation(createUserEndpoint, createUserInput, undefined);
+  return useEndpointOperation(createUserEndpoint, createUserInput);
 }
 
 /** Closes the session of the token the request carries. */
 export function useCloseUserSession() {
-  return useInputlessOperation(closeUserSessionEndpoint);
+  return useEndpointOperation(closeUserSessionEndpoint);
 }
+
+type DeviceDataGetter = ReturnType<typeof useGetDeviceData>;
+
+const fastRegistrationInput = async (getDeviceData: DeviceDataGetter, token: string) => ({
+  body: { token, ...(await getDeviceData()) },
+});
 
 /**
  * Signs in with a fast-registration token: collects the device data, sends it with the token
  * and resolves with `{ accessToken, userId }`.
  */
 export function useConsumeFastRegistrationTokenRequest() {
-  const request = useApiRequest(consumeFastRegistrationTokenEndpoint);
-  const getDeviceData = useGetDeviceData();
-  return useCallback(
-    async (token: string) => {
-      const deviceData = await getDeviceData();
-      const response = await request({ body: { token, ...deviceData } });
-      return response.data;
-    },
-    [request, getDeviceData],
+  return useEndpointOperation(
+    consumeFastRegistrationTokenEndpoint,
+    fastRegistrationInput,
+    useGetDeviceData(),
   );
 }
 
+const userTokenInput = async (
+  getDeviceData: DeviceDataGetter,
+  email: string,
+  password: string,
+  brandId: string,
+) => ({ body: { email, password, brandId, ...(await getDeviceData()) } });
+
+/**
+ * Asks for an access token with e-mail, password and brand, sending the device data along. The
+ * endpoint is a sign-in: its requests never carry an authorization header, even while an old
+ * token is held.
+ */
+export function useCreateUserTokenRequest() {
+  return useEndpointOperation(createUserTokenEndpoint, userTokenInput, useGetDeviceData());
+}
+
 const deviceTokensInput = (
-  _: undefined,
   deviceId: string,
   fcmToken: string | undefined,
   apnsToken: string | undefined,
@@ -132,14 +146,14 @@ const deviceTokensInput = (
 
 /** Registers the push tokens of a device. */
 export function useUpdateDeviceTokensRequest() {
-  return useEndpointOperation(updateDeviceTokensEndpoint, deviceTokensInput, undefined);
+  return useEndpointOperation(updateDeviceTokensEndpoint, deviceTokensInput);
 }
 
-const brandsByEmailInput = (_: undefined, email: string) => ({ query: { email } });
+const brandsByEmailInput = (email: string) => ({ query: { email } });
 
 /** The brands under which an e-mail address has an account. */
 export function useGetUserBrandsByEmailRequest() {
-  return useEndpointOperation(getUserBrandsByEmailEndpoint, brandsByEmailInput, undefined);
+  return useEndpointOperation(getUserBrandsByEmailEndpoint, brandsByEmailInput);
 }
 
 const zelvoIdsInput = (userId: string, patientId: string) => ({

@@ -136,9 +136,9 @@ export function useCancelSubscriptionRequest() {
   return useEndpointOperation(cancelUserSubscriptionEndpoint, userKey, useSignedInUserId());
 }
 
-const givenUserKey = (_: undefined, userId: string) => ({ routeParams: { key: userId } });
+const givenUserKey = (userId: string) => ({ routeParams: { key: userId } });
 
 /** Creates the subscription of a user just created (the id is given, not read from the store). */
 export function useCreateSubscription() {
-  return useEndpointOperation(createUserSubscriptionEndpoint, givenUserKey, undefined);
+  return useEndpointOperation(createUserSubscriptionEndpoint, givenUserKey);
 }

@@ -20,7 +20,6 @@ import {
 import { ApiConsumerError, isApiConsumerError } from '../ApiConsumerError';
 import { createApiConsumer } from '../createApiConsumer';
 import { defineEndpointApiGroup, defineGetApiEndpoint } from '../defineApiEndpoint';
-import { initApiConsumer } from '../initApiConsumer';
 import type { ApiLogEntry } from '../types';
 
 const base = 'https://backend.test/api';
@@ -29,7 +28,7 @@ const userId = '3f8e1c52-6a4b-4d7e-9c1f-2b3a4c5d6e7f';
 beforeEach(() => fakeHttp.reset());
 
 function consumer(onError?: (error: { name: string; details: unknown }) => void) {
-  return initApiConsumer(base, rootApiGroup, onError);
+  return createApiConsumer(base, rootApiGroup, { transport: http, onError });
 }
 
 async function rejectionOf(promise: Promise<unknown>): Promise<ApiConsumerError> {
@@ -123,7 +122,10 @@ describe('URL composition', () => {
     ]);
     fakeHttp.respondWith(() => ({ status: 200, body: 1 }));
     const request = createApiConsumer('http://h', root, {
-      transport: { request: (r) => Promise.resolve({ status: 200, body: r.url, isJson: true }) },
+      transport: {
+        request: (r) =>
+          Promise.resolve({ status: 200, body: r.url, isJson: true, headers: {}, rawBody: '' }),
+      },
     })(inner);
     return expect(request({ routeParams: { id: 7 } })).resolves.toBe('http://h//b/c/leaf/7');
   });
@@ -212,7 +214,9 @@ describe('responses', () => {
     const plain = defineGetApiEndpoint('Plain', '/plain');
     const root = defineEndpointApiGroup('Root', '', [plain]);
     fakeHttp.respondWith(() => ({ status: 200, body: { anything: [1, 2] } }));
-    await expect(initApiConsumer(base, root)(plain)()).resolves.toEqual({ anything: [1, 2] });
+    await expect(createApiConsumer(base, root, { transport: http })(plain)()).resolves.toEqual({
+      anything: [1, 2],
+    });
   });
 
   it.each([

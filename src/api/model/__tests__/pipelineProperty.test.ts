@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
+import { fakeHttp, http, type FakeHttpReply } from '@/platform/http/fake';
 import {
   buildArticle,
   buildChatMessage,
@@ -11,7 +11,7 @@ import {
 
 import { rootApiGroup } from '../../catalogue';
 import { isApiConsumerError } from '../ApiConsumerError';
-import { initApiConsumer } from '../initApiConsumer';
+import { createApiConsumer } from '../createApiConsumer';
 import { listEndpoints } from '../resolveRoute';
 
 const withResponseRecord = listEndpoints(rootApiGroup).filter(
@@ -109,7 +109,7 @@ function routeParamsFor(path: string, value: string): Record<string, string> {
 }
 
 it('every endpoint with a response record yields its record or an ApiConsumerError', async () => {
-  const consumer = initApiConsumer('https://backend.test/api', rootApiGroup);
+  const consumer = createApiConsumer('https://backend.test/api', rootApiGroup, { transport: http });
   const requests = new Map(
     withResponseRecord.map(({ endpoint }) => [endpoint, consumer(endpoint)] as const),
   );

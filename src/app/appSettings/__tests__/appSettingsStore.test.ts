@@ -12,12 +12,11 @@ import {
   useZelvoWsUrl,
 } from '../useEnvironment';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual<object>('@/api/contract'),
+jest.mock('../initApiConsumer', () => ({
   initApiConsumer: jest.fn((baseUrl: string) => ({ consumerFor: baseUrl })),
 }));
 
-const { initApiConsumer } = jest.requireMock<{ initApiConsumer: jest.Mock }>('@/api');
+const { initApiConsumer } = jest.requireMock<{ initApiConsumer: jest.Mock }>('../initApiConsumer');
 
 const version1Theme = {
   borderRadius: 10,

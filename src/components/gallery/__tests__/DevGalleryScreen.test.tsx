@@ -4,11 +4,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DevGalleryScreen } from '../DevGalleryScreen';
 
-// The templates' loader comes from the app barrel, which would load the whole app.
-jest.mock('@/app', () => ({
-  ScreenLoader: jest.requireActual('@/app/ScreenLoader').ScreenLoader,
-}));
-
 // expo-video's player needs the native module, which jest-expo does not mock.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

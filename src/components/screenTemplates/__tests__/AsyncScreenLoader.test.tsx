@@ -1,14 +1,9 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AsyncScreenLoader, type AsyncState } from '../AsyncScreenLoader';
-
-// The app barrel would load the whole app; the loader is all this needs of it.
-jest.mock('@/app', () => ({
-  ScreenLoader: jest.requireActual('@/app/ScreenLoader').ScreenLoader,
-}));
 
 function renderLoader(state: AsyncState<string>) {
   const child = jest.fn(({ value }: { value: string }) => <Text>Valor: {value}</Text>);
@@ -53,5 +48,32 @@ describe('AsyncScreenLoader', () => {
     renderLoader({ loading: false, value: 'listo' });
     expect(screen.getByText('Valor: listo')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loader')).toBeNull();
+  });
+
+  it.each([
+    ['the loader', { loading: true }, 'screen-loader'],
+    ['the error text', { loading: false, error: new Error('x') }, 'async-screen-loader-retry'],
+  ])('draws %s inside the placeholder box, and the value without it', (_, state, shown) => {
+    const box = { height: 160 };
+    const view = renderWithProviders(
+      <AsyncScreenLoader
+        state={state as AsyncState<string>}
+        onRetry={() => undefined}
+        placeholderStyle={box}
+      >
+        {({ value }) => <Text>Valor: {value}</Text>}
+      </AsyncScreenLoader>,
+    );
+    const placeholder = screen.getByTestId('async-screen-loader-placeholder');
+    expect(StyleSheet.flatten(placeholder.props.style).height).toBe(160);
+    expect(within(placeholder).getByTestId(shown)).toBeOnTheScreen();
+
+    view.rerender(
+      <AsyncScreenLoader state={{ loading: false, value: 'listo' }} placeholderStyle={box}>
+        {({ value }) => <Text>Valor: {value}</Text>}
+      </AsyncScreenLoader>,
+    );
+    expect(screen.getByText('Valor: listo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('async-screen-loader-placeholder')).toBeNull();
   });
 });

@@ -6,10 +6,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncScreenLoader } from '../AsyncScreenLoader';
 import { useAsyncLoad } from '../useAsyncLoad';
 
-jest.mock('@/app', () => ({
-  ScreenLoader: jest.requireActual('@/app/ScreenLoader').ScreenLoader,
-}));
-
 interface Deferred<T> {
   promise: Promise<T>;
   resolve: (value: T) => void;

@@ -1,21 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppAction } from '@/api';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
-import { useSessionStore, useUserStore } from '@/session';
-import { buildDetailedUser, buildPatient } from '@/test/apiFixtures';
+import { useSessionStore } from '@/session';
+import { ok, serveBackend } from '@/test/fakeBackend';
+import { currentRoute, renderSignedIn, signInForTest } from '@/test/renderSignedIn';
 
 import { useGetActionHandler, type AnyAppAction } from '../useGetActionHandler';
-
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 const probe: { handlerFor: (action: AnyAppAction) => () => unknown } = {
   handlerFor: () => () => undefined,
@@ -29,52 +23,14 @@ function ActionProbe() {
   return <Text>probe</Text>;
 }
 
-const Blank = () => null;
+const renderApp = () => renderSignedIn(() => <ActionProbe />);
 
-// The app navigator's Root screen holding a few screens of the signed-in root.
-function SignedInRoot() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
-      <Tabs.Screen name="HomeDrawer" component={ActionProbe} />
-      <Tabs.Screen name="FAQ" component={Blank} />
-      <Tabs.Screen name="TermsAndConditions" component={Blank} />
-      <Tabs.Screen name="Wellness" component={Blank} />
-      <Tabs.Screen name="AppointmentCalendar" component={Blank} />
-    </Tabs.Navigator>
-  );
-}
-
-function renderApp() {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={SignedInRoot} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-const currentScreen = () => navigationRef.getCurrentRoute()?.name;
-
-type Reply = { status: number; body: unknown };
-function serve(routes: Record<string, Reply>) {
-  fakeHttp.respondWith((request) => {
-    const path = new URL(request.url).pathname.replace(/^\/api\/+/, '/');
-    return (
-      routes[`${request.method} ${path}`] ?? {
-        status: 404,
-        body: { isError: true, name: 'NotFound' },
-      }
-    );
-  });
-}
+const currentScreen = () => currentRoute().name;
 
 beforeEach(() => {
   fakeHttp.reset();
   fakeLinks.reset();
-  useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-  useUserStore.getState().setUser(buildDetailedUser());
-  useUserStore.getState().setPatient(buildPatient());
+  signInForTest();
 });
 
 async function press(action: AnyAppAction) {
@@ -104,11 +60,11 @@ describe('useGetActionHandler', () => {
   });
 
   it('opens the support chat with the brand contact', async () => {
-    serve({
-      'GET /content/support': {
-        status: 200,
-        body: { data: { number: '5491155550101', message: 'Hola, necesito ayuda & más' } },
-      },
+    serveBackend({
+      'GET /content/support': ok({
+        number: '5491155550101',
+        message: 'Hola, necesito ayuda & más',
+      }),
     });
     renderApp();
     await press({ type: 'support' });
@@ -118,9 +74,7 @@ describe('useGetActionHandler', () => {
   });
 
   it('fails without a message when the support link cannot be opened', async () => {
-    serve({
-      'GET /content/support': { status: 200, body: { data: { number: '1', message: 'x' } } },
-    });
+    serveBackend({ 'GET /content/support': ok({ number: '1', message: 'x' }) });
     fakeLinks.setOpenable(() => false);
     renderApp();
     await expect(probe.handlerFor({ type: 'support' })()).rejects.toThrow(/^$/);
@@ -128,7 +82,7 @@ describe('useGetActionHandler', () => {
   });
 
   it('signs out on "logout"', async () => {
-    serve({ 'DELETE /user/session': { status: 200, body: { data: 'OK' } } });
+    serveBackend({ 'DELETE /user/session': ok('OK') });
     renderApp();
     await press({ type: 'logout' });
     expect(useSessionStore.getState()).toMatchObject({ loginStatus: 'unAuthorized' });

@@ -24,14 +24,11 @@ import {
   fixtureIds,
   toWire,
 } from '@/test/apiFixtures';
+import { backendError, heldReply, keysOf, ok, serveBackend, type Answer } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
 
-import { failure, heldReply, ok, serveApi, type Answer } from '../../__tests__/fakeApi';
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
 import { pressAndSettle } from '@/test/pressAndSettle';
-
-// Only the loader of the app barrel is used; the barrel itself brings the whole app.
-jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -76,7 +73,7 @@ const patient = buildPatient({ id: fixtureIds.patient });
 const deviceId = '5d0c7a52-3f1e-4b8a-9c2d-6e7f8a9b0c1d';
 
 function backend(overrides: Record<string, Answer> = {}) {
-  return serveApi({
+  return serveBackend({
     'GET /user/me': ok(toWire(user)),
     [`GET /user/${user.id}/patient`]: ok(toWire(patient)),
     [`GET /user/${user.id}/subscription/status`]: ok('suspended'),
@@ -118,7 +115,7 @@ describe('AuthorizedRootWrapper', () => {
     stopUser();
     stopSettings();
     expect(writes).toEqual(['patient', 'user', 'locale pt_BR', `brand ${fixtureIds.norteBrand}`]);
-    expect(log.slice(0, 2)).toEqual(['GET /user/me', `GET /user/${user.id}/patient`]);
+    expect(keysOf(log).slice(0, 2)).toEqual(['GET /user/me', `GET /user/${user.id}/patient`]);
     expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
     expect(fakeLaunchScreen.isVisible()).toBe(false);
   });
@@ -127,7 +124,7 @@ describe('AuthorizedRootWrapper', () => {
     const log = backend();
     renderSignedIn();
     await screen.findByText('screen HomeDrawer');
-    await waitFor(() => expect(log).toContain(`PATCH /user/device/${deviceId}`));
+    await waitFor(() => expect(keysOf(log)).toContain(`PATCH /user/device/${deviceId}`));
     act(() => fakePushMessaging.refreshToken('renewed-token'));
     await waitFor(() =>
       expect(fakeHttp.lastRequest()?.body).toEqual({
@@ -135,7 +132,9 @@ describe('AuthorizedRootWrapper', () => {
         value: { fcmToken: 'renewed-token' },
       }),
     );
-    expect(log.filter((entry) => entry === `PATCH /user/device/${deviceId}`)).toHaveLength(2);
+    expect(keysOf(log).filter((entry) => entry === `PATCH /user/device/${deviceId}`)).toHaveLength(
+      2,
+    );
   });
 
   it.each([
@@ -169,7 +168,7 @@ describe('AuthorizedRootWrapper', () => {
   });
 
   it('keeps a user who must set a password on the modal until one is accepted', async () => {
-    const answers = [failure(500, 'UnexpectedError'), ok('OK')];
+    const answers = [backendError(500, 'UnexpectedError'), ok('OK')];
     const passwordRequest = `POST /user/${user.id}/password`;
     const log = backend({
       'GET /user/me': ok(toWire({ ...user, passwordResetNeeded: true })),
@@ -184,7 +183,7 @@ describe('AuthorizedRootWrapper', () => {
     fireEvent(field(), 'blur');
     await screen.findByText('Debe tener al menos 8 caracteres');
     await pressAndSettle('password-set-submit');
-    expect(log).not.toContain(passwordRequest);
+    expect(keysOf(log)).not.toContain(passwordRequest);
 
     // The backend refuses the first good password: the failure goes on, the modal stays.
     fireEvent.changeText(field(), 'Segura2026');
@@ -197,7 +196,7 @@ describe('AuthorizedRootWrapper', () => {
     await pressAndSettle('password-set-submit');
     await screen.findByText('screen HomeDrawer');
     expect(screen.queryByText('Configurar contraseña')).toBeNull();
-    expect(log.filter((entry) => entry === passwordRequest)).toHaveLength(2);
+    expect(keysOf(log).filter((entry) => entry === passwordRequest)).toHaveLength(2);
     expect(fakeHttp.requests.find((request) => request.url.endsWith('/password'))?.body).toEqual({
       kind: 'json',
       value: { newPassword: 'Segura2026' },
@@ -220,7 +219,7 @@ describe('AuthorizedRootWrapper', () => {
     it.each(['GET /user/me', meetingRequest])(
       'ends the session on this device when %s answers "Unauthorized", with the message',
       async (request) => {
-        const log = backend({ [request]: failure(401, 'Unauthorized') });
+        const log = backend({ [request]: backendError(401, 'Unauthorized') });
         renderSignedIn();
         await waitFor(() => expect(useSessionStore.getState().loginStatus).toBe('unAuthorized'));
         expect(useSessionStore.getState().accessToken).toBeUndefined();
@@ -228,15 +227,15 @@ describe('AuthorizedRootWrapper', () => {
         expect(useUserStore.getState().user).toBeUndefined();
         expect(fakeSnackBar.texts()).toEqual(["Error: 'Sin autorización'"]);
         // The backend refused the token: closing the session there would only fail.
-        expect(log).not.toContain('DELETE /user/session');
+        expect(keysOf(log)).not.toContain('DELETE /user/session');
         expect(rendered).toEqual([]);
       },
     );
 
     it.each<[string, string, FakeHttpReply]>([
-      ['the user', 'GET /user/me', failure(500, 'UnexpectedError')],
+      ['the user', 'GET /user/me', backendError(500, 'UnexpectedError')],
       ['the user', 'GET /user/me', { networkError: 'offline' }],
-      ['the initial route', meetingRequest, failure(503, 'UnexpectedError')],
+      ['the initial route', meetingRequest, backendError(503, 'UnexpectedError')],
     ])(
       'shows the error text with a retry when %s fails otherwise, and loads again on retry',
       async (_case, request, reply) => {
@@ -255,7 +254,7 @@ describe('AuthorizedRootWrapper', () => {
 
         fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
         await screen.findByText('screen HomeDrawer');
-        expect(log.filter((entry) => entry === request)).toHaveLength(2);
+        expect(keysOf(log).filter((entry) => entry === request)).toHaveLength(2);
       },
     );
   });
@@ -355,7 +354,7 @@ describe('AuthorizedRootWrapper, realtime', () => {
     renderSignedIn();
     await screen.findByText('screen HomeDrawer');
     await waitFor(() =>
-      expect(log).toContain(`DELETE /consultation/meeting/${fixtureIds.meeting}`),
+      expect(keysOf(log)).toContain(`DELETE /consultation/meeting/${fixtureIds.meeting}`),
     );
 
     const call = {

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
-import { useUserStore } from '@/session';
-import { buildCredential, buildDetailedUser, buildPatient } from '@/test/apiFixtures';
-import { TestProviders } from '@/test/renderWithProviders';
+import { buildCredential, buildDetailedUser } from '@/test/apiFixtures';
+import { heldReply, ok, serveBackend } from '@/test/fakeBackend';
+import { renderSignedIn, signInForTest } from '@/test/renderSignedIn';
 
-import { heldReply, ok, serveApi } from '../../__tests__/fakeApi';
 import { DrawerMenu } from '../DrawerMenu';
 
 const menu = [
@@ -24,32 +21,19 @@ const menu = [
   },
 ];
 
-const Stack = createNativeStackNavigator();
-
-function renderMenu() {
-  return render(
-    <TestProviders>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Root" component={DrawerMenu} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
-  );
-}
+const renderMenu = () => renderSignedIn(() => <DrawerMenu />);
 
 beforeEach(() => {
   fakeHttp.reset();
   fakeLinks.reset();
   const credential = buildCredential({ firstName: 'Ana', lastName: 'García' });
-  useUserStore.getState().setUser(buildDetailedUser({ credential }));
-  useUserStore.getState().setPatient(buildPatient());
+  signInForTest({ user: buildDetailedUser({ credential }) });
 });
 
 describe('DrawerMenu', () => {
   it('shows the user and, once loaded, the menu entries in the order received', async () => {
     const held = heldReply(ok(menu));
-    serveApi({ 'GET /content/home/mainMenu': held.answer });
+    serveBackend({ 'GET /content/home/mainMenu': held.answer });
     renderMenu();
     expect(screen.getByText('Ana García')).toBeOnTheScreen();
     expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
@@ -62,7 +46,7 @@ describe('DrawerMenu', () => {
   });
 
   it('runs the action of a pressed entry', async () => {
-    serveApi({ 'GET /content/home/mainMenu': ok(menu) });
+    serveBackend({ 'GET /content/home/mainMenu': ok(menu) });
     renderMenu();
     const entry = await screen.findByText('Sitio de la clínica');
     await act(async () => {

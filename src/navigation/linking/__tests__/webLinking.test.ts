@@ -139,10 +139,13 @@ describe('a signed-in address visited while signed out', () => {
     });
   });
 
-  it.each(['/', '/login', '/tos'])('is not kept for %s, which the signed-out screens show', (path) => {
-    getStateFromPath(path);
-    expect(takePendingAddress()).toBeUndefined();
-  });
+  it.each(['/', '/login', '/tos'])(
+    'is not kept for %s, which the signed-out screens show',
+    (path) => {
+      getStateFromPath(path);
+      expect(takePendingAddress()).toBeUndefined();
+    },
+  );
 
   it('is not kept while signed in', () => {
     setLoginStatus('loggedIn');

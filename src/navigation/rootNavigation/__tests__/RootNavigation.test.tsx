@@ -6,13 +6,10 @@ import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { useUserStore } from '@/session';
 import { buildDetailedUser, buildPatient, fixtureIds } from '@/test/apiFixtures';
+import { ok, serveBackend } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
 
-import { ok, serveApi } from '../../__tests__/fakeApi';
 import { RootNavigation } from '../RootNavigation';
-
-// Only the loader of the app barrel is used; the barrel itself brings the whole app.
-jest.mock('@/app', () => jest.requireActual('@/app/ScreenLoader'));
 
 let homeMounts = 0;
 jest.mock('@/screens/home', () => {
@@ -80,7 +77,7 @@ beforeEach(() => {
   fakeLinks.reset();
   useUserStore.getState().setUser(buildDetailedUser());
   useUserStore.getState().setPatient(buildPatient({ id: fixtureIds.patient }));
-  serveApi({
+  serveBackend({
     'GET /content/home/mainMenu': ok([]),
     'GET /content/support': ok({ number: '5491155550101', message: 'Hola' }),
   });

@@ -4,14 +4,9 @@ import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeUpdates } from '@/platform/updates/fake';
-import {
-  currentRoute,
-  ok,
-  renderSignedIn,
-  serveBackend,
-} from '@/screens/home/__tests__/signedInHarness';
-import { useSessionStore, useUserStore } from '@/session';
-import { buildDetailedUser, buildPatient, fixtureIds } from '@/test/apiFixtures';
+import { buildPatient, fixtureIds } from '@/test/apiFixtures';
+import { ok, serveBackend } from '@/test/fakeBackend';
+import { currentRoute, renderSignedIn, signInForTest } from '@/test/renderSignedIn';
 
 import { formatVersionLine } from '../versionLine';
 import { UserAccountScreen } from '../UserAccountScreen';
@@ -34,9 +29,7 @@ describe('UserAccountScreen', () => {
     fakeLinks.reset();
     fakeUpdates.reset();
     fakeDeviceInfo.reset();
-    useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-    useUserStore.getState().setUser(buildDetailedUser());
-    useUserStore.getState().setPatient(buildPatient({ id: fixtureIds.patient }));
+    signInForTest({ patient: buildPatient({ id: fixtureIds.patient }) });
   });
 
   it.each([
@@ -63,7 +56,7 @@ describe('UserAccountScreen', () => {
 
   it('opens the support chat', async () => {
     serveBackend({
-      'GET /content/support': () => ok({ number: '5491155550000', message: 'Hola' }),
+      'GET /content/support': ok({ number: '5491155550000', message: 'Hola' }),
     });
     renderSignedIn(() => <UserAccountScreen />);
     fireEvent.press(screen.getByText('Soporte y ayuda'));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serveApi, ok, failure } from '@/navigation/__tests__/fakeApi';
+import { backendError as failure, ok, serveBackend } from '@/test/fakeBackend';
 import { fakeHttp } from '@/platform/http/fake';
 import { useSessionStore } from '@/session';
 import { fixtureIds } from '@/test/apiFixtures';
@@ -197,7 +197,7 @@ describe('AppointmentChooserScreen', () => {
   });
 
   it('shows the error text when the dates fail to load', async () => {
-    serveApi({
+    serveBackend({
       'GET /consultation/meeting/appointment/availableDates': failure(500, 'UnexpectedError'),
     });
     renderWithProviders(

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SilentError } from '@/app/errors';
-import { serveApi, ok } from '@/navigation/__tests__/fakeApi';
+import { keysOf, ok, serveBackend } from '@/test/fakeBackend';
 import { pressAndSettle } from '@/test/pressAndSettle';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -125,7 +125,7 @@ describe('Checkout', () => {
   });
 
   it('sums the lines without rounding after the brand symbol, "$" until it is known', async () => {
-    serveApi({ 'GET /currency/': ok({ description: 'Real', isoCode: 'BRL', symbol: 'R$' }) });
+    serveBackend({ 'GET /currency/': ok({ description: 'Real', isoCode: 'BRL', symbol: 'R$' }) });
     renderWithProviders(
       <Checkout
         items={[
@@ -143,11 +143,11 @@ describe('Checkout', () => {
   });
 
   it('keeps "$" when the currency cannot be had', async () => {
-    const log = serveApi({});
+    const log = serveBackend({});
     renderWithProviders(
       <Checkout items={[{ label: 'Plan', price: 4990 }]} onContinue={jest.fn()} />,
     );
-    await waitFor(() => expect(log).toContain('GET /currency/'));
+    await waitFor(() => expect(keysOf(log)).toContain('GET /currency/'));
     expect(screen.getByTestId('checkout-brief-total')).toHaveTextContent('$4990');
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
-import { currentRoute, renderSignedIn } from '@/screens/home/__tests__/signedInHarness';
+import { currentRoute, renderSignedIn } from '@/test/renderSignedIn';
 import { useSessionStore } from '@/session';
 import { buildArticle, toWire } from '@/test/apiFixtures';
 

@@ -5,7 +5,6 @@ import type { HomeLayoutItem, HomeShortcut, NextAppointment } from '@/api';
 import { fakeBackButton } from '@/platform/backButton/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
-import { useSessionStore, useUserStore } from '@/session';
 import {
   buildArticle,
   buildCredential,
@@ -13,22 +12,20 @@ import {
   buildHomeLayoutItem,
   buildHomeShortcut,
   buildNextAppointment,
-  buildPatient,
   toWire,
 } from '@/test/apiFixtures';
-
-import { HomeScreen } from '../HomeScreen';
-import { readyPillColor, waitingPillColor } from '../NextAppointmentTag';
+import { keysOf, ok, serveBackend, type Answer } from '@/test/fakeBackend';
 import {
   createFakeSocket,
   currentRoute,
   navigationRef,
-  ok,
   renderSignedIn,
-  serveBackend,
+  signInForTest,
   type FakeSocket,
-  type Routes,
-} from './signedInHarness';
+} from '@/test/renderSignedIn';
+
+import { HomeScreen } from '../HomeScreen';
+import { readyPillColor, waitingPillColor } from '../NextAppointmentTag';
 
 const paths = {
   layout: 'GET /content/home/layout',
@@ -50,7 +47,7 @@ interface Backend {
 }
 
 function serve({ layout = [card(1)], shortcuts = [], next = () => undefined }: Backend) {
-  const routes: Routes = {
+  const routes: Record<string, Answer> = {
     [paths.layout]: () => ok(toWire(layout)),
     [paths.shortcuts]: () => ok(toWire(shortcuts)),
     [paths.articles]: () =>
@@ -77,13 +74,11 @@ beforeEach(() => {
   fakeHttp.reset();
   fakeLinks.reset();
   fakeBackButton.reset();
-  useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-  useUserStore
-    .getState()
-    .setUser(
-      buildDetailedUser({ credential: buildCredential({ firstName: 'Ana', lastName: 'García' }) }),
-    );
-  useUserStore.getState().setPatient(buildPatient());
+  signInForTest({
+    user: buildDetailedUser({
+      credential: buildCredential({ firstName: 'Ana', lastName: 'García' }),
+    }),
+  });
 });
 
 describe('the header', () => {
@@ -161,10 +156,11 @@ describe('the next-appointment tag', () => {
 
   it('reloads on "appointmentReady" and each time the screen gains focus', async () => {
     let answer: NextAppointment | undefined;
-    const asked = serve({ next: () => answer });
+    const sent = serve({ next: () => answer });
+    const asked = () => keysOf(sent);
     renderHome();
     await screen.findByText('Tarjeta 1');
-    const loads = () => asked.filter((path) => path === paths.next).length;
+    const loads = () => asked().filter((key) => key === paths.next).length;
     await waitFor(() => expect(loads()).toBe(1));
 
     answer = buildNextAppointment({ date: minutesFromNow(5) });
@@ -176,7 +172,7 @@ describe('the next-appointment tag', () => {
     await act(async () => navigationRef.navigate('Root', { screen: 'HomeDrawer' }));
     await waitFor(() => expect(loads()).toBe(3));
     // The other blocks load once per mount.
-    expect(asked.filter((path) => path === paths.layout)).toHaveLength(1);
+    expect(asked().filter((key) => key === paths.layout)).toHaveLength(1);
   });
 });
 
@@ -204,7 +200,7 @@ describe('the layout block', () => {
     expect(within(options).queryByTestId(`home-layout-card-${item.id}-option-1`)).toBeNull();
     expect(StyleSheet.flatten(button.props.style).height).toBe(35);
     fireEvent.press(button);
-    fireEvent.press(within(cardView).getByTestId(`home-layout-card-${item.id}-body`));
+    fireEvent.press(cardView);
     await waitFor(() =>
       expect(fakeLinks.openedURLs()).toEqual(['https://aurora.example', 'https://aurora.example']),
     );
@@ -212,7 +208,7 @@ describe('the layout block', () => {
 
   it('shows the error text when the layout fails to load, and loads it again on retry', async () => {
     let layoutFails = true;
-    const asked = serveBackend({
+    const sent = serveBackend({
       [paths.layout]: () => (layoutFails ? { status: 500, body: '' } : ok(toWire([card(1)]))),
       [paths.shortcuts]: () => ok([]),
       [paths.articles]: () => ok([]),
@@ -230,7 +226,7 @@ describe('the layout block', () => {
     layoutFails = false;
     fireEvent.press(within(block).getByTestId('async-screen-loader-retry'));
     await screen.findByText('Tarjeta 1');
-    expect(asked.filter((path) => path === paths.layout)).toHaveLength(2);
+    expect(keysOf(sent).filter((key) => key === paths.layout)).toHaveLength(2);
     expect(screen.queryByText('Ha ocurrido un error al cargar esta sección')).toBeNull();
   });
 });

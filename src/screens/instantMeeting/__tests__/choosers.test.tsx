@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import type { Symptom } from '@/api';
 import { profileAvatarSourceOrPlaceholder } from '@/navigation';
-import { failure, ok, serveApi } from '@/navigation/__tests__/fakeApi';
+import { backendError, keysOf, ok, serveBackend } from '@/test/fakeBackend';
 import { fakeHttp } from '@/platform/http/fake';
 import { useSessionStore, useUserStore } from '@/session';
 import {
@@ -33,7 +33,7 @@ const patient = (index: number, profilePictureUrl?: string) =>
   });
 
 function servePatients(maxPatientAmount: number, patients: unknown[]) {
-  return serveApi({
+  return serveBackend({
     [`GET ${subscription}/`]: ok(buildSubscriptionInfo({ maxPatientAmount })),
     [`GET ${subscription}/patients`]: ok(patients.map((item) => toWire(item))),
   });
@@ -97,9 +97,9 @@ describe('PatientChooserScreen', () => {
   });
 
   it('shows the load error instead of a spinner when one of the loads fails', async () => {
-    serveApi({
+    serveBackend({
       [`GET ${subscription}/`]: ok(buildSubscriptionInfo()),
-      [`GET ${subscription}/patients`]: failure(500, 'UnexpectedError'),
+      [`GET ${subscription}/patients`]: backendError(500, 'UnexpectedError'),
     });
     renderWithProviders(<PatientChooserScreen onChoose={jest.fn()} />, { navigation: true });
     expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
@@ -113,7 +113,7 @@ const symptomA = buildSymptom({
 const symptomB = buildSymptom({ id: 'b0000000-0000-4000-8000-000000000000', description: 'Tos' });
 
 async function renderSymptoms(onChoose: (symptoms: Symptom[]) => unknown) {
-  serveApi({ 'GET /symptom/': ok([symptomA, symptomB]) });
+  serveBackend({ 'GET /symptom/': ok([symptomA, symptomB]) });
   renderWithProviders(<SymptomsChooserScreen onChoose={onChoose} />, { navigation: true });
   await screen.findByText('Tos');
 }
@@ -172,7 +172,7 @@ describe('SymptomsChooserScreen', () => {
   });
 
   it('shows the load error when the symptoms cannot be had', async () => {
-    serveApi({ 'GET /symptom/': failure(500, 'UnexpectedError') });
+    serveBackend({ 'GET /symptom/': backendError(500, 'UnexpectedError') });
     renderWithProviders(<SymptomsChooserScreen onChoose={jest.fn()} />, { navigation: true });
     expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
   });
@@ -180,7 +180,7 @@ describe('SymptomsChooserScreen', () => {
 
 describe('SpecialityChooserScreen', () => {
   it('lists the specialities of the consultation type, and shows the load error when they cannot be had', async () => {
-    const log = serveApi({
+    const log = serveBackend({
       'GET /speciality/:mode': ok([
         { id: 1, description: 'Clínica médica' },
         { id: 4, description: 'Cardiología' },
@@ -194,10 +194,10 @@ describe('SpecialityChooserScreen', () => {
     fireEvent.press(await screen.findByText('Cardiología'));
     expect(onChoose).toHaveBeenCalledWith({ id: 4, description: 'Cardiología' });
     expect(fakeHttp.requests[0].url).toMatch(/\/speciality\/:mode\?mode=deferredChat$/);
-    expect(log).toEqual(['GET /speciality/:mode']);
+    expect(keysOf(log)).toEqual(['GET /speciality/:mode']);
     unmount();
 
-    serveApi({ 'GET /speciality/:mode': failure(500, 'UnexpectedError') });
+    serveBackend({ 'GET /speciality/:mode': backendError(500, 'UnexpectedError') });
     renderWithProviders(
       <SpecialityChooserScreen consultationTypeId="instantVideo" onChoose={onChoose} />,
       { navigation: true },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MeetingBrief } from '@/api';
-import { failure, ok, serveApi } from '@/navigation/__tests__/fakeApi';
+import { backendError as failure, keysOf, ok, serveBackend } from '@/test/fakeBackend';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeWebView } from '@/platform/webView/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
@@ -98,7 +98,7 @@ describe('MeetingList', () => {
   it('shows "dd/MM" beside the first of three meetings of a day and the status labels', async () => {
     const day = new Date(2026, 2, 5, 18, 0);
     const sameDay = (hour: number) => new Date(2026, 2, 5, hour, 0);
-    serveApi({
+    serveBackend({
       'GET /consultation/meeting/history': ok(
         toWire([
           meeting({ date: day, status: 'F' }),
@@ -120,19 +120,19 @@ describe('MeetingList', () => {
   });
 
   it('shows the error text (with a retry) when the list fails to load', async () => {
-    serveApi({ 'GET /consultation/meeting/history': failure(500, 'UnexpectedError') });
+    serveBackend({ 'GET /consultation/meeting/history': failure(500, 'UnexpectedError') });
     renderWithProviders(<HistoryList />);
     expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
   });
 
   it('opens a linked meeting in the web-view modal, whose back icon closes it', async () => {
     const linked = meeting({ status: 'F', link: 'https://informes.test/receta' });
-    const log = serveApi({ 'GET /consultation/meeting/history': ok(toWire([linked])) });
+    const sent = serveBackend({ 'GET /consultation/meeting/history': ok(toWire([linked])) });
     renderWithProviders(<HistoryList />);
     fireEvent.press(await screen.findByTestId(`meeting-${linked.id}`));
     expect(await screen.findByTestId('web-view-modal-page')).toBeOnTheScreen();
     expect(fakeWebView.shownURLs()).toContain('https://informes.test/receta');
-    expect(log.filter((entry) => entry.includes('report'))).toEqual([]);
+    expect(keysOf(sent).filter((entry: string) => entry.includes('report'))).toEqual([]);
     fireEvent.press(screen.getByTestId('web-view-modal-back'));
     await waitFor(() => expect(screen.queryByTestId('web-view-modal')).toBeNull());
   });
@@ -141,7 +141,7 @@ describe('MeetingList', () => {
     'opens nothing for the link %s',
     async (link) => {
       const unsafe = meeting({ status: 'F', link });
-      serveApi({ 'GET /consultation/meeting/history': ok(toWire([unsafe])) });
+      serveBackend({ 'GET /consultation/meeting/history': ok(toWire([unsafe])) });
       renderWithProviders(<HistoryList />);
       fireEvent.press(await screen.findByTestId(`meeting-${unsafe.id}`));
       await act(async () => undefined);
@@ -152,7 +152,7 @@ describe('MeetingList', () => {
 
   it("opens a finished meeting's report with the five sections and not the motive", async () => {
     const finished = meeting({ status: 'F', date: new Date(2026, 2, 5, 18, 30) });
-    serveApi({
+    serveBackend({
       'GET /consultation/meeting/history': ok(toWire([finished])),
       [`GET /consultation/meeting/${finished.id}/report`]: ok({
         motive: 'MOTIVO CORTO',
@@ -188,7 +188,7 @@ describe('MeetingList', () => {
     const future = meeting({ status: 'A', date: hoursFromNow(30) });
     const past = meeting({ status: 'V' });
     let lists = 0;
-    const log = serveApi({
+    const sent = serveBackend({
       'GET /consultation/meeting/history': () => {
         lists += 1;
         return ok(toWire(lists === 1 ? [future, past] : [past]));
@@ -203,7 +203,7 @@ describe('MeetingList', () => {
     await waitFor(() => expect(screen.queryByTestId(`meeting-${future.id}`)).toBeNull(), {
       timeout: 4000,
     });
-    expect(log).toEqual([
+    expect(keysOf(sent)).toEqual([
       'GET /consultation/meeting/history',
       `DELETE /consultation/meeting/${future.id}`,
       'GET /consultation/meeting/history',
@@ -212,7 +212,7 @@ describe('MeetingList', () => {
 
   it('hands a failed cancellation to the global handler and does not reload', async () => {
     const future = meeting({ status: 'A', date: hoursFromNow(30) });
-    const log = serveApi({
+    const sent = serveBackend({
       'GET /consultation/meeting/history': ok(toWire([future])),
       [`DELETE /consultation/meeting/${future.id}`]: failure(409, 'Conflict'),
     });
@@ -222,6 +222,6 @@ describe('MeetingList', () => {
     await waitFor(() => expect(fakeSnackBar.texts()).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByTestId('meeting-menu-cancel')).toBeNull();
-    expect(log.filter((entry) => entry.startsWith('GET'))).toHaveLength(1);
+    expect(keysOf(sent).filter((entry: string) => entry.startsWith('GET'))).toHaveLength(1);
   });
 });

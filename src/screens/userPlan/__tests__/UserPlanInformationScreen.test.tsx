@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { ConsultationTypeStatus } from '@/api';
-import { failure, ok, serveApi } from '@/navigation/__tests__/fakeApi';
+import { backendError, keysOf, ok, serveBackend } from '@/test/fakeBackend';
 import { fakeHttp } from '@/platform/http/fake';
 import { useSessionStore, useUserStore } from '@/session';
 import { buildDetailedUser, buildSubscriptionInfo, fixtureIds } from '@/test/apiFixtures';
@@ -70,7 +70,7 @@ beforeEach(() => {
 
 describe('UserPlanInformationScreen', () => {
   it('shows 4 monthly, no additional line, 0 available and "Comprar" for a spent paid plan', async () => {
-    const log = serveApi({
+    const log = serveBackend({
       [infoPath]: ok(buildSubscriptionInfo({ planName: 'Plan Esencial', isPremium: true })),
       [statusPath]: ok(metered(4, 0, 4)),
     });
@@ -85,11 +85,11 @@ describe('UserPlanInformationScreen', () => {
     expect(onBuyAdditional).not.toHaveBeenCalled();
     // The speciality goes with the allowance request.
     expect(fakeHttp.requests.some((request) => request.url.includes('specialityId=3'))).toBe(true);
-    expect(log).toEqual(expect.arrayContaining([infoPath, statusPath]));
+    expect(keysOf(log)).toEqual(expect.arrayContaining([infoPath, statusPath]));
   });
 
   it('shows 1 available with the additional line and "Continuar" for a free plan with one bought left', async () => {
-    serveApi({
+    serveBackend({
       [infoPath]: ok(buildSubscriptionInfo({ isPremium: false })),
       [statusPath]: ok(metered(0, 2, 1)),
     });
@@ -103,7 +103,7 @@ describe('UserPlanInformationScreen', () => {
     ['unmetered', 'unmetered' as const, 'onContinue', [true]],
     ['free with nothing left', metered(5, 1, 1), 'onConfigure', []],
   ])('passes by itself when %s, once', async (_case, status, callback, args) => {
-    serveApi({
+    serveBackend({
       [infoPath]: ok(buildSubscriptionInfo({ isPremium: false })),
       [statusPath]: ok(status),
     });
@@ -116,7 +116,10 @@ describe('UserPlanInformationScreen', () => {
   });
 
   it('shows the load error with a retry instead of spinning when a request fails', async () => {
-    serveApi({ [infoPath]: failure(500, 'UnexpectedError'), [statusPath]: ok('unmetered') });
+    serveBackend({
+      [infoPath]: backendError(500, 'UnexpectedError'),
+      [statusPath]: ok('unmetered'),
+    });
     const { onContinue } = renderStep();
     expect(await screen.findByText('Ha ocurrido un error al cargar esta sección')).toBeTruthy();
     expect(screen.getByTestId('async-screen-loader-retry')).toBeTruthy();

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { buildCredentialData, buildDetailedUser, envelope, fixtureIds } from '@/test/apiFixtures';
+import { backendError, ok, serveBackend, type SentRequest } from '@/test/fakeBackend';
 
-import { backendError, ok, serveBackend, type SentRequest } from '../../__tests__/fakeBackend';
 import { useUserStore } from '../../userStore';
 import * as requests from '../index';
 

@@ -1,6 +1,8 @@
-import type { QueryValue } from './types';
+import type { HttpQueryValue } from './types';
 
-function encodeScalar(value: Exclude<QueryValue, readonly unknown[] | null | undefined>): string {
+function encodeScalar(
+  value: Exclude<HttpQueryValue, readonly unknown[] | null | undefined>,
+): string {
   // An invalid date raises here (RangeError), so it never goes out as "Invalid Date".
   return encodeURIComponent(value instanceof Date ? value.toISOString() : String(value));
 }
@@ -10,7 +12,7 @@ function encodeScalar(value: Exclude<QueryValue, readonly unknown[] | null | und
  * is one `key[]` parameter per element, a date its ISO-8601 UTC text with milliseconds; keys
  * and values are URL-encoded.
  */
-export function encodeQuery(query: Readonly<Record<string, QueryValue>> | undefined): string {
+export function encodeQuery(query: Readonly<Record<string, HttpQueryValue>> | undefined): string {
   if (!query) return '';
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(query)) {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { useBrandId, useSetBrandTheme } from './useBrand';
-import { useGetBrandRequest } from './useGetBrandRequest';
+import { useBrandId, useSetBrandTheme } from '@/app/appSettings';
+
+import { useGetBrandRequest } from './requests/brand';
 
 /**
  * Refreshes the stored brand theme from the backend when the calling view first shows and

@@ -1,6 +1,11 @@
-// Renders a piece of the signed-in app inside the app navigator's Root screen, over a tab
-// navigator with the screens the home screen opens, a backend behind the fake HTTP port and a
-// socket connection that tests drive.
+// Renders a piece of the signed-in app inside the app navigator's Root screen, as its Home
+// screen, beside a blank screen for every other root screen (so that what the piece opens can be
+// read with `currentRoute`), with a socket connection that tests drive. `signInForTest` puts a
+// signed-in user in the stores; the backend is `@/test/fakeBackend`.
+//
+//   signInForTest();
+//   serveBackend({ 'GET /content/home/layout': ok([]) });
+//   renderSignedIn(() => <HomeScreen />, createFakeSocket());
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,8 +17,10 @@ import {
   SocketConnectionProvider,
   type SocketConnection,
 } from '@/navigation';
-import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { useSessionStore, useUserStore } from '@/session';
+
+import { buildDetailedUser, buildPatient } from './apiFixtures';
+import { renderWithProviders } from './renderWithProviders';
 
 type Listener = (...parameters: unknown[]) => void;
 
@@ -56,17 +63,10 @@ const Tabs = createBottomTabNavigator();
 
 const Blank = () => null;
 
-/** The root screens the home and account screens open. */
-const targets = [
-  RootNavigationScreens.VideoMeeting,
-  RootNavigationScreens.AppointmentCalendar,
-  RootNavigationScreens.ShortcutDetails,
-  RootNavigationScreens.SpotifyUserPlaylists,
-  RootNavigationScreens.AppointmentBooking,
-  RootNavigationScreens.Wellness,
-  RootNavigationScreens.Article,
-  RootNavigationScreens.PatientProfileEdit,
-];
+/** Every root screen but Home, each blank. */
+const targets = Object.values(RootNavigationScreens).filter(
+  (name) => name !== RootNavigationScreens.Home,
+);
 
 export function renderSignedIn(content: () => ReactNode, socket?: SocketConnection) {
   function SignedInRoot() {
@@ -90,22 +90,15 @@ export function renderSignedIn(content: () => ReactNode, socket?: SocketConnecti
   );
 }
 
-export const ok = (data: unknown): FakeHttpReply => ({ status: 200, body: { data } });
-
-export type Routes = Record<string, () => FakeHttpReply>;
-
-/**
- * Answers "METHOD /path" (the catalogue path, such as "GET /content/home/layout") from
- * `routes`; anything else gets "NotFound". Returns the paths asked for, in order.
- */
-export function serveBackend(routes: Routes): string[] {
-  const asked: string[] = [];
-  fakeHttp.respondWith((request) => {
-    const path = new URL(request.url).pathname.replace(/^\/api\/+/, '/');
-    const key = `${request.method} ${path}`;
-    asked.push(key);
-    const route = routes[key];
-    return route ? route() : { status: 404, body: { isError: true, name: 'NotFound' } };
-  });
-  return asked;
+/** A signed-in session (token "token-1") with `user` and `patient` in the user store. */
+export function signInForTest({
+  user = buildDetailedUser(),
+  patient = buildPatient(),
+}: {
+  user?: ReturnType<typeof buildDetailedUser>;
+  patient?: ReturnType<typeof buildPatient>;
+} = {}): void {
+  useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
+  useUserStore.getState().setUser(user);
+  useUserStore.getState().setPatient(patient);
 }

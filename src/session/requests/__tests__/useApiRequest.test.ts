@@ -2,20 +2,29 @@ import { renderHook } from '@testing-library/react-native';
 
 import { fakeHttp } from '@/platform/http/fake';
 
-import { getUserEndpoint, getUserPatientEndpoint, rootApiGroup } from '../../catalogue';
-import { initApiConsumer } from '../initApiConsumer';
-import type { ApiConsumer, ApiEndpoint } from '../types';
+import {
+  createApiConsumer,
+  createUserTokenEndpoint,
+  getTermsAndConditionsEndpoint,
+  getUserEndpoint,
+  getUserPatientEndpoint,
+  rootApiGroup,
+  wrapRequestWithAccessToken,
+  type ApiConsumer,
+  type ApiEndpoint,
+} from '@/api';
+import { http } from '@/platform/http';
+
 import { useApiRequest } from '../useApiRequest';
-import { wrapRequestWithAccessToken } from '../wrapRequestWithAccessToken';
 
 let mockToken: string | undefined;
 let mockConsumer: ApiConsumer;
 
 jest.mock('@/app/appSettings', () => ({ useApiConsumer: () => mockConsumer }));
-jest.mock('@/session', () => ({ getCurrentAccessToken: () => mockToken }));
+jest.mock('../../sessionStore', () => ({ getCurrentAccessToken: () => mockToken }));
 
-const production = initApiConsumer('https://prod.test/api', rootApiGroup);
-const staging = initApiConsumer('https://staging.test/api', rootApiGroup);
+const production = createApiConsumer('https://prod.test/api', rootApiGroup, { transport: http });
+const staging = createApiConsumer('https://staging.test/api', rootApiGroup, { transport: http });
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -63,6 +72,22 @@ describe('useApiRequest', () => {
       { url: 'https://prod.test/api//user/me', headers: {} },
       { url: 'https://prod.test/api//user/me', headers: { authorization: 'Bearer T' } },
     ]);
+  });
+
+  it.each([
+    ['a signed-in request', getUserEndpoint, { routeParams: { key: 'me' } }, 'Bearer T'],
+    ['an open request', getTermsAndConditionsEndpoint, {}, 'Bearer T'],
+    [
+      'a sign-in, even while an old token is held',
+      createUserTokenEndpoint,
+      { body: { email: 'a@b.c', password: 'x', brandId: 'b' } },
+      undefined,
+    ],
+  ])('%s carries the token as its endpoint declares', async (_, endpoint, input, expected) => {
+    mockToken = 'T';
+    const { result } = renderHook(() => useApiRequest(endpoint as ApiEndpoint));
+    await result.current(input).catch(() => undefined);
+    expect(fakeHttp.lastRequest()?.headers?.authorization).toBe(expected);
   });
 
   it('keeps its function until the environment or the endpoint changes', () => {

@@ -55,7 +55,7 @@ export function ActionCard({
   testID,
 }: ActionCardProps) {
   return (
-    <View testID={testID} style={[commonStyles.dropShadow, styles.card, style]}>
+    <View style={[commonStyles.dropShadow, styles.card, style]}>
       <View style={[styles.clip, !image && styles.plain]}>
         {image && (
           <>
@@ -69,7 +69,7 @@ export function ActionCard({
           onPress={onPress}
           onLongPress={onLongPress}
           style={styles.row}
-          testID={testID && `${testID}-body`}
+          testID={testID}
         >
           <View style={[styles.content, options.length > 0 && styles.besideStrip]}>{children}</View>
         </Pressable>

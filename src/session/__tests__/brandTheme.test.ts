@@ -4,17 +4,19 @@ import type { MobileApplicationTheme } from '@/api';
 import { resetBuildConfigCache } from '@/app/buildConfig';
 import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
 
-import multiBrandBuild from '../../../../config/builds/multi-brand.json';
-import { useBrandId, useBrandTheme, useHeaderTextColor } from '../useBrand';
-import { useAppSettingsStore } from '../useAppSettingsStore';
+import {
+  useAppSettingsStore,
+  useBrandId,
+  useBrandTheme,
+  useHeaderTextColor,
+} from '@/app/appSettings';
+
+import multiBrandBuild from '../../../config/builds/multi-brand.json';
 import { useUpdateBrandTheme } from '../useUpdateBrandTheme';
 
 const mockRequest = jest.fn();
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual<object>('@/api/contract'),
-  useApiRequest: () => mockRequest,
-}));
+jest.mock('../requests/useApiRequest', () => ({ useApiRequest: () => mockRequest }));
 
 const auroraId = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f';
 const norteId = 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e';

@@ -1,7 +1,5 @@
+import { createApiConsumer, type ApiConsumer, type ApiErrorObserver, type ApiGroup } from '@/api';
 import { http } from '@/platform/http';
-
-import { createApiConsumer } from './createApiConsumer';
-import type { ApiConsumer, ApiErrorObserver, ApiGroup } from './types';
 
 /** A consumer for `baseUrl` (the backend base URL + "/api") that sends through the HTTP port. */
 export function initApiConsumer(

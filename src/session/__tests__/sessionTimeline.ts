@@ -1,53 +1,10 @@
-// Test helpers for the session operations: a backend behind the fake HTTP port, answering by
-// "METHOD /path", and a timeline of what the operations do, in order.
-import type { HttpRequest } from '@/platform/http';
-import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
+// Test helpers for the session operations: a timeline of what the operations do, in order, and
+// a signed-out start. The backend is `@/test/fakeBackend`.
+import { fakeHttp } from '@/platform/http/fake';
 import { secureStorage } from '@/platform/secureStorage';
 
 import { useSessionStore } from '../sessionStore';
 import { useUserStore } from '../userStore';
-
-export interface SentRequest {
-  method: string;
-  /** The catalogue path, such as "/user/token" (the double slash after "/api" removed). */
-  path: string;
-  query: URLSearchParams;
-  authorization?: string;
-  body?: unknown;
-}
-
-export type Route = (request: SentRequest) => FakeHttpReply;
-
-export const ok = (data: unknown): FakeHttpReply => ({ status: 200, body: { data } });
-
-export const backendError = (status: number, name: string, details?: unknown): FakeHttpReply => ({
-  status,
-  body: { isError: true, name, details },
-});
-
-export function readRequest(request: HttpRequest): SentRequest {
-  const url = new URL(request.url);
-  return {
-    method: request.method,
-    path: url.pathname.replace(/^\/api\//, ''),
-    query: url.searchParams,
-    authorization: request.headers?.authorization,
-    body: request.body?.kind === 'json' ? request.body.value : undefined,
-  };
-}
-
-/** Answers the requests named in `routes`; anything else gets "NotFound". */
-export function serveBackend(routes: Record<string, Route>, timeline?: string[]): SentRequest[] {
-  const sent: SentRequest[] = [];
-  fakeHttp.respondWith((request) => {
-    const read = readRequest(request);
-    sent.push(read);
-    timeline?.push(`request ${read.method} ${read.path} auth=${read.authorization ?? 'none'}`);
-    const route = routes[`${read.method} ${read.path}`];
-    return route ? route(read) : backendError(404, 'NotFound');
-  });
-  return sent;
-}
 
 /**
  * Records, in order: completed writes and removals of secure storage, changes of the token in
