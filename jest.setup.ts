@@ -40,3 +40,10 @@ jest.mock('expo-video', () => {
 // Reanimated and its worklet runtime need their native halves; both ship mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// FlashList lays its items out from native measurements, which the test renderer has none of:
+// tests draw it as the plain list it stands in for (the same items, keys and props).
+jest.mock('@shopify/flash-list', () => ({
+  ...jest.requireActual('@shopify/flash-list'),
+  FlashList: jest.requireActual('react-native').FlatList,
+}));

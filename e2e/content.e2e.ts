@@ -205,7 +205,8 @@ describe.each([
     button: 'Pedir turno',
     text: 'Un dermatólogo revisa sus lunares',
     article: 'Vacunas del adulto',
-    opens: 'pending-screen-AppointmentBooking/UserPlan',
+    // The booking at its plan step, which passes by itself to the patient chooser.
+    opens: 'patient-chooser-grid',
   },
 ])("a shortcut's details under $brand", (brand) => {
   it('shows the title, the button, the text and the articles of its tags; the button runs it', async () => {

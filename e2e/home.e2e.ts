@@ -173,9 +173,9 @@ describe('the next-appointment pill', () => {
   const start = new Date(appointment.date).getTime();
 
   it.each([
-    // The meeting screen itself (its record load of an appointment is the appointments' part).
-    [14, '#1E7D45', 'VideoMeeting', 'meeting-loading'],
-    [16, '#67676C', 'AppointmentCalendar', 'pending-screen-AppointmentCalendar'],
+    // The meeting screen itself, at the waiting room of the booked appointment.
+    [14, '#1E7D45', 'VideoMeeting', 'call-waiting-room'],
+    [16, '#67676C', 'AppointmentCalendar', 'meeting-list'],
   ])(
     '%i minutes before the appointment is %s and opens %s',
     async (minutes, color, _screen, screenTestId) => {

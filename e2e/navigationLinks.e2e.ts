@@ -18,15 +18,40 @@ closeAppsAfterEach();
 
 const timeout = 20000;
 
+it.each([['/chat', 'TextChat/ChatTypeChooser']])(
+  'opens %s on its screen when the app starts there',
+  async (path, route) => {
+    const app = await startApp();
+    await openSignedIn(app, 'holder', path);
+    await waitForPendingScreen(app.page, route);
+    await waitForTabBar(app.page);
+  },
+);
+
 it.each([
-  ['/appointment/12/pay?voucher=1', 'AppointmentBooking/UserPlan/AdditionalCheckout'],
-  ['/appointment', 'AppointmentBooking/SpecialityChooser'],
-  ['/chat', 'TextChat/ChatTypeChooser'],
-])('opens %s on its screen when the app starts there', async (path, route) => {
+  ['/appointment', 'speciality-list'],
+  ['/appointment/calendar', 'meeting-list'],
+])('opens %s on its screen when the app starts there', async (path, testId) => {
   const app = await startApp();
   await openSignedIn(app, 'holder', path);
-  await waitForPendingScreen(app.page, route);
+  await app.page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout });
   await waitForTabBar(app.page);
+});
+
+it("opens the booking's additional checkout of the link's speciality with its voucher", async () => {
+  const app = await startApp();
+  const { page } = app;
+  const priceAsked = page.waitForRequest((request) => request.url().includes('/additional/price?'));
+  await openSignedIn(app, 'metered', '/appointment/3/pay?voucher=AURORA02');
+  const priceUrl = new URL((await priceAsked).url());
+  expect(priceUrl.searchParams.get('specialityId')).toBe('3');
+  expect(priceUrl.searchParams.get('consultationTypeId')).toBe('videoAppointment');
+  const voucher = page
+    .getByPlaceholder('Ingrese número de voucher', { exact: true })
+    .filter({ visible: true })
+    .first();
+  await voucher.waitFor({ timeout });
+  expect(await voucher.inputValue()).toBe('AURORA02');
 });
 
 it('follows links opened while the app runs, and ignores one of no route', async () => {

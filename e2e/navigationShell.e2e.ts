@@ -16,7 +16,6 @@ import {
   sessionToken,
   shellTexts,
   tabs,
-  waitForPendingScreen,
   waitForTabBar,
 } from './support/signedIn';
 import type { Page } from 'playwright-core';
@@ -170,12 +169,12 @@ it('moves the tab highlight on presses only; Support opens the chat and keeps it
 
   // A link leads elsewhere: the bar still shows the tab pressed last.
   await openPathInPage(page, '/appointment/calendar');
-  await waitForPendingScreen(page, 'AppointmentCalendar');
+  await page.getByTestId('meeting-list').filter({ visible: true }).first().waitFor({ timeout });
   expect(await highlightedTab(page)).toBe(tabs.patientHealth);
 
   expect(await openedPageOf(app, () => pressTab(page, tabs.support))).toBe(auroraSupport);
   expect(await highlightedTab(page)).toBe(tabs.patientHealth);
-  await waitForPendingScreen(page, 'AppointmentCalendar');
+  await page.getByTestId('meeting-list').filter({ visible: true }).first().waitFor({ timeout });
 
   await pressTab(page, tabs.account);
   await page.getByTestId('user-account').filter({ visible: true }).first().waitFor({ timeout });

@@ -104,7 +104,8 @@ it.each([
   ['/account', (page: Page) => waitForAccount(page)],
   [
     '/appointment/calendar',
-    (page: Page) => page.getByTestId('pending-screen-AppointmentCalendar').waitFor({ timeout }),
+    (page: Page) =>
+      page.getByTestId('meeting-list').filter({ visible: true }).first().waitFor({ timeout }),
   ],
 ])(
   'leads a signed-out visit to %s through the welcome screen and the sign-in to it',

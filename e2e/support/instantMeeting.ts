@@ -2,6 +2,7 @@
 // sandbox stored for a user.
 import type { Page } from 'playwright-core';
 
+import { seededMeetingIds } from '@sandbox/db/seedMeetings';
 import { demoAccount } from '@sandbox/index';
 
 import type { RunningApp } from './app';
@@ -43,19 +44,23 @@ export async function isDisabled(page: Page, testId: string): Promise<boolean> {
 }
 
 /** The consultations the sandbox holds for the demo account `key`, oldest first. */
+/** The consultations the journey made: the seed's meeting history and bookings left out. */
 export function consultationsOf(app: RunningApp, key: string) {
-  return app.db
-    .prepare(
-      'SELECT id, vc_token, meeting_type, speciality_id, symptoms, status FROM consultations WHERE user_id = ? ORDER BY created_at',
-    )
-    .all(demoAccount(key).userId) as {
-    id: string;
-    vc_token: string;
-    meeting_type: string;
-    speciality_id: number;
-    symptoms: string;
-    status: string;
-  }[];
+  const seeded = new Set(seededMeetingIds());
+  return (
+    app.db
+      .prepare(
+        'SELECT id, vc_token, meeting_type, speciality_id, symptoms, status FROM consultations WHERE user_id = ? ORDER BY created_at',
+      )
+      .all(demoAccount(key).userId) as {
+      id: string;
+      vc_token: string;
+      meeting_type: string;
+      speciality_id: number;
+      symptoms: string;
+      status: string;
+    }[]
+  ).filter((consultation) => !seeded.has(consultation.id));
 }
 
 /** The group's counts for one allowance pool ("instantVideo", "instantVideo:4"). */

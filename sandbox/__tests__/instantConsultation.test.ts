@@ -23,10 +23,14 @@ beforeEach(() => harness.sandbox.deployments.production.reset());
 afterAll(() => harness.close());
 
 const db = () => harness.sandbox.deployments.production.db;
+// Queued consultations only: the seed's meeting history (held, cancelled and booked ones) is not
+// what these tests create.
 const consultationCount = (account: string) =>
   (
     db()
-      .prepare('SELECT COUNT(*) AS count FROM consultations WHERE user_id = ?')
+      .prepare(
+        "SELECT COUNT(*) AS count FROM consultations WHERE user_id = ? AND status = 'queued'",
+      )
       .get(demoAccount(account).userId) as { count: number }
   ).count;
 

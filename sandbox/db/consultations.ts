@@ -5,7 +5,14 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { SandboxDb } from './database';
 
-export type ConsultationStatus = 'queued' | 'inCall' | 'onHold' | 'ended' | 'canceled';
+/** "scheduled": a booked appointment that is not ready to be joined yet. */
+export type ConsultationStatus =
+  | 'scheduled'
+  | 'queued'
+  | 'inCall'
+  | 'onHold'
+  | 'ended'
+  | 'canceled';
 
 export interface Consultation {
   id: string;
@@ -34,6 +41,8 @@ export interface NewConsultation {
   symptoms?: readonly string[];
   /** Given only by seeds and tests that need a known token; otherwise a fresh random one. */
   vcToken?: string;
+  /** "queued" unless given: a booked appointment starts "scheduled". */
+  status?: ConsultationStatus;
   now?: Date;
 }
 
@@ -85,7 +94,7 @@ export function createConsultation(db: SandboxDb, input: NewConsultation): Consu
     speciality_id: input.specialityId ?? null,
     symptoms: JSON.stringify(input.symptoms ?? []),
     vc_token: input.vcToken ?? newVcToken(),
-    status: 'queued',
+    status: input.status ?? 'queued',
     created_at: (input.now ?? new Date()).toISOString(),
     ended_at: null,
   };

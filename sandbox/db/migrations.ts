@@ -363,4 +363,41 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'appointment slots and meeting details',
+    sql: `
+      -- The professionals who take video appointments (per brand and speciality), the slots
+      -- they offer (a slot is taken by exactly one consultation), and what a meeting carries
+      -- beyond its consultation row: when it is held, who held it, a web link and the report.
+      CREATE TABLE appointment_professionals (
+        id INTEGER PRIMARY KEY,
+        brand_id TEXT NOT NULL REFERENCES brands(id),
+        speciality_id INTEGER NOT NULL,
+        full_name TEXT NOT NULL,
+        job_title TEXT NOT NULL,
+        brief TEXT NOT NULL,
+        picture TEXT NOT NULL
+      );
+      CREATE INDEX appointment_professionals_by_speciality
+        ON appointment_professionals (brand_id, speciality_id);
+
+      CREATE TABLE appointment_slots (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        professional_id INTEGER NOT NULL REFERENCES appointment_professionals(id),
+        date TEXT NOT NULL,
+        consultation_id TEXT UNIQUE REFERENCES consultations(id),
+        UNIQUE (professional_id, date)
+      );
+      CREATE INDEX appointment_slots_by_date ON appointment_slots (date);
+
+      CREATE TABLE meeting_details (
+        consultation_id TEXT PRIMARY KEY REFERENCES consultations(id),
+        date TEXT NOT NULL,
+        professional_id INTEGER REFERENCES appointment_professionals(id),
+        link TEXT,
+        report TEXT
+      );
+    `,
+  },
 ];

@@ -5,6 +5,7 @@ import { AURORA_BRAND_ID, seedUuid } from './ids';
 import { insertPatient, type NewPatient } from './rows';
 import { insertSeedAppointments } from './seedAppointments';
 import { insertConsultationCatalogue } from './seedConsultations';
+import { insertSeedMeetings } from './seedMeetings';
 import {
   generalTerms,
   planIds,
@@ -495,5 +496,6 @@ export function seedDatabase(db: SandboxDb, deployment: string): void {
     seedContent(db);
     insertSeedAppointments(db);
     insertConsultationCatalogue(db);
+    insertSeedMeetings(db);
   })();
 }

@@ -1,5 +1,6 @@
 // Every answered endpoint, keyed by the endpoint's name. Answering one more endpoint is one
 // `handle(endpoint, run)` entry in the file of its group.
+import { appointmentHandlers } from './appointments';
 import { brandHandlers } from './brand';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
@@ -25,6 +26,7 @@ export function buildHandlerMap(
     meetingHandlers,
     instantConsultationHandlers,
     uploadHandlers,
+    appointmentHandlers,
     zelvoIdsHandlers,
   ],
 ): Record<string, RegisteredHandler> {

@@ -19,6 +19,11 @@ const controlEndpoints: [string, string, string][] = [
   ['PUT', '/sandbox/supported-version', 'body { version, deployment? }'],
   ['POST', '/sandbox/socket/emit', 'body { userId, name, parameters, deployment? }'],
   ['POST', '/sandbox/subscription-status', 'body { userId, status, deployment? }'],
+  [
+    'POST',
+    '/sandbox/appointment-ready',
+    "body { consultationId? | userId?, deployment? }: a booked appointment (or the user's next) ready now",
+  ],
   ['GET', '/sandbox/reset-codes?email=', 'password reset codes sent by e-mail'],
   ['POST', '/sandbox/push/token', 'body { kind: "fcm" | "voip" }: a push token for the web build'],
   [
@@ -164,6 +169,11 @@ ${accountRows}
   <button id="setStatus">Change</button>
   <output id="statusOut"></output>
 </fieldset>
+<fieldset><legend>Appointment ready now</legend>
+  <label>User <select id="readyUser">${userOptions}</select></label>
+  <button id="ready">Make the next appointment ready</button>
+  <output id="readyOut"></output>
+</fieldset>
 <fieldset><legend>Password reset codes</legend>
   <label>E-mail <input id="codesEmail" size="32"></label><button id="codes">Show</button>
   <output id="codesOut"></output>
@@ -223,6 +233,8 @@ ${endpointRows}
   $('setStatus').onclick = () =>
     call('POST', '/sandbox/subscription-status',
       { userId: $('statusUser').value, status: $('status').value, deployment: deployment() }, 'statusOut');
+  $('ready').onclick = () =>
+    call('POST', '/sandbox/appointment-ready', { userId: $('readyUser').value, deployment: deployment() }, 'readyOut');
   $('codes').onclick = () =>
     call('GET', '/sandbox/reset-codes?deployment=' + deployment() + '&email=' + encodeURIComponent($('codesEmail').value), null, 'codesOut');
 </script>

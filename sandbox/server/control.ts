@@ -7,6 +7,7 @@ import { socketEventNames } from '@/api/contract';
 
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
+import { makeAppointmentReady } from '../handlers/appointments';
 import { announceStatus } from '../handlers/subscription';
 import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
 import { resetProviderFaults } from '../provider/routes';
@@ -33,6 +34,16 @@ const subscriptionStatusBody = z.object({
   status: z.enum(['active', 'overdue', 'suspended', 'canceled']),
   deployment: deploymentField,
 });
+
+const appointmentReadyBody = z
+  .object({
+    consultationId: z.string().uuid().optional(),
+    userId: z.string().uuid().optional(),
+    deployment: deploymentField,
+  })
+  .refine((value) => value.consultationId !== undefined || value.userId !== undefined, {
+    message: 'consultationId or userId',
+  });
 
 const supportedVersionBody = z.object({
   version: z.string().regex(/^\d{1,4}(?:\.\d{1,4}){0,3}$/),
@@ -156,6 +167,10 @@ async function answer(
         .prepare('UPDATE subscriptions SET status = ? WHERE id = ?')
         .run(status, subscription.id);
       return { delivered: announceStatus(target, subscription.id, status) };
+    }
+    case 'POST /appointment-ready': {
+      const { deployment, ...which } = parse(appointmentReadyBody, await body());
+      return makeAppointmentReady(pick(deployment), which);
     }
     case 'GET /reset-codes': {
       const email = url.searchParams.get('email');

@@ -20,6 +20,7 @@ import {
   PatientHealthScreen,
   PatientHealthTab,
 } from '@/screens/healthProfile';
+import { AppointmentBookingRootScreen, AppointmentCalendarScreen } from '@/screens/appointments';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
 import { AudioMeetingScreen, VideoMeetingScreen } from '@/screens/meeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
@@ -91,8 +92,14 @@ export function RootNavigation() {
         name={RootNavigationScreens.InstantMeeting}
         component={InstantMeetingRootScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.AppointmentBooking} component={PendingRootScreen} />
-      <Tab.Screen name={RootNavigationScreens.AppointmentCalendar} component={PendingRootScreen} />
+      <Tab.Screen
+        name={RootNavigationScreens.AppointmentBooking}
+        component={AppointmentBookingRootScreen}
+      />
+      <Tab.Screen
+        name={RootNavigationScreens.AppointmentCalendar}
+        component={AppointmentCalendarScreen}
+      />
       <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
       <Tab.Screen name={RootNavigationScreens.HealthProfile} options={withoutTabBar}>
         {({ navigation }) => (

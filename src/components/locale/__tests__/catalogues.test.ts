@@ -53,6 +53,16 @@ const addedByTheApp = [
   'patientAssociation.share',
   'patientAssociation.copied',
   'patientChooser.noPatient',
+  'meetingList.status.active',
+  'meetingList.status.canceled',
+  'meetingList.status.finished',
+  'meetingList.cancel',
+  'appointmentConfirmation.confirm',
+  'appointmentSuccess.finish',
+  'appointmentCard.moreTimes',
+  'appointmentCard.choose',
+  'pagedWeekCalendar.previous',
+  'pagedWeekCalendar.next',
 ];
 
 const missingInMexican = [

@@ -131,11 +131,11 @@ describe('RootNavigation', () => {
     navigate('TextChat');
     expect(await screen.findByTestId('pending-screen-TextChat')).toBeOnTheScreen();
     navigate('AppointmentCalendar');
-    await screen.findByTestId('pending-screen-AppointmentCalendar');
+    await screen.findByText('Consultas agendadas');
     expect(screen.queryByTestId('pending-screen-TextChat')).toBeNull();
     navigate('HomeDrawer');
     await screen.findByText('home screen');
-    expect(screen.queryByTestId('pending-screen-AppointmentCalendar')).toBeNull();
+    expect(screen.queryByText('Consultas agendadas', { includeHiddenElements: true })).toBeNull();
     expect(homeMounts).toBe(1);
   });
 
@@ -173,12 +173,12 @@ describe('RootNavigation', () => {
   it('names the nested screens a pending screen was opened with', async () => {
     renderRoot();
     await screen.findByText('home screen');
-    navigate('AppointmentBooking', {
-      screen: 'UserPlan',
+    navigate('TextChat', {
+      screen: 'ChatCreator',
       params: { specialityId: 12, screen: 'AdditionalCheckout', params: { voucher: '1' } },
     });
     expect(
-      await screen.findByTestId('pending-screen-AppointmentBooking/UserPlan/AdditionalCheckout'),
+      await screen.findByTestId('pending-screen-TextChat/ChatCreator/AdditionalCheckout'),
     ).toBeOnTheScreen();
   });
 });

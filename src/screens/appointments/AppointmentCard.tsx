@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AvailableProfessionalAppointment } from '@/api';
+import { AnchoredMenu } from '@/components/controls';
+import { useFormatTime } from '@/components/locale';
+import { Span, SpanIcon, ThemeGradient, commonStyles } from '@/components/theme';
+
+import type { ChosenAppointment } from './types';
+
+export interface AppointmentCardProps extends AvailableProfessionalAppointment {
+  onChoose: (appointment: ChosenAppointment) => unknown;
+}
+
+export const selectedTimeColor = '#B54708';
+const SHOWN_TIMES = 3;
+
+/**
+ * A professional and the times offered on the chosen day: the first three to pick from (the first
+ * picked at start) and the forward arrow that chooses the picked one; the other times are in the
+ * "plus-circle" menu, where choosing one chooses it at once.
+ */
+export function AppointmentCard({ professional, availableDates, onChoose }: AppointmentCardProps) {
+  const intl = useIntl();
+  const formatTime = useFormatTime();
+  const [picked, setPicked] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const choose = (index: number) => {
+    const slot = availableDates[index];
+    if (slot) onChoose({ id: slot.id, date: slot.date, professional });
+  };
+  const rest = availableDates.slice(SHOWN_TIMES);
+  return (
+    <View
+      style={[commonStyles.dropShadow, styles.card]}
+      testID={`appointment-card-${professional.id}`}
+      ref={anchor}
+      collapsable={false}
+    >
+      <Image
+        source={{ uri: professional.profilePictureUri }}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.content}>
+        <Span style={styles.name}>{professional.fullName}</Span>
+        <View style={styles.times}>
+          {availableDates.slice(0, SHOWN_TIMES).map((slot, index) => {
+            const isPicked = index === picked;
+            return (
+              <Pressable
+                key={String(slot.id)}
+                role="button"
+                aria-pressed={isPicked}
+                onPress={() => setPicked(index)}
+                testID={`appointment-time-${String(slot.id)}`}
+                style={[styles.time, isPicked && styles.pickedTime]}
+              >
+                <Span style={[styles.timeText, isPicked && styles.pickedText]}>
+                  {formatTime(slot.date)}
+                </Span>
+              </Pressable>
+            );
+          })}
+          {rest.length > 0 ? (
+            <Pressable
+              role="button"
+              accessibilityLabel={intl.formatMessage({
+                id: 'appointmentCard.moreTimes',
+                defaultMessage: 'Más horarios',
+              })}
+              onPress={() => setMenuOpen(true)}
+              testID={`appointment-more-${professional.id}`}
+            >
+              <SpanIcon name="plus-circle" fill={selectedTimeColor} width={26} height={26} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={intl.formatMessage({
+          id: 'appointmentCard.choose',
+          defaultMessage: 'Elegir este horario',
+        })}
+        onPress={() => choose(picked)}
+        testID={`appointment-choose-${professional.id}`}
+        style={styles.option}
+      >
+        <ThemeGradient style={styles.optionFill}>
+          <SpanIcon name="arrow-forward-outline" fill="white" width={22} height={22} />
+        </ThemeGradient>
+      </Pressable>
+      <AnchoredMenu
+        visible={menuOpen}
+        anchor={anchor}
+        onClose={() => setMenuOpen(false)}
+        testID="appointment-more-menu"
+        items={rest.map((slot, index) => ({
+          label: formatTime(slot.date),
+          testID: `appointment-more-time-${String(slot.id)}`,
+          onSelect: () => {
+            setMenuOpen(false);
+            choose(SHOWN_TIMES + index);
+          },
+        }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 96,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  picture: { width: 72, height: 72, borderRadius: 36, marginLeft: 12 },
+  content: { flex: 1, paddingHorizontal: 12, gap: 8 },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  times: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  time: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  pickedTime: { backgroundColor: selectedTimeColor },
+  timeText: { fontSize: 13 },
+  pickedText: { color: 'white', fontWeight: 'bold' },
+  option: { width: 35, alignSelf: 'stretch' },
+  optionFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
