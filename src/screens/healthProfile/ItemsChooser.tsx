@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SearchBox, Tag, type Suggestion } from '@/components/controls';
 import { QRVButton } from '@/components/theme';
 
+import { ChooserHints } from './ChooserHints';
+
 /** A disease, medication or physical activity. */
 export interface HealthItem {
   id: string;
@@ -12,6 +14,8 @@ export interface HealthItem {
 }
 
 export interface ItemsChooserProps {
+  /** The two hint lines over the chooser. */
+  hints?: { first: string; second: string };
   getter: (text: string) => Promise<HealthItem[]>;
   onContinue: (items: HealthItem[]) => unknown;
   defaultSelected?: HealthItem[];
@@ -29,7 +33,7 @@ export function withItem(items: readonly HealthItem[], item: HealthItem): Health
  * A search box over `getter` and the chosen items as removable tags, in the order chosen. Its
  * button reports the items as they stand, also when none is chosen, without waiting.
  */
-export function ItemsChooser({ getter, onContinue, defaultSelected }: ItemsChooserProps) {
+export function ItemsChooser({ hints, getter, onContinue, defaultSelected }: ItemsChooserProps) {
   const intl = useIntl();
   const [chosen, setChosen] = useState<HealthItem[]>(defaultSelected ?? []);
   const suggestions = useCallback(
@@ -39,6 +43,7 @@ export function ItemsChooser({ getter, onContinue, defaultSelected }: ItemsChoos
   );
   return (
     <View style={styles.chooser}>
+      {hints ? <ChooserHints first={hints.first} second={hints.second} /> : null}
       <SearchBox
         getter={suggestions}
         onSelect={(suggestion) =>

@@ -1,6 +1,8 @@
 import { UserEditionForm } from '@/components/accountForms';
 import { useChangeUserPasswordRequest, useUpdateUserRequest, useUser } from '@/session';
 
+import { credentialFormValues } from './PatientEditor';
+
 export interface CurrentUserEditorProps {
   /** Runs once the form's data are saved (the picture upload and what follows). */
   onSubmit: () => Promise<unknown> | unknown;
@@ -11,17 +13,11 @@ export function CurrentUserEditor({ onSubmit }: CurrentUserEditorProps) {
   const user = useUser();
   const updateUser = useUpdateUserRequest();
   const changePassword = useChangeUserPasswordRequest();
-  const { credential } = user;
   return (
     <UserEditionForm
       submitText="Guardar"
       defaultValues={{
-        birthday: credential.birthday,
-        countryId: credential.countryId,
-        firstName: credential.firstName,
-        lastName: credential.lastName,
-        gender: credential.gender,
-        zipCode: credential.zipCode,
+        ...credentialFormValues(user.credential),
         email: user.email,
         phone: user.phone,
       }}
