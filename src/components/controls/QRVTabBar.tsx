@@ -1,5 +1,7 @@
 import { Tab, TabBar } from '@ui-kitten/components';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextProps, ViewStyle } from 'react-native';
+
+import { Span } from '@/components/theme';
 
 export interface QRVTabBarProps {
   titles: readonly string[];
@@ -9,7 +11,10 @@ export interface QRVTabBarProps {
   testID?: string;
 }
 
-/** Tabs over a part of a screen: the kit's tab bar. */
+// The kit's grey for the other tabs is too light to read on the sheet (3.6:1); this one is 6:1.
+const unselectedTitleColor = '#595959';
+
+/** Tabs over a part of a screen: the kit's tab bar, announced as a tab list. */
 export function QRVTabBar({
   titles,
   selectedIndex,
@@ -18,11 +23,27 @@ export function QRVTabBar({
   testID = 'tab-bar',
 }: QRVTabBarProps) {
   return (
-    <TabBar selectedIndex={selectedIndex} onSelect={onSelect} style={style} testID={testID}>
+    <TabBar
+      selectedIndex={selectedIndex}
+      onSelect={onSelect}
+      style={style}
+      testID={testID}
+      accessibilityRole="tablist"
+    >
       {titles.map((title, index) => (
         <Tab
           key={title}
-          title={title}
+          title={(props?: TextProps) => (
+            <Span
+              {...props}
+              style={[
+                props?.style,
+                index === selectedIndex ? null : { color: unselectedTitleColor },
+              ]}
+            >
+              {title}
+            </Span>
+          )}
           testID={`${testID}-${index}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selectedIndex }}
