@@ -24,9 +24,7 @@ type LhResult = {
 };
 
 /** Starts Chromium with a DevTools port and a throw-away profile; resolves with the port. */
-function startChromium(
-  executablePath: string,
-): Promise<{ port: number; stop(): Promise<void> }> {
+function startChromium(executablePath: string): Promise<{ port: number; stop(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'qrv-lighthouse-'));
   const child = spawn(
     executablePath,
@@ -76,7 +74,10 @@ function startChromium(
 }
 
 /** One Lighthouse run on `url` (performance and accessibility). */
-export async function runLighthouse(url: string, executablePath: string): Promise<LighthouseScores> {
+export async function runLighthouse(
+  url: string,
+  executablePath: string,
+): Promise<LighthouseScores> {
   // Lighthouse is an ES module; this file is loaded as CommonJS.
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
     default: (
@@ -108,9 +109,7 @@ export async function runLighthouse(url: string, executablePath: string): Promis
     );
     const failedAccessibility = (categories.accessibility?.auditRefs ?? [])
       .map(({ id }) => ({ id, audit: audits[id] }))
-      .filter(
-        ({ audit }) => audit && audit.scoreDisplayMode === 'binary' && (audit.score ?? 1) < 1,
-      )
+      .filter(({ audit }) => audit && audit.scoreDisplayMode === 'binary' && (audit.score ?? 1) < 1)
       .map(({ id }) => id);
     return {
       performance: score('performance'),

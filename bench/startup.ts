@@ -466,7 +466,9 @@ function printLighthouse(figures: LighthouseFigures): void {
   ]);
   for (const [name, scores] of Object.entries(figures)) {
     if (scores.failedAccessibility.length > 0) {
-      console.info(`  ${name}: failed accessibility audits: ${scores.failedAccessibility.join(', ')}`);
+      console.info(
+        `  ${name}: failed accessibility audits: ${scores.failedAccessibility.join(', ')}`,
+      );
     }
   }
 }
@@ -497,7 +499,9 @@ function missedTargets(
   }
   const firstText = app.firstTextMs.median / baseline.firstTextMs.median;
   if (firstText > targets.firstText) {
-    missed.push(`first text ${ratio(firstText, 1)}× the baseline's (at most ${targets.firstText}×)`);
+    missed.push(
+      `first text ${ratio(firstText, 1)}× the baseline's (at most ${targets.firstText}×)`,
+    );
   }
   const signInRatio = median(signIn.map((run) => run.signInMs / run.requestsMs));
   if (signInRatio > targets.signInToRequests) {

@@ -4,11 +4,11 @@ import {
   IconRegistry,
   type ApplicationProviderProps,
 } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import { useMemo, type ReactNode } from 'react';
 
 import { BrandThemeContext, type BrandTheme } from './brandTheme';
 import { createTheme } from './createTheme';
+import { appIconPack } from './iconPack';
 import { appFontFamily } from './Span';
 
 /** What every text field and picker shares: the value in the text colour, a readable placeholder. */
@@ -62,7 +62,7 @@ export interface QRVThemeProviderProps {
 }
 
 /**
- * The UI kit's icon registry and application provider, themed with the kit's light theme under
+ * The UI kit's icon registry (with the app's icon set, see iconPack) and application provider, themed with the kit's light theme under
  * the variables of `createTheme(brandTheme)`; rebuilt whenever the brand theme changes. The brand
  * theme itself is also handed down, for the pieces that depend on more than colours (the header
  * shape, the welcome media).
@@ -71,7 +71,7 @@ export function QRVThemeProvider({ brandTheme, children }: QRVThemeProviderProps
   const theme = useMemo(() => ({ ...eva.light, ...createTheme(brandTheme) }), [brandTheme]);
   return (
     <>
-      <IconRegistry icons={EvaIconsPack} />
+      <IconRegistry icons={appIconPack} />
       <ApplicationProvider mapping={eva.mapping} customMapping={kitCustomMapping} theme={theme}>
         <BrandThemeContext.Provider value={brandTheme}>{children}</BrandThemeContext.Provider>
       </ApplicationProvider>
