@@ -19,26 +19,19 @@
 // It prints the figures with the ratios app/baseline, writes bench/out/startup.json and exits
 // with an error when a target is missed (see `targets`).
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
-import { buildIfChanged, buildWeb, hashInputs, repoRoot, webBuildDir } from '../scripts/build-web';
+import { buildWeb, repoRoot, webBuildDir } from '../scripts/build-web';
 import { authTexts } from '../e2e/support/authorization';
 import { signedOutScreenText } from '../e2e/support/texts';
 import { demoAccount } from '../sandbox/db/demoAccounts';
 import { runLighthouse, type LighthouseScores } from './lighthouse';
+import { baselineDist, buildBaseline } from './baselineBuild';
 import { serveBuild, type StaticServer } from './server';
 import {
   criticalPathMs,
@@ -49,8 +42,6 @@ import {
   type TimedRequest,
 } from './startupMeasures';
 
-const baselineRoot = join(__dirname, 'baseline');
-const baselineDist = join(baselineRoot, 'dist');
 const outFile = join(__dirname, 'out', 'startup.json');
 
 /** The text of the baseline's only screen (bench/baseline/index.tsx). */
@@ -112,35 +103,6 @@ function bundleSize(dist: string): BundleSize {
     gzipBytes += gzipSync(content, { level: 9 }).length;
   }
   return { files: files.length, rawBytes, gzipBytes };
-}
-
-/** The baseline shares the repository's node_modules through a link. */
-function ensureBaselineModules(): void {
-  const link = join(baselineRoot, 'node_modules');
-  if (existsSync(link)) return;
-  // A link left pointing nowhere (a moved checkout) is replaced.
-  rmSync(link, { force: true });
-  symlinkSync(relative(baselineRoot, join(repoRoot, 'node_modules')), link);
-}
-
-async function buildBaseline(): Promise<void> {
-  ensureBaselineModules();
-  const inputs = [
-    join(baselineRoot, 'app.json'),
-    join(baselineRoot, 'babel.config.js'),
-    join(baselineRoot, 'index.tsx'),
-    join(baselineRoot, 'package.json'),
-    join(repoRoot, 'package-lock.json'),
-    join(repoRoot, 'patches'),
-  ];
-  const hash = hashInputs(['baseline'], inputs);
-  await buildIfChanged({
-    name: 'baseline',
-    projectRoot: baselineRoot,
-    outputDir: baselineDist,
-    hash,
-    cacheKey: hash,
-  });
 }
 
 /**

@@ -9,6 +9,7 @@ import { useMemo, type ReactNode } from 'react';
 import { BrandThemeContext, type BrandTheme } from './brandTheme';
 import { createTheme } from './createTheme';
 import { appIconPack } from './iconPack';
+import { lazyKitStyles } from './kitStyles';
 import { appFontFamily } from './Span';
 
 /** What every text field and picker shares: the value in the text colour, a readable placeholder. */
@@ -50,11 +51,11 @@ export const customMapping = {
   strict: { 'text-font-family': appFontFamily },
 };
 
-// The kit types each control's `meta` as required; its merge needs only what changes.
-const kitCustomMapping = customMapping as unknown as Extract<
+/** The kit's styles of every control under the mapping above, each made when first drawn. */
+const kitStyles = lazyKitStyles(eva.mapping, customMapping) as Extract<
   ApplicationProviderProps,
-  { customMapping?: unknown }
->['customMapping'];
+  { styles?: unknown }
+>['styles'];
 
 export interface QRVThemeProviderProps {
   brandTheme: BrandTheme;
@@ -72,7 +73,7 @@ export function QRVThemeProvider({ brandTheme, children }: QRVThemeProviderProps
   return (
     <>
       <IconRegistry icons={appIconPack} />
-      <ApplicationProvider mapping={eva.mapping} customMapping={kitCustomMapping} theme={theme}>
+      <ApplicationProvider styles={kitStyles} theme={theme}>
         <BrandThemeContext.Provider value={brandTheme}>{children}</BrandThemeContext.Provider>
       </ApplicationProvider>
     </>
