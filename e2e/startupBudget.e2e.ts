@@ -1,6 +1,9 @@
 // The start-up's budget, the quick part of `npm run bench`'s checks: the welcome screen's
 // scripts are no larger (gzip) than the whole of the baseline app on the same UI kit, and from
-// the first page load to the home screen after a sign-in no API request is sent twice.
+// the first page load to the home screen after a sign-in, or on a start with a stored session,
+// no API request is sent twice.
+import type { Page } from 'playwright-core';
+
 import { baselineScriptsGzipBytes, buildBaseline } from '../bench/baselineBuild';
 import { duplicatedRequests, scriptsGzipBytes, type SentRequest } from '../bench/startupMeasures';
 import { webBuildDir, webBuilds } from '../scripts/build-web';
@@ -14,6 +17,7 @@ import {
 } from './support/authorization';
 import { waitForHome } from './support/home';
 import { waitForText } from './support/page';
+import { openSignedIn } from './support/signedIn';
 import { signedOutScreenText } from './support/texts';
 
 const apiPath = /^\/(?:staging\/)?api\//;
@@ -42,12 +46,7 @@ describe.each(webBuilds)('the %s build', (build) => {
 
   it('sends no API request twice from the first load to the home screen', async () => {
     const app = await startApp({ build });
-    const sent: SentRequest[] = [];
-    app.page.on('request', (request) => {
-      if (apiPath.test(new URL(request.url()).pathname)) {
-        sent.push({ method: request.method(), url: request.url(), body: request.postData() });
-      }
-    });
+    const sent = recordApiRequests(app.page);
     await app.open();
     await waitForText(app.page, signedOutScreenText);
     await openLogin(app.page);
@@ -60,4 +59,26 @@ describe.each(webBuilds)('the %s build', (build) => {
     );
     expect([...duplicatedRequests(sent)]).toEqual([]);
   });
+
+  it('sends no API request twice on a start with a stored session, and opens its address', async () => {
+    const app = await startApp({ build });
+    const sent = recordApiRequests(app.page);
+    // The signed-in app's script arrives after the navigation has its address: the root must
+    // be mounted once, with the screen of the address.
+    await openSignedIn(app, 'holder', '/meeting/audio');
+    await waitForText(app.page, 'Selecciona una especialidad');
+    expect(sent.map(({ url }) => new URL(url).pathname)).toContain('/api//user/me');
+    expect([...duplicatedRequests(sent)]).toEqual([]);
+  });
 });
+
+/** The API requests the page sends from now on. */
+function recordApiRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    if (apiPath.test(new URL(request.url()).pathname)) {
+      sent.push({ method: request.method(), url: request.url(), body: request.postData() });
+    }
+  });
+  return sent;
+}

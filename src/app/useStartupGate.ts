@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { globalErrorHandler } from '@/app/errors';
 import { useUnsupportedVersionModal } from '@/app/updates';
@@ -42,7 +42,8 @@ export function useStartupGate(): StartupState {
           return;
         }
         await current.reAuthenticate();
-        setState('ready');
+        // The navigation's first render in slices, not one long task (see AppRoot).
+        startTransition(() => setState('ready'));
       })
       .catch((error: unknown) => {
         // The loader stays; without the launch screen over it, the global handler's snack bar
