@@ -1,12 +1,7 @@
 import { chooseWebFile } from '../webFileInput/chooseWebFile';
 import type { LibraryMediaType, PhotoLibrary } from './types';
 
-export type {
-  LibraryMediaType,
-  LibraryPickResult,
-  PhotoLibrary,
-  PickFromLibraryOptions,
-} from './types';
+export type * from './types';
 
 const accepted: Record<LibraryMediaType, string> = {
   photo: 'image/*',
