@@ -73,8 +73,9 @@ export function setUpHarness({ reset, ...options }: HarnessOptions = {}): SuiteH
     for (const socket of sockets.splice(0)) socket.disconnect();
   });
   afterAll(async () => {
-    await started?.close();
+    const closing = started;
     started = undefined;
+    await closing?.close();
   });
 
   const harness: SuiteHarness = {
@@ -85,7 +86,12 @@ export function setUpHarness({ reset, ...options }: HarnessOptions = {}): SuiteH
     failure: (endpoint, input, token) => live().failure(endpoint, input, token),
     login: (key, deployment) => live().login(key, deployment),
     http: (method, path, httpOptions) => live().http(method, path, httpOptions),
-    close: () => live().close(),
+    async close() {
+      // Closed early by the test itself: nothing left for the end of the file.
+      const closing = live();
+      started = undefined;
+      await closing.close();
+    },
     open(path, auth) {
       const socket = io(`${live().sandbox.url}${path}`, {
         auth,
