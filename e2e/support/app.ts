@@ -177,6 +177,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     screenshot: (name) => screenshot(page, name),
     async close() {
       started.delete(app);
+      await capture.settle();
       writeArtifact(logName, log.join('\n') + '\n');
       // The last state of the page, to see why a journey failed.
       await screenshot(page, 'last').catch(() => undefined);

@@ -8,9 +8,10 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Request } from 'playwright-core';
 
 import { demoAccounts } from '@sandbox/db/demoAccounts';
+import { LOG_INGEST_PATH } from '@sandbox/handlers/logs';
 import type { RunningSandbox, SandboxOptions, SecretKind, SecretSeen } from '@sandbox/index';
 
 import { artifactsDir } from './artifacts';
@@ -39,16 +40,23 @@ export interface LogCapture {
   sandboxOptions: Pick<SandboxOptions, 'quiet' | 'output' | 'onSecret'>;
   /** Captures the console and the uncaught errors of every page of `context`. */
   watch(context: BrowserContext): void;
+  /** Waits (a little, at most) for the log records still on their way to the sandbox. */
+  settle(): Promise<void>;
   /** Adds what the sandbox holds (remote log records, reset codes) and writes the file. */
   finish(sandbox: RunningSandbox): void;
 }
 
 let written = 0;
 
+/** Longest wait at the end of a journey for log records on their way. */
+const SETTLE_MS = 2000;
+
 export function startLogCapture(journey: string): LogCapture {
   const lines: CapturedLine[] = [];
   const secrets: SecretSeen[] = [];
   const add = (source: LogSource, text: string) => lines.push({ source, text });
+  const pending = new Set<Request>();
+  const waiting: (() => void)[] = [];
   return {
     sandboxOptions: {
       quiet: false,
@@ -60,11 +68,29 @@ export function startLogCapture(journey: string): LogCapture {
       onSecret: (secret) => secrets.push(secret),
     },
     watch(context) {
+      const isLogPost = (request: Request) =>
+        request.method() === 'POST' && new URL(request.url()).pathname === LOG_INGEST_PATH;
+      context.on('request', (request) => {
+        if (isLogPost(request)) pending.add(request);
+      });
+      const done = (request: Request) => {
+        if (!pending.delete(request) || pending.size > 0) return;
+        for (const wake of waiting.splice(0)) wake();
+      };
+      context.on('requestfinished', done);
+      context.on('requestfailed', done);
       context.on('console', (message) => add('console', `[${message.type()}] ${message.text()}`));
       context.on('weberror', (error) => {
         const failure = error.error();
         add('console', `[pageerror] ${failure.stack ?? failure.message}`);
       });
+    },
+    async settle() {
+      if (pending.size === 0) return;
+      await Promise.race([
+        new Promise<void>((resolve) => waiting.push(resolve)),
+        new Promise((resolve) => setTimeout(resolve, SETTLE_MS)),
+      ]);
     },
     finish(sandbox) {
       for (const { record } of sandbox.logs.list()) add('remote log', JSON.stringify(record));
