@@ -1,6 +1,6 @@
 // Every log line of a journey, and every secret it used, kept for the check at the end of the
 // run that no secret reached a log. A journey's app captures the console of each page of its
-// browser context, the sandbox's own output and the records the app's remote-log transport
+// browser context (and the failed requests the page log notes), the sandbox's own output and the records the app's remote-log transport
 // sent to the sandbox's log service; the secrets are the access tokens the sandbox issued, the
 // passwords, reset codes and card numbers it received or stored, the consultations' call
 // tokens, the demo accounts' passwords and the journeys' test cards. Each app writes one file to the run's folder; `checkLogCapture`
@@ -17,7 +17,7 @@ import type { RunningSandbox, SandboxOptions, SecretKind, SecretSeen } from '@sa
 import { artifactsDir } from './artifacts';
 import { testCards } from './instantMeeting';
 
-export type LogSource = 'console' | 'sandbox' | 'remote log';
+export type LogSource = 'console' | 'failed request' | 'sandbox' | 'remote log';
 
 export interface CapturedLine {
   source: LogSource;
@@ -78,7 +78,11 @@ export function startLogCapture(journey: string): LogCapture {
         for (const wake of waiting.splice(0)) wake();
       };
       context.on('requestfinished', done);
-      context.on('requestfailed', done);
+      context.on('requestfailed', (request) => {
+        done(request);
+        const reason = request.failure()?.errorText ?? '';
+        add('failed request', `${request.method()} ${request.url()} ${reason}`);
+      });
       context.on('console', (message) => add('console', `[${message.type()}] ${message.text()}`));
       context.on('weberror', (error) => {
         const failure = error.error();
