@@ -26,6 +26,7 @@ export function readBuildSettings(env: Env, rootDir: string) {
     envAccessCode: env.QRV_ENV_ACCESS_CODE || '2580',
     logApiKey: env.QRV_LOG_API_KEY ?? '',
     logSourceToken: env.QRV_LOG_SOURCE_TOKEN ?? '',
+    logEndpoint: env.QRV_LOG_ENDPOINT ?? '',
     whatsAppHost: env.QRV_WHATSAPP_HOST || 'https://wa.me',
     // The app starts the social SDK only with an app id: the one the native manifests carry,
     // which the SDK's plugin writes only when the client token is given too.

@@ -17,6 +17,8 @@ const buildSettingsSchema = z.object({
   envAccessCode: z.string().min(1),
   logApiKey: z.string(),
   logSourceToken: z.string(),
+  /** The log service's ingest address; empty for the service's own. */
+  logEndpoint: z.union([z.literal(''), webAddress]),
   whatsAppHost: webAddress,
   /** The social SDK's app id; empty in a build without the SDK, which then stays off. */
   facebookAppId: z.string().regex(/^\d*$/, 'must be the digits of an app id'),
@@ -34,6 +36,7 @@ const addressKeys = [
   'productionZelvoWsUrl',
   'stagingZelvoWsUrl',
   'whatsAppHost',
+  'logEndpoint',
 ] as const;
 
 /** Reads and checks the build settings; "@origin" addresses are resolved, without a final "/". */
@@ -90,6 +93,9 @@ export const buildSettings: BuildSettings = {
   },
   get logSourceToken() {
     return current().logSourceToken;
+  },
+  get logEndpoint() {
+    return current().logEndpoint;
   },
   get whatsAppHost() {
     return current().whatsAppHost;

@@ -12,6 +12,7 @@ export const defaultFakeSettings = {
   envAccessCode: '2580',
   logApiKey: '',
   logSourceToken: '',
+  logEndpoint: '',
   whatsAppHost: 'https://wa.me',
   facebookAppId: '',
   requestTimeoutMs: 30_000,
