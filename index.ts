@@ -11,9 +11,9 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from '@/app';
 import { devGalleryPath, isDevGalleryEnabled } from '@/app/devGallery';
 import { handleUncatchedErrors } from '@/app/errors';
+import { startSocialSdk } from '@/app/startup/startSocialSdk';
 import { initNotifications, setupCallKeep } from '@/notifications';
 import { launchScreen } from '@/platform/launchScreen';
-import { socialSdk } from '@/platform/socialSdk';
 
 /** The name the root component is registered under. */
 export const applicationName = 'Quorvela';
@@ -22,7 +22,7 @@ export const applicationName = 'Quorvela';
 void launchScreen.preventAutoHide();
 // A failure of the call set-up arrives later and is reported by the error handling below.
 void setupCallKeep();
-socialSdk.initialize();
+startSocialSdk();
 handleUncatchedErrors();
 initNotifications();
 
