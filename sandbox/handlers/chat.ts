@@ -89,11 +89,12 @@ export function chatRecord(db: SandboxDb, chat: Chat) {
 }
 
 export function messageRecords(db: SandboxDb, chat: Chat) {
-  return chatMessages(db, chat.chatId).map(({ id, message, date, userType }) => ({
+  return chatMessages(db, chat.chatId).map(({ id, message, date, userType, clientMessageId }) => ({
     id,
     message,
     date: new Date(date),
     userType,
+    clientMessageId,
   }));
 }
 
