@@ -49,7 +49,8 @@ const pendingMarks = (page: Page) => page.locator('[data-testid^="pending-"]');
 
 async function type(page: Page, text: string) {
   await input(page).fill(text);
-  await input(page).press('Enter');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  expect(await input(page).inputValue()).toBe('');
 }
 
 /** Walks the flow from the chat kind to the new chat of the holder's own patient. */

@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     alignItems: 'center',
     paddingBottom: 12,
-    marginTop: AVATAR_SIZE / 2,
   },
   avatar: { marginTop: -AVATAR_SIZE / 2 },
   name: { fontWeight: 'bold', fontSize: 16, marginTop: 6 },

@@ -106,9 +106,11 @@ export class ChatOutbox {
     if (!this.stopped) this.options.onChange(this.pending);
   }
 
+  /** Writes the list as it is when the write runs (after the first load: nothing stored is lost). */
   private persist() {
-    const snapshot = this.pending;
-    void this.queueStorage(() => this.options.store.save(this.options.consultationId, snapshot));
+    void this.queueStorage(() =>
+      this.options.store.save(this.options.consultationId, this.pending),
+    );
   }
 
   private queueStorage(work: () => Promise<void>): Promise<void> {
