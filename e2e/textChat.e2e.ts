@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { demoAccount } from '@sandbox/index';
 
+import { checkAccessibility } from './support/accessibility';
 import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import { pressTestId, waitForTestId } from './support/instantMeeting';
 import { waitForText } from './support/page';
@@ -54,17 +55,21 @@ async function type(page: Page, text: string) {
 }
 
 /** Walks the flow from the chat kind to the new chat of the holder's own patient. */
-async function openNewChat(app: RunningApp, kind: 'chat-now' | 'deferred-chat-card') {
+async function openNewChat(
+  app: RunningApp,
+  kind: 'chat-now' | 'deferred-chat-card',
+  account = 'holder',
+) {
   const { page } = app;
-  await openSignedIn(app, 'holder', '/chat');
+  await openSignedIn(app, account, '/chat');
   await waitForText(page, texts.deferred);
   await pressTestId(page, kind);
   await waitForTestId(page, 'speciality-list');
   await pressTestId(page, 'speciality-2');
   await waitForTestId(page, 'patient-chooser-grid');
-  await pressTestId(page, `patient-${demoAccount('holder').patientId}`);
+  await pressTestId(page, `patient-${demoAccount(account).patientId}`);
   await waitForText(page, texts.welcome);
-  const chats = chatsOf(app, 'holder');
+  const chats = chatsOf(app, account);
   return chats[chats.length - 1];
 }
 
@@ -110,6 +115,7 @@ it('shows a sent message at once as pending, stores two quick ones once each, an
   await type(page, 'Hola, me duele la cabeza');
   await bubble(page, 'Hola, me duele la cabeza').waitFor({ timeout });
   await pendingMarks(page).first().waitFor({ timeout });
+  await checkAccessibility(page);
   await app.screenshot('chat-pending');
   // A second message typed right away goes in a batch of its own.
   await type(page, 'Desde ayer');
@@ -135,7 +141,8 @@ it('shows a sent message at once as pending, stores two quick ones once each, an
 it('disables the field and shows the closing line with its time when the doctor ends the chat', async () => {
   const app = await startApp({ build: 'multi-brand' });
   const { page } = app;
-  const chat = await openNewChat(app, 'deferred-chat-card');
+  const chat = await openNewChat(app, 'deferred-chat-card', 'saludNorteHolder');
+  await app.screenshot('chat-salud-norte');
   await type(page, 'Gracias');
   await pendingMarks(page).first().waitFor({ state: 'detached', timeout });
   const doctor = await openDoctor(app);
@@ -144,6 +151,8 @@ it('disables the field and shows the closing line with its time when the doctor 
   const line = await page.getByText(texts.ended, { exact: false }).first().textContent();
   expect(line).toMatch(/^\d{2}:\d{2} Hs\. El profesional ha finalizado la consulta$/);
   expect(await input(page).isEditable()).toBe(false);
+  // No way to send either.
+  expect(await page.getByRole('button', { name: 'Enviar', exact: true }).count()).toBe(0);
   await app.screenshot('chat-ended');
 });
 

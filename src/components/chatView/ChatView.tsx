@@ -152,6 +152,7 @@ export function ChatView({
         onSend={send}
         renderAvatar={null}
         timeTextStyle={timeTextStyle}
+        timeFormat="HH:mm"
         renderBubble={renderBubble}
         renderDay={renderDayText}
         renderSystemMessage={renderSystemMessage}
