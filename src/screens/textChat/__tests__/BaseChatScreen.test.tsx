@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ChatViewProps } from '@/components/chatView';
 import { fakeStorage } from '@/platform/storage/fake';
 import { buildChatMessage, buildProfessional } from '@/test/apiFixtures';
-import { backendError, ok, serveBackend, type SentRequest } from '@/test/fakeBackend';
+import { backendError, ok, serveBackend } from '@/test/fakeBackend';
 import { createFakeSocket, renderSignedIn, signInForTest } from '@/test/renderSignedIn';
 
 import { BaseChatScreen } from '../BaseChatScreen';
@@ -40,15 +40,14 @@ const wire = (message: ReturnType<typeof buildChatMessage>) => ({
   date: message.date.toISOString(),
 });
 
-function serveChat(send: (request: SentRequest) => ReturnType<typeof ok>) {
+function serveChat(refused: () => boolean) {
   const held: ReturnType<typeof wire>[] = [
     wire(buildChatMessage({ id: 1, message: 'Buen día', userType: 'professional' })),
   ];
   const sent = serveBackend({
     [`GET ${path}`]: () => ok(held),
     [`POST ${path}`]: (request) => {
-      const answer = send(request);
-      if (answer.status !== 200) return answer;
+      if (refused()) return backendError(503, 'ServiceUnavailable');
       for (const entry of request.body as { message: string; clientMessageId: string }[]) {
         held.push({
           ...wire(buildChatMessage({ id: held.length + 1, message: entry.message })),
@@ -86,7 +85,7 @@ beforeEach(() => {
 
 describe('BaseChatScreen', () => {
   it('greets with the start time, loads the messages and follows "chatUpdate" for its own chat only', async () => {
-    const sent = serveChat(() => ok([]));
+    const sent = serveChat(() => false);
     const { socket } = renderChat();
     expect(texts()).toContain(
       '09:05 Hs Iniciaste tu consulta por chat. Describe el motivo de tu consulta.',
@@ -118,7 +117,7 @@ describe('BaseChatScreen', () => {
 
   it('sends a typed message once with its own id, keeps it pending while refused and across a new start', async () => {
     let refuse = true;
-    const sent = serveChat(() => (refuse ? backendError(503, 'ServiceUnavailable') : ok([])));
+    const sent = serveChat(() => refuse);
     const first = renderChat();
     await waitFor(() => expect(mockLastView.props?.loading).toBe(false));
 
