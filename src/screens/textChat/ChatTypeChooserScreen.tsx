@@ -1,5 +1,5 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BigHeaderTemplate } from '@/components/screenTemplates';
 import { QRVButton, Span, SpanIcon, type IconComponentProps } from '@/components/theme';
@@ -22,7 +22,6 @@ function OrangeChatIcon({ style }: IconComponentProps) {
 /** The chat kinds: "Chat ahora" in the header, the deferred chat's card, then health tips. */
 export function ChatTypeChooserScreen({ onChoose }: ChatTypeChooserScreenProps) {
   const intl = useIntl();
-  const { width } = useWindowDimensions();
   return (
     <BigHeaderTemplate
       title={
@@ -45,10 +44,7 @@ export function ChatTypeChooserScreen({ onChoose }: ChatTypeChooserScreenProps) 
         </QRVButton>
       }
     >
-      <DeferredChatCard
-        style={[styles.deferred, { width: Math.min(width, 640) * 0.7 }]}
-        onSelect={() => onChoose('deferred')}
-      />
+      <DeferredChatCard style={styles.deferred} onSelect={() => onChoose('deferred')} />
       <ArticlesSection />
     </BigHeaderTemplate>
   );
@@ -65,5 +61,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  deferred: { alignSelf: 'center', marginVertical: 16 },
+  // 70 % of the screen's width (of the app's column on a wide window).
+  deferred: { width: '70%', alignSelf: 'center', marginVertical: 16 },
 });
