@@ -104,7 +104,9 @@ it('shows a sent message at once as pending, stores two quick ones once each, an
   const { page } = app;
   const chat = await openNewChat(app, 'chat-now');
   const messageReads: Request[] = [];
+  const apiRequests: Request[] = [];
   page.on('request', (request) => {
+    if (request.url().includes('/api/')) apiRequests.push(request);
     if (request.method() === 'GET' && request.url().includes('/messages')) {
       messageReads.push(request);
     }
@@ -133,8 +135,9 @@ it('shows a sent message at once as pending, stores two quick ones once each, an
   await bubble(page, 'Hola, ¿tiene fiebre?').waitFor({ timeout });
   // One read of the messages for the one "chatUpdate", and none while nothing happens.
   expect(messageReads.length - readsBefore).toBe(1);
+  const requestsBefore = apiRequests.length;
   await page.waitForTimeout(3000);
-  expect(messageReads.length - readsBefore).toBe(1);
+  expect(apiRequests.slice(requestsBefore).map((request) => request.url())).toEqual([]);
   await app.screenshot('chat-answered');
 });
 
