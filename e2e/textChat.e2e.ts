@@ -63,7 +63,14 @@ async function openNewChat(
   const { page } = app;
   await openSignedIn(app, account, '/chat');
   await waitForText(page, texts.deferred);
+  // Both kinds ask for the specialities that take chats.
+  const specialities = page.waitForRequest(
+    (request) =>
+      request.url().includes('/speciality/') &&
+      new URL(request.url()).searchParams.get('mode') === 'deferredChat',
+  );
   await pressTestId(page, kind);
+  await specialities;
   await waitForTestId(page, 'speciality-list');
   await pressTestId(page, 'speciality-2');
   await waitForTestId(page, 'patient-chooser-grid');

@@ -28,8 +28,9 @@ export interface ChatProps {
 /** The signed-in side of the conversation. */
 export const OWN_USER = 'patient';
 
-// Weekday and long date, in Spanish whatever the app's language ("jueves, 24 de diciembre de 2026").
-const formatDay = (date: Date) => format(date, "EEEE, d 'de' MMMM 'de' yyyy", { locale: es });
+// Weekday and long date, in Spanish whatever the app's language ("jueves 24 de diciembre de 2026").
+export const formatChatDay = (date: Date) =>
+  format(date, "EEEE d 'de' MMMM 'de' yyyy", { locale: es });
 
 /** Everything shown, newest first (on equal times the later id first). */
 export function chatTimeline(
@@ -73,7 +74,7 @@ export function Chat({ ended, loading, messages, pending, systemMessages, onType
       onSend={onType}
       disabled={ended}
       loading={loading}
-      formatDay={formatDay}
+      formatDay={formatChatDay}
       placeholder={intl.formatMessage({
         id: 'chatScreen.placeholder',
         defaultMessage: 'Escribir mensaje',
