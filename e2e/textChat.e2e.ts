@@ -104,6 +104,7 @@ it.each([
   expect(await app.page.getByTestId('chat-professional').textContent()).toMatch(/Dr/);
   expect(chat.professional_id).toBeGreaterThan(0);
   await app.screenshot(`chat-new-${kind}`);
+  expect(app.pageErrors).toEqual([]);
 });
 
 it('shows a sent message at once as pending, stores two quick ones once each, and hears the doctor only through the socket', async () => {
@@ -146,6 +147,7 @@ it('shows a sent message at once as pending, stores two quick ones once each, an
   await page.waitForTimeout(3000);
   expect(apiRequests.slice(requestsBefore).map((request) => request.url())).toEqual([]);
   await app.screenshot('chat-answered');
+  expect(app.pageErrors).toEqual([]);
 });
 
 it('disables the field and shows the closing line with its time when the doctor ends the chat', async () => {
@@ -164,6 +166,7 @@ it('disables the field and shows the closing line with its time when the doctor 
   // No way to send either.
   expect(await page.getByRole('button', { name: 'Enviar', exact: true }).count()).toBe(0);
   await app.screenshot('chat-ended');
+  expect(app.pageErrors).toEqual([]);
 });
 
 it('keeps a refused message pending across a reload and delivers it once when sends work again', async () => {
