@@ -181,6 +181,14 @@ describe('text chats', () => {
         ).name,
       ).toBe('NotFound');
     }
+    // A key that names no consultation at all.
+    const token = await harness.login('holder');
+    for (const key of ['not-a-chat', "' OR 1=1 --", 'x'.repeat(300)]) {
+      expect(
+        (await harness.failure(getDeferredChatMessagesEndpoint, { routeParams: { key } }, token))
+          .name,
+      ).toBe('NotFound');
+    }
     const nobody = await harness.http('GET', `/api/consultation/deferredChat/${chat.id}/messages`);
     expect(nobody.status).toBe(401);
     // A video consultation is no chat.
@@ -188,7 +196,6 @@ describe('text chats', () => {
       userId: demoAccount('holder').userId,
     });
     const videoId = (created.body as { data: { consultationId: string } }).data.consultationId;
-    const token = await harness.login('holder');
     expect(
       (await harness.failure(getDeferredChatEndpoint, { routeParams: { key: videoId } }, token))
         .name,
