@@ -8,7 +8,7 @@ import { globalErrorHandler } from '@/app/errors';
 import { useKeyboardShown } from '@/components/controls';
 import { BottomSheetTemplate } from '@/components/screenTemplates';
 import { Span } from '@/components/theme';
-import { PersonAvatar } from '@/navigation';
+import { PersonAvatar, useSocketContext } from '@/navigation';
 import { useCapturePushEvent } from '@/notifications';
 import { networkState } from '@/platform/networkState';
 import { randomId } from '@/platform/deviceInfo/randomId';
@@ -124,6 +124,21 @@ export function BaseChatScreen({
       outboxRef.current = undefined;
     };
   }, [consultationId, store, reload, sendMessages, showMessages]);
+
+  // An event missed while the socket was away (an answer, the end) is not sent again: each
+  // (re)connection reads the conversation anew and sends what waits.
+  const connection = useSocketContext();
+  useEffect(() => {
+    if (!connection) return undefined;
+    const onConnect = () => {
+      reload().catch(globalErrorHandler);
+      void outboxRef.current?.flush();
+    };
+    connection.on('connect', onConnect);
+    return () => {
+      connection.off('connect', onConnect);
+    };
+  }, [connection, reload]);
 
   useCapturePushEvent(
     'chatUpdate',

@@ -113,6 +113,10 @@ describe('BaseChatScreen', () => {
     await socket.emit('chatUpdate', CHAT, 'open');
     expect(mockLastView.props?.disabled).toBe(false);
     await waitFor(() => expect(reads()).toBe(3));
+
+    // Back after a lost connection: what came meanwhile is read.
+    await socket.emit('connect');
+    await waitFor(() => expect(reads()).toBe(4));
   });
 
   it('sends a typed message once with its own id, keeps it pending while refused and across a new start', async () => {
