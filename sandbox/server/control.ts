@@ -8,6 +8,7 @@ import { socketEventNames } from '@/api/contract';
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
 import { makeAppointmentReady } from '../handlers/appointments';
+import type { LogStore } from '../handlers/logs';
 import { announceStatus } from '../handlers/subscription';
 import { answerChatControl, NOT_CHAT_ROUTE } from '../provider/chatControl';
 import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
@@ -77,6 +78,7 @@ export interface ControlOptions {
   host: string;
   report: (message: string, error?: unknown) => void;
   push: PushService;
+  logs?: { store: LogStore };
 }
 
 export function accountsTable() {
@@ -129,6 +131,8 @@ async function answer(
     }
     case 'GET /accounts':
       return accountsTable();
+    case 'GET /logs':
+      return { records: options.logs?.store.list() ?? [] };
     case 'POST /reset': {
       const { deployment } = parse(resetBody, await body());
       const targets = deployment ? [pick(deployment)] : Object.values(options.deployments);
