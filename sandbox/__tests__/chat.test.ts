@@ -7,21 +7,11 @@ import {
   getDeferredChatMessagesEndpoint,
   sendDeferredChatMessageEndpoint,
 } from '@/api/contract';
-import { io, type Socket } from 'socket.io-client';
 
 import { demoAccount } from '../db/demoAccounts';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-const sockets: Socket[] = [];
-beforeAll(async () => {
-  harness = await startHarness();
-});
-beforeEach(() => harness.sandbox.deployments.production.reset());
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-afterAll(() => harness.close());
+const harness = setUpHarness({ reset: 'production' });
 
 async function newChat(account = 'holder', specialityId = 1) {
   const token = await harness.login(account);
@@ -41,19 +31,6 @@ const send = (
 
 const control = (method: string, path: string, json?: unknown) =>
   harness.http(method, `/sandbox/${path}`, { json });
-
-function connect(token: string): Promise<Socket> {
-  const socket = io(harness.sandbox.url, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
 
 describe('text chats', () => {
   it('creates a chat assigned to a professional of the brand and counts it against the plan', async () => {
@@ -204,7 +181,7 @@ describe('text chats', () => {
 
   it('tells the patient’s app of answers and of the end, then refuses new messages', async () => {
     const { token, chat } = await newChat();
-    const socket = await connect(token);
+    const socket = await harness.connect('', { token });
     const updates: unknown[][] = [];
     socket.on('chatUpdate', (...parameters: unknown[]) => updates.push(parameters));
 
