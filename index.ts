@@ -11,6 +11,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from '@/app';
 import { devGalleryPath, isDevGalleryEnabled } from '@/app/devGallery';
 import { handleUncatchedErrors } from '@/app/errors';
+import { loadDeferredApp } from '@/app/preloadSignedIn';
 import { startSocialSdk } from '@/app/startup/startSocialSdk';
 import { initNotifications, setupCallKeep } from '@/notifications';
 import { launchScreen } from '@/platform/launchScreen';
@@ -35,7 +36,7 @@ if (Platform.OS === 'web') {
   // of its own that the app's start does not fetch.
   if (isDevGalleryEnabled() && window.location.pathname === devGalleryPath) {
     void launchScreen.hide();
-    void import('@/app/deferredApp.web').then(({ DevGalleryRoot }) => start(() => DevGalleryRoot));
+    void loadDeferredApp().then(({ DevGalleryRoot }) => start(() => DevGalleryRoot));
   } else {
     start(() => AppRoot);
   }

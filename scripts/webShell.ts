@@ -47,13 +47,29 @@ export function launchScreenMarkup(config: WelcomeLook): string {
   return `<style id="launch-screen-style">${style}</style><div id="${launchScreenElementId}" aria-hidden="true">${parts}</div>`;
 }
 
+/** The meta element naming the deferred scripts' shared script (src/components/webScripts). */
+export const sharedScriptMetaName = 'qrv-shared-script';
+
 /**
- * The exported page with the launch screen at the start of its body and its language set to
- * Spanish (the app's language by default).
+ * The page without the script of the modules the deferred scripts share (the bundler's
+ * "__common"): it is named in a meta element instead, and the app fetches it before the first
+ * deferred script. Nothing of it is needed before that (the bundler leaves out of it whatever
+ * the first script has).
+ */
+export function withSharedScriptDeferred(html: string): string {
+  return html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    (_, source: string) => `<meta name="${sharedScriptMetaName}" content="${source}">`,
+  );
+}
+
+/**
+ * The exported page with the launch screen at the start of its body, its language set to
+ * Spanish (the app's language by default) and the deferred scripts' shared script left to them.
  */
 export function withLaunchScreen(html: string, config: WelcomeLook): string {
   const markup = launchScreenMarkup(config);
-  return html
+  return withSharedScriptDeferred(html)
     .replace(/<html lang="[^"]*"/, '<html lang="es"')
     .replace(/<body([^>]*)>/, (body) => `${body}${markup}`);
 }

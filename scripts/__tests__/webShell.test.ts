@@ -5,7 +5,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchScreenElementId as portElementId } from '../../src/platform/launchScreen/index.web';
-import { launchScreenElementId, launchScreenMarkup, withLaunchScreen } from '../webShell';
+import { sharedScriptMetaName as appSharedScriptMetaName } from '../../src/components/webScripts/index.web';
+import {
+  launchScreenElementId,
+  launchScreenMarkup,
+  sharedScriptMetaName,
+  withLaunchScreen,
+  withSharedScriptDeferred,
+} from '../webShell';
 
 const buildConfig = (name: string) =>
   JSON.parse(readFileSync(join(__dirname, '..', '..', 'config', 'builds', `${name}.json`), 'utf8'));
@@ -53,4 +60,15 @@ it('paints no video: a video background leaves the page plain', () => {
     theme: { welcomeScreen: { background: { type: 'video', source: '@origin/w.mp4' } } },
   });
   expect(imageSources(markup)).toEqual([]);
+});
+
+it('leaves the deferred scripts’ shared script to the app, named where the app looks', () => {
+  const common = '/_expo/static/js/web/__common-0123456789abcdef.js';
+  const page = withSharedScriptDeferred(
+    `<body><script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script><script src="${common}" defer></script><script src="/_expo/static/js/web/index-bb.js" defer></script></body>`,
+  );
+  expect(page).not.toContain(`<script src="${common}"`);
+  expect(page).toContain(`<meta name="${appSharedScriptMetaName}" content="${common}">`);
+  expect(page).toContain('index-bb.js" defer></script>');
+  expect(sharedScriptMetaName).toBe(appSharedScriptMetaName);
 });

@@ -1,4 +1,5 @@
 import { loadAllIcons } from '@/components/theme';
+import { loadSharedScripts } from '@/components/webScripts';
 
 export type DeferredApp = typeof import('./deferredApp.web');
 
@@ -16,17 +17,19 @@ export function loadedDeferredApp(): DeferredApp | undefined {
 
 /** Fetches and runs the script of everything behind the welcome screen (once). */
 export function loadDeferredApp(): Promise<DeferredApp> {
-  deferredApp ??= import('./deferredApp.web').then(
-    (app) => {
-      loaded = app;
-      return app;
-    },
-    (error: unknown) => {
-      // A failed fetch (the network gone) is tried again by the next call.
-      deferredApp = undefined;
-      throw error;
-    },
-  );
+  deferredApp ??= loadSharedScripts()
+    .then(() => import('./deferredApp.web'))
+    .then(
+      (app) => {
+        loaded = app;
+        return app;
+      },
+      (error: unknown) => {
+        // A failed fetch (the network gone) is tried again by the next call.
+        deferredApp = undefined;
+        throw error;
+      },
+    );
   return deferredApp;
 }
 

@@ -3,6 +3,8 @@ import { EvaIcon } from '@ui-kitten/eva-icons/evaIcon.component';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import { loadSharedScripts } from '@/components/webScripts';
+
 // The icon set's own files, taken one by one (the kit's pack draws from all 490 of them).
 import ArrowBack from '@ui-kitten/eva-icons/node_modules/react-native-eva-icons/icons/ArrowBack';
 import ArrowIosForwardOutline from '@ui-kitten/eva-icons/node_modules/react-native-eva-icons/icons/ArrowIosForwardOutline';
@@ -44,17 +46,19 @@ export const appIconPack: IconPack<unknown> = {
 
 /** Fetches the rest of the set (once); resolves when every icon can be drawn. */
 export function loadAllIcons(): Promise<void> {
-  loading ??= import('@ui-kitten/eva-icons').then(
-    ({ EvaIconsPack }) => {
-      allIcons = EvaIconsPack.icons as Icons;
-      for (const listener of listeners) listener();
-    },
-    (error: unknown) => {
-      // A failed fetch (the network gone) is tried again by the next icon that asks.
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= loadSharedScripts()
+    .then(() => import('@ui-kitten/eva-icons'))
+    .then(
+      ({ EvaIconsPack }) => {
+        allIcons = EvaIconsPack.icons as Icons;
+        for (const listener of listeners) listener();
+      },
+      (error: unknown) => {
+        // A failed fetch (the network gone) is tried again by the next icon that asks.
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 
