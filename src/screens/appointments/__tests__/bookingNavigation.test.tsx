@@ -89,8 +89,9 @@ function renderBooking() {
 
 /** The screens of the booking stack, bottom first. */
 function bookingStack(): string[] {
-  const root = navigation.getRootState().routes[0].state as NavigationState;
-  const booking = root.routes.find(
+  const app = navigation.getRootState() as NavigationState | undefined;
+  const root = app?.routes[0]?.state as NavigationState | undefined;
+  const booking = root?.routes.find(
     (route) => route.name === RootNavigationScreens.AppointmentBooking,
   );
   return ((booking?.state as NavigationState | undefined)?.routes ?? []).map((route) => route.name);
