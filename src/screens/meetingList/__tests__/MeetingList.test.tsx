@@ -73,6 +73,7 @@ describe('the timeline rules', () => {
     ['a future meeting offers the cancellation', { status: 'A' }, 2, 'offerCancel'],
     ['a past meeting neither finished nor linked does nothing', { status: 'V' }, -2, 'none'],
     ['a past cancelled one does nothing', { status: 'C' }, -2, 'none'],
+    ['a cancelled one still to come offers no cancellation', { status: 'C' }, 2, 'none'],
     ['an empty link counts as none', { status: 'V', link: '' }, -2, 'none'],
   ] as const)('%s', (_case, fields, hours, action) => {
     expect(meetingPressAction({ ...fields, date: hoursFromNow(hours) }, now)).toBe(action);
