@@ -280,10 +280,20 @@ it('cancels a meeting still to come from the history, which reloads with it canc
   await page.waitForTimeout(300);
   expect(await page.getByTestId('meeting-menu-cancel').count()).toBe(0);
 
-  // The calendar of booked consultations has only the other one left.
+  // The calendar of booked consultations has only the other one left; cancelled there, the
+  // calendar reloads without it.
   await page.goto(`${app.url}/appointment/calendar`);
-  await waitForTestId(page, `meeting-${appointmentId('holder-dermatology')}`);
+  const other = appointmentId('holder-dermatology');
+  await waitForTestId(page, `meeting-${other}`);
   expect(await page.getByTestId(`meeting-${id}`).count()).toBe(0);
+  const calendarReloaded = page.waitForResponse((response) =>
+    response.url().endsWith('/consultation/meeting/appointment/calendar'),
+  );
+  await pressTestId(page, `meeting-${other}`);
+  await pressTestId(page, 'meeting-menu-cancel');
+  await calendarReloaded;
+  await page.getByTestId(`meeting-${other}`).waitFor({ state: 'detached', timeout });
+  expect(findConsultation(app.db, other)?.status).toBe('canceled');
 });
 
 it('joins an appointment made ready from the sandbox console through its notification', async () => {
