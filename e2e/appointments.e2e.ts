@@ -74,16 +74,37 @@ async function openHistory(app: RunningApp) {
   await page.getByText('Registro de atenciones').filter({ visible: true }).first().click();
 }
 
-/** Drags the week sideways with the mouse, towards the next page (leftwards) or the previous. */
-async function swipeWeek(page: Page, towards: 'next' | 'previous') {
+/**
+ * Drags the week sideways, towards the next page (leftwards) or the previous, with the mouse or
+ * with a finger (touch events, as a phone's browser sends them).
+ */
+async function swipeWeek(page: Page, towards: 'next' | 'previous', pointer: 'mouse' | 'touch') {
   const box = await page.getByTestId('calendar-pager').filter({ visible: true }).boundingBox();
   if (!box) throw new Error('The calendar week is not on screen');
   const y = box.y + box.height / 2;
-  const [from, to] = towards === 'next' ? [0.8, 0.2] : [0.2, 0.8];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
-  await page.mouse.up();
+  const [from, to] = (towards === 'next' ? [0.8, 0.2] : [0.2, 0.8]).map(
+    (share) => box.x + box.width * share,
+  );
+  const steps = 8;
+  if (pointer === 'mouse') {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', from + ((to - from) * step) / steps);
+  }
+  await touch('touchEnd');
+  await session.detach();
 }
 
 const firstCard = (page: Page) =>
@@ -106,7 +127,7 @@ it('books an appointment from the calendar through the menu, and Home shows it n
   // The third page from the first available day falls in the sandbox's two empty weeks. A
   // sideways swipe of the week turns the page as the chevrons do.
   const month = await page.getByTestId('calendar-month').filter({ visible: true }).textContent();
-  await swipeWeek(page, 'next');
+  await swipeWeek(page, 'next', 'mouse');
   await waitForTestId(page, 'calendar-previous');
   await firstCard(page).waitFor({ timeout });
   const afterSecondPage = professionalQueries.length;
@@ -114,9 +135,9 @@ it('books an appointment from the calendar through the menu, and Home shows it n
   await pressTestId(page, 'calendar-next');
   await page.waitForTimeout(500);
   expect(professionalQueries.length).toBe(afterSecondPage);
-  await swipeWeek(page, 'previous');
+  await swipeWeek(page, 'previous', 'touch');
   await firstCard(page).waitFor({ timeout });
-  await swipeWeek(page, 'previous');
+  await swipeWeek(page, 'previous', 'mouse');
   await page
     .getByTestId('calendar-previous')
     .filter({ visible: true })
