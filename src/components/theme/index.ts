@@ -32,7 +32,7 @@ export {
   type TextWrapProps,
   type TextWrapRenderProps,
 } from './Span';
-export { Row, commonStyles, vh, vmax, vmin, vw } from './layout';
+export { Row, commonStyles, minimumTouchTarget, vh, vmax, vmin, vw } from './layout';
 export {
   getTextColor,
   isLightBackground,
@@ -72,3 +72,4 @@ export {
   type HeaderGradientContainerProps,
   type HeaderProps,
 } from './Header';
+export { IconButton, type IconButtonProps } from './IconButton';

@@ -37,3 +37,6 @@ export const commonStyles = StyleSheet.create({
 export function Row({ style, ...rest }: ViewProps) {
   return <View {...rest} style={[commonStyles.centeredRow, style]} />;
 }
+
+/** The smallest width and height of anything a finger presses. */
+export const minimumTouchTarget = 44;

@@ -1,0 +1,120 @@
+// Touch targets of at least 44 × 44 under both brands: the tab bar, the drawer and its opener,
+// the call controls of the waiting room, the doctor-available sheet and the video and audio
+// calls, and the checkout of a plan and of one consultation.
+import { planIds } from '@sandbox/db/seedBrands';
+
+import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
+import { mediaBrowser } from './support/browser';
+import { waitForHome } from './support/home';
+import { waitForTestId } from './support/instantMeeting';
+import {
+  createQueuedConsultation,
+  DoctorConsole,
+  meetingTexts,
+  openPatient,
+  waitForDoctorMedia,
+} from './support/meeting';
+import { checkAccessibility } from './support/accessibility';
+import { openDrawerMenu, openSignedIn, shellTexts } from './support/signedIn';
+import { readTouchTargets } from './support/touchTargets';
+
+const timeout = 20000;
+
+closeAppsAfterEach();
+
+jest.setTimeout(120_000);
+
+const brands = [
+  {
+    brand: 'Clínica Aurora',
+    build: 'single-brand' as const,
+    holder: 'holder',
+    firstName: 'Ana',
+    buyer: 'free',
+    plan: planIds.auroraEssential,
+  },
+  {
+    brand: 'Salud Norte',
+    build: 'multi-brand' as const,
+    holder: 'saludNorteHolder',
+    firstName: 'Pedro',
+    buyer: 'twoBrandsSaludNorte',
+    plan: planIds.norteTotal,
+  },
+];
+
+/** Measures the controls inside `containers` and expects every one to be large enough. */
+async function expectLargeTargets(
+  app: RunningApp,
+  containers: string,
+  expectedNames: string[],
+): Promise<void> {
+  const { measured, small } = await readTouchTargets(app.page, containers);
+  expect(measured).toEqual(expect.arrayContaining(expectedNames));
+  expect({ containers, small }).toEqual({ containers, small: [] });
+}
+
+describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }) => {
+  it('gives the tab bar, the drawer opener and the drawer’s entries 44 × 44', async () => {
+    const app = await startApp({ build });
+    await openSignedIn(app, holder);
+    await waitForHome(app.page);
+    await expectLargeTargets(app, '[data-testid="bottom-navigation-tabs"]', [
+      shellTexts.homeTab,
+      shellTexts.myHealthTab,
+      shellTexts.accountTab,
+      shellTexts.supportTab,
+    ]);
+    await expectLargeTargets(app, '[data-testid="home-menu-button"]', ['Menú']);
+    await openDrawerMenu(app.page);
+    await app.screenshot('drawer');
+    await expectLargeTargets(app, '[data-testid="drawer-menu"]', []);
+    const entries = await app.page.getByRole('menuitem').filter({ visible: true }).count();
+    expect(entries).toBeGreaterThan(0);
+  });
+
+  it.each(['video', 'audio'] as const)(
+    'gives the %s call’s controls 44 × 44, from the waiting room to the call',
+    async (meetingType) => {
+      const app = await startApp({ build, browser: await mediaBrowser() });
+      const { page } = app;
+      const { consultationId } = await createQueuedConsultation(app, holder, meetingType);
+      await openPatient(app, holder);
+      await page.getByTestId('call-waiting-room').waitFor({ timeout });
+      await page.getByText(meetingTexts.waitingIntro(firstName)).waitFor({ timeout });
+      await checkAccessibility(page);
+      await expectLargeTargets(app, '[data-testid="call-waiting-room"]', []);
+
+      const doctor = await DoctorConsole.open(app);
+      await doctor.take(consultationId, 101);
+      await page.getByTestId('call-ready').waitFor({ timeout });
+      await checkAccessibility(page);
+      await expectLargeTargets(app, '[data-testid="call-ready"]', []);
+      await page.getByTestId('call-ready-enter').click();
+
+      await waitForDoctorMedia(page);
+      await page.getByTestId('call-end').waitFor({ timeout });
+      await checkAccessibility(page);
+      await app.screenshot(`${meetingType}-call`);
+      await expectLargeTargets(
+        app,
+        '[data-testid="meeting-call"]',
+        meetingType === 'video'
+          ? ['Finalizar la llamada', 'Enviar un archivo']
+          : ['Finalizar la llamada'],
+      );
+    },
+  );
+
+  it.each([
+    ['a plan', (plan: string) => `/subscribe/${plan}`],
+    ['one consultation', () => '/meeting/video/3/pay'],
+  ])('gives the checkout of %s 44 × 44', async (_what, path) => {
+    const app = await startApp({ build });
+    await openSignedIn(app, buyer, path(plan));
+    await waitForTestId(app.page, 'checkout');
+    await checkAccessibility(app.page);
+    await app.screenshot('checkout');
+    await expectLargeTargets(app, '[data-testid="checkout"]', ['Ingrese número de tarjeta']);
+  });
+});
