@@ -86,7 +86,7 @@ describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }
       await expectLargeTargets(app, '[data-testid="call-waiting-room"]', []);
 
       const doctor = await DoctorConsole.open(app);
-      await doctor.take(consultationId, 101);
+      await doctor.take(consultationId);
       await page.getByTestId('call-ready').waitFor({ timeout });
       await checkAccessibility(page);
       await expectLargeTargets(app, '[data-testid="call-ready"]', []);
