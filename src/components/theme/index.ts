@@ -32,7 +32,17 @@ export {
   type TextWrapProps,
   type TextWrapRenderProps,
 } from './Span';
-export { Row, commonStyles, minimumTouchTarget, vh, vmax, vmin, vw } from './layout';
+export {
+  Row,
+  commonStyles,
+  minimumTouchTarget,
+  showsWebColumn,
+  vh,
+  vmax,
+  vmin,
+  vw,
+  webColumn,
+} from './layout';
 export {
   getTextColor,
   isLightBackground,
