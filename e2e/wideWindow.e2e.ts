@@ -93,7 +93,7 @@ describe.each(brands)('under $brand at 1366 × 800', ({ build, holder, buyer, pl
     await app.screenshot('home');
 
     // A snack bar: the support contact cannot be loaded, and the global handling says so.
-    await page.route('**/api/content/support*', (route) =>
+    await page.route(/\/api\/content\/support/, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
     );
     await pressTab(page, tabs.support);
@@ -105,6 +105,10 @@ describe.each(brands)('under $brand at 1366 × 800', ({ build, holder, buyer, pl
     await app.open('/payment/settings');
     await pressTestId(page, 'payment-settings-cancel');
     await waitForText(page, '¿Seguro que desea cancelar su subscripción?');
+    // The dialog is named after its text.
+    await page
+      .getByRole('dialog', { name: '¿Seguro que desea cancelar su subscripción?' })
+      .waitFor({ timeout });
     const modal = await boxOf(page, '[data-testid="base-modal-content"]');
     expect(within(modal, column)).toBe(true);
     expect(modal.x + modal.width / 2).toBeCloseTo(column.x + column.width / 2, 0);
