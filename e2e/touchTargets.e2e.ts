@@ -68,9 +68,16 @@ describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }
     await expectLargeTargets(app, '[data-testid="home-menu-button"]', ['Menú']);
     await openDrawerMenu(app.page);
     await app.screenshot('drawer');
-    await expectLargeTargets(app, '[data-testid="drawer-menu"]', []);
-    const entries = await app.page.getByRole('menuitem').filter({ visible: true }).count();
-    expect(entries).toBeGreaterThan(0);
+    const entries = await app.page
+      .getByTestId('main-menu-items')
+      .getByRole('menuitem')
+      .allInnerTexts();
+    expect(entries.length).toBeGreaterThan(0);
+    await expectLargeTargets(
+      app,
+      '[data-testid="drawer-menu"]',
+      entries.map((entry) => entry.trim()),
+    );
   });
 
   it.each(['video', 'audio'] as const)(
@@ -83,13 +90,18 @@ describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }
       await page.getByTestId('call-waiting-room').waitFor({ timeout });
       await page.getByText(meetingTexts.waitingIntro(firstName)).waitFor({ timeout });
       await checkAccessibility(page);
-      await expectLargeTargets(app, '[data-testid="call-waiting-room"]', []);
+      await expectLargeTargets(app, '[data-testid="call-waiting-room"]', [
+        meetingTexts.cancelWaiting,
+      ]);
 
       const doctor = await DoctorConsole.open(app);
       await doctor.take(consultationId);
       await page.getByTestId('call-ready').waitFor({ timeout });
       await checkAccessibility(page);
-      await expectLargeTargets(app, '[data-testid="call-ready"]', []);
+      await expectLargeTargets(app, '[data-testid="call-ready"]', [
+        meetingTexts.enter,
+        meetingTexts.cancelReady,
+      ]);
       await page.getByTestId('call-ready-enter').click();
 
       await waitForDoctorMedia(page);
@@ -100,8 +112,8 @@ describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }
         app,
         '[data-testid="meeting-call"]',
         meetingType === 'video'
-          ? ['Finalizar la llamada', 'Enviar un archivo']
-          : ['Finalizar la llamada'],
+          ? ['Finalizar la llamada', 'Micrófono', 'Cambiar de cámara', 'Enviar un archivo']
+          : ['Finalizar la llamada', 'Silencio'],
       );
     },
   );

@@ -17,7 +17,7 @@ import {
   waitForDoctorMedia,
 } from './support/meeting';
 import { waitForText } from './support/page';
-import { openSignedIn, pressTab, tabs } from './support/signedIn';
+import { openDrawerMenu, openSignedIn, pressTab, tabs } from './support/signedIn';
 
 const timeout = 20000;
 const viewport = { width: 1366, height: 800 };
@@ -92,8 +92,15 @@ describe.each(brands)('under $brand at 1366 × 800', ({ build, holder, buyer, pl
     expect(within(await boxOf(page, '[data-testid="home-layout"]'), column)).toBe(true);
     await app.screenshot('home');
 
+    // The drawer opens inside the column, not at the window's edge.
+    await openDrawerMenu(page);
+    expect(within(await boxOf(page, '[data-testid="drawer-menu"]'), column)).toBe(true);
+    await app.screenshot('drawer');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('main-menu-items').waitFor({ state: 'hidden', timeout });
+
     // A snack bar: the support contact cannot be loaded, and the global handling says so.
-    await page.route(/\/api\/content\/support/, (route) =>
+    await page.route(/\/support(\?|$)/, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
     );
     await pressTab(page, tabs.support);
