@@ -95,9 +95,15 @@ describe.each(brands)('under $brand at 1366 × 800', ({ build, holder, buyer, pl
     // The drawer opens inside the column, not at the window's edge.
     await openDrawerMenu(page);
     expect(within(await boxOf(page, '[data-testid="drawer-menu"]'), column)).toBe(true);
+    // The picture once the screen has slid aside.
+    await page.waitForTimeout(1000);
     await app.screenshot('drawer');
     await page.keyboard.press('Escape');
-    await page.getByTestId('main-menu-items').waitFor({ state: 'hidden', timeout });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer-menu"]')?.closest('[inert]') !== null,
+      null,
+      { timeout },
+    );
 
     // A snack bar: the support contact cannot be loaded, and the global handling says so.
     await page.route(/\/support(\?|$)/, (route) =>
