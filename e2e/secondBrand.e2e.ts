@@ -2,14 +2,15 @@
 // more under Salud Norte (its purple theme and semicircle headers), so that the accessibility
 // check of the waiting helpers looks at each under the second brand too: the family group, the
 // health screen with its tabs and an editor, the profile editing, the payment settings and the
-// plan chooser, the booking of an appointment and the booked consultations.
+// plan chooser, the plan step of a consultation, the booking of an appointment and the booked
+// consultations.
 import type { Page } from 'playwright-core';
 
 import { demoAccount } from '@sandbox/index';
 
 import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import { checkAccessibility } from './support/accessibility';
-import { pressTestId, waitForTestId } from './support/instantMeeting';
+import { flowTexts, pressTestId, waitForTestId } from './support/instantMeeting';
 import { waitForText } from './support/page';
 import { openSignedIn, pressTab, tabs } from './support/signedIn';
 
@@ -75,6 +76,15 @@ describe('under Salud Norte', () => {
     await pressTestId(free.page, 'payment-settings-upgrade');
     await waitForText(free.page, 'Mi Plan');
     await free.screenshot('plan-chooser');
+  });
+
+  it('passes the check on the plan step of a consultation for an account without a card', async () => {
+    const app = await salud('twoBrandsSaludNorte', '/meeting/video');
+    const { page } = app;
+    await reach(page, 'speciality-list');
+    await pressTestId(page, 'speciality-1');
+    await waitForText(page, flowTexts.configuration);
+    await app.screenshot('plan-configuration');
   });
 
   it('passes the check on the booking of an appointment and the booked consultations', async () => {

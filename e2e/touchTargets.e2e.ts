@@ -6,7 +6,7 @@ import { planIds } from '@sandbox/db/seedBrands';
 import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import { mediaBrowser } from './support/browser';
 import { waitForHome } from './support/home';
-import { waitForTestId } from './support/instantMeeting';
+import { pressTestId, waitForTestId } from './support/instantMeeting';
 import {
   createQueuedConsultation,
   DoctorConsole,
@@ -30,6 +30,7 @@ const brands = [
     build: 'single-brand' as const,
     holder: 'holder',
     firstName: 'Ana',
+    skip: 'Saltear este paso',
     buyer: 'free',
     plan: planIds.auroraEssential,
   },
@@ -38,6 +39,8 @@ const brands = [
     build: 'multi-brand' as const,
     holder: 'saludNorteHolder',
     firstName: 'Pedro',
+    // Pedro reads the Mexican catalogue.
+    skip: 'Saltar este paso',
     buyer: 'twoBrandsSaludNorte',
     plan: planIds.norteTotal,
   },
@@ -54,7 +57,7 @@ async function expectLargeTargets(
   expect({ containers, small }).toEqual({ containers, small: [] });
 }
 
-describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }) => {
+describe.each(brands)('under $brand', ({ build, holder, firstName, skip, buyer, plan }) => {
   it('gives the tab bar, the drawer opener and the drawer’s entries 44 × 44', async () => {
     const app = await startApp({ build });
     await openSignedIn(app, holder);
@@ -81,7 +84,7 @@ describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }
   });
 
   it.each(['video', 'audio'] as const)(
-    'gives the %s call’s controls 44 × 44, from the waiting room to the call',
+    'gives the %s call’s controls 44 × 44, from the waiting room to the rating',
     async (meetingType) => {
       const app = await startApp({ build, browser: await mediaBrowser() });
       const { page } = app;
@@ -115,18 +118,36 @@ describe.each(brands)('under $brand', ({ build, holder, firstName, buyer, plan }
           ? ['Finalizar la llamada', 'Micrófono', 'Cambiar de cámara', 'Enviar un archivo']
           : ['Finalizar la llamada', 'Silencio'],
       );
+
+      // The rating after the call: its stars are pressed one by one.
+      await doctor.press('end', consultationId);
+      await page.getByText(meetingTexts.rateTitle(firstName)).waitFor({ timeout });
+      await checkAccessibility(page);
+      await expectLargeTargets(app, '[data-testid="call-rate"]', [
+        'Estrella 1',
+        'Estrella 5',
+        meetingTexts.rate,
+        skip,
+      ]);
     },
   );
 
   it.each([
-    ['a plan', (plan: string) => `/subscribe/${plan}`],
-    ['one consultation', () => '/meeting/video/3/pay'],
-  ])('gives the checkout of %s 44 × 44', async (_what, path) => {
+    ['a plan', (plan: string) => `/subscribe/${plan}`, false],
+    // One consultation may also be paid with a voucher.
+    ['one consultation', () => '/meeting/video/3/pay', true],
+  ])('gives the checkout of %s 44 × 44', async (_what, path, voucher) => {
     const app = await startApp({ build });
     await openSignedIn(app, buyer, path(plan));
     await waitForTestId(app.page, 'checkout');
     await checkAccessibility(app.page);
     await app.screenshot('checkout');
     await expectLargeTargets(app, '[data-testid="checkout"]', ['Ingrese número de tarjeta']);
+    if (voucher) {
+      // With the voucher ticked, its field too.
+      await pressTestId(app.page, 'checkout-voucher-select');
+      await waitForTestId(app.page, 'checkout-voucher-key');
+      await expectLargeTargets(app, '[data-testid="checkout"]', ['Ingrese número de voucher']);
+    }
   });
 });
