@@ -146,7 +146,11 @@ describe.each(brands)('under $brand', ({ build, holder, firstName, skip, buyer, 
     if (voucher) {
       // With the voucher ticked, its field too.
       await pressTestId(app.page, 'checkout-voucher-select');
-      await waitForTestId(app.page, 'checkout-voucher-key');
+      await app.page
+        .getByPlaceholder('Ingrese número de voucher', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout });
       await expectLargeTargets(app, '[data-testid="checkout"]', ['Ingrese número de voucher']);
     }
   });
