@@ -26,6 +26,7 @@ export function readBuildSettings(env: Env, rootDir: string) {
     envAccessCode: env.QRV_ENV_ACCESS_CODE || '2580',
     logApiKey: env.QRV_LOG_API_KEY ?? '',
     logSourceToken: env.QRV_LOG_SOURCE_TOKEN ?? '',
+    logEndpoint: env.QRV_LOG_ENDPOINT ?? '',
     whatsAppHost: env.QRV_WHATSAPP_HOST || 'https://wa.me',
     requestTimeoutMs: readRequestTimeout(env),
     commitId: readCommitId(env, rootDir),

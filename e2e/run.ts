@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { buildWeb, repoRoot } from '../scripts/build-web';
+import { checkLogCapture, clearLogCapture, describeLogCheck } from './support/logCapture';
 
 const report = join(repoRoot, 'test-results', 'e2e.json');
 
@@ -22,6 +23,7 @@ async function main(args: string[]): Promise<number> {
   await buildWeb({ force: args.includes('--rebuild') });
   mkdirSync(join(repoRoot, 'test-results'), { recursive: true });
   rmSync(report, { force: true });
+  clearLogCapture();
   const jestArgs = [
     'jest',
     '--config',
@@ -43,7 +45,10 @@ async function main(args: string[]): Promise<number> {
     console.error('e2e: jest wrote no report');
     return code === 0 ? 1 : code;
   }
-  return code;
+  // No secret the journeys used may appear in any log line they produced.
+  const logCheck = checkLogCapture();
+  for (const line of describeLogCheck(logCheck)) console.info(line);
+  return logCheck.hits.length > 0 && code === 0 ? 1 : code;
 }
 
 main(process.argv.slice(2)).then(

@@ -3,7 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import type { SandboxDb } from './db/database';
+import { inspect } from 'node:util';
+
 import { buildHandlerMap } from './handlers';
+import { createLogStore, type LogStore } from './handlers/logs';
 import { attachVideoSignalling } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
@@ -12,6 +15,7 @@ import { createPushService } from './server/push';
 import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server/rateLimit';
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
+import type { SecretObserver } from './server/secrets';
 import { attachSockets } from './server/socket';
 import type { AppLinkSettings } from './server/wellKnown';
 
@@ -26,6 +30,8 @@ export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
 export type { DeploymentName } from './server/deployment';
 export { defaultRateLimits, type RateLimitSettings } from './server/rateLimit';
 export { readAppLinkSettings, type AppLinkSettings } from './server/wellKnown';
+export type { ReceivedLogRecord } from './handlers/logs';
+export type { SecretKind, SecretSeen } from './server/secrets';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -38,6 +44,16 @@ export interface SandboxOptions {
   webRoot?: string;
   /** No log lines (failures of the sandbox itself are still reported). */
   quiet?: boolean;
+  /**
+   * Where the log lines and failure reports go, one line each (the console when not given):
+   * for a test that keeps the sandbox's output.
+   */
+  output?: (line: string, kind: 'log' | 'failure') => void;
+  /**
+   * Told of every access token the sandbox issues and every password, reset code and card
+   * number it receives: for a test that makes sure none of them reaches a log.
+   */
+  onSecret?: SecretObserver;
   /** Largest accepted request body in bytes (1 MiB by default). */
   bodyLimit?: number;
   /**
@@ -56,6 +72,8 @@ export interface RunningSandbox {
   /** The production deployment's database. */
   db: SandboxDb;
   deployments: Record<DeploymentName, Deployment>;
+  /** What the app's remote log transport sent to POST /logs. */
+  logs: LogStore;
   close(): Promise<void>;
 }
 
@@ -68,11 +86,19 @@ export function databaseFile(data: string, deployment: DeploymentName): string {
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const data = options.data ?? MEMORY;
   const host = options.host ?? '127.0.0.1';
+  const { output } = options;
   const log = options.quiet
     ? () => undefined
-    : (message: string) => console.info(`[sandbox] ${message}`);
-  const report = (message: string, error?: unknown) =>
-    console.error(`[sandbox] ${message}`, error ?? '');
+    : output
+      ? (message: string) => output(`[sandbox] ${message}`, 'log')
+      : (message: string) => console.info(`[sandbox] ${message}`);
+  const report = output
+    ? (message: string, error?: unknown) =>
+        output(
+          `[sandbox] ${message}${error === undefined ? '' : ` ${inspect(error, { depth: 6 })}`}`,
+          'failure',
+        )
+    : (message: string, error?: unknown) => console.error(`[sandbox] ${message}`, error ?? '');
   const secret = loadSigningSecret(data === MEMORY ? undefined : resolve(data));
   const deployments: Record<DeploymentName, Deployment> = {
     production: createDeployment({
@@ -80,17 +106,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       file: databaseFile(data, 'production'),
       secret,
       log,
+      onSecret: options.onSecret,
     }),
     staging: createDeployment({
       name: 'staging',
       file: databaseFile(data, 'staging'),
       secret,
       log,
+      onSecret: options.onSecret,
     }),
   };
 
   let url = '';
   const push = createPushService();
+  const logs = createLogStore();
   const http = createHttpServer({
     push,
     deployments,
@@ -103,6 +132,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     host,
     report,
     appLinks: options.appLinks,
+    logs: { store: logs, log },
   });
   const io = attachSockets(http, Object.values(deployments));
   push.attach(io);
@@ -125,6 +155,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     port,
     db: deployments.production.db,
     deployments,
+    logs,
     async close() {
       if (closed) return;
       closed = true;

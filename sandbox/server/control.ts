@@ -8,6 +8,7 @@ import { socketEventNames } from '@/api/contract';
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
 import { makeAppointmentReady } from '../handlers/appointments';
+import type { LogStore } from '../handlers/logs';
 import { announceStatus } from '../handlers/subscription';
 import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
 import { resetProviderFaults } from '../provider/routes';
@@ -76,6 +77,7 @@ export interface ControlOptions {
   host: string;
   report: (message: string, error?: unknown) => void;
   push: PushService;
+  logs?: { store: LogStore };
 }
 
 export function accountsTable() {
@@ -128,6 +130,8 @@ async function answer(
     }
     case 'GET /accounts':
       return accountsTable();
+    case 'GET /logs':
+      return { records: options.logs?.store.list() ?? [] };
     case 'POST /reset': {
       const { deployment } = parse(resetBody, await body());
       const targets = deployment ? [pick(deployment)] : Object.values(options.deployments);

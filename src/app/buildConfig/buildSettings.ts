@@ -17,6 +17,8 @@ const buildSettingsSchema = z.object({
   envAccessCode: z.string().min(1),
   logApiKey: z.string(),
   logSourceToken: z.string(),
+  /** The log service's ingest address; empty for the service's own. */
+  logEndpoint: z.union([z.literal(''), webAddress]),
   whatsAppHost: webAddress,
   /** Milliseconds a backend request may take, answer included (read by the HTTP port). */
   requestTimeoutMs: z.number().int().min(1000).max(600_000),
@@ -32,6 +34,7 @@ const addressKeys = [
   'productionZelvoWsUrl',
   'stagingZelvoWsUrl',
   'whatsAppHost',
+  'logEndpoint',
 ] as const;
 
 /** Reads and checks the build settings; "@origin" addresses are resolved, without a final "/". */
@@ -88,6 +91,9 @@ export const buildSettings: BuildSettings = {
   },
   get logSourceToken() {
     return current().logSourceToken;
+  },
+  get logEndpoint() {
+    return current().logEndpoint;
   },
   get whatsAppHost() {
     return current().whatsAppHost;

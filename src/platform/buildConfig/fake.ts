@@ -12,6 +12,7 @@ export const defaultFakeSettings = {
   envAccessCode: '2580',
   logApiKey: '',
   logSourceToken: '',
+  logEndpoint: '',
   whatsAppHost: 'https://wa.me',
   requestTimeoutMs: 30_000,
   commitId: '0123456789abcdef0123456789abcdef01234567',
