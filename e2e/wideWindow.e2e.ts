@@ -151,6 +151,21 @@ describe.each(brands)('under $brand at 1366 × 800', ({ build, holder, buyer, pl
     const column = await boxOf(page, '[data-testid="app-column"]');
     expect(within(await boxOf(page, '[data-testid="meeting-call"]'), column)).toBe(true);
     expect(within(await boxOf(page, '[data-testid="call-end"]'), column)).toBe(true);
+    // The patient's own picture stands in the column's corner, not the window's.
+    await page.getByTestId('video-publisher').waitFor({ state: 'visible', timeout });
+    expect(within(await boxOf(page, '[data-testid="video-publisher"]'), column)).toBe(true);
+    // The picture once the patient's own camera shows a frame.
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-testid="video-publisher"]');
+        const video =
+          element instanceof HTMLVideoElement ? element : element?.querySelector('video');
+        return (video?.readyState ?? 0) >= 2;
+      },
+      null,
+      { timeout },
+    );
+    await page.waitForTimeout(500);
     await app.screenshot('call');
   });
 });
