@@ -5,8 +5,8 @@ import { subscribeToPlanEndpoint } from '@/api/contract';
 import { demoAccount } from '../db/demoAccounts';
 import type { SecretSeen } from '../server/secrets';
 import { secretsInBody } from '../server/secrets';
-import { startHarness, type Harness } from '../testing/harness';
 import { nodeRequest } from '../testing/nodeFetch';
+import { setUpHarness } from '../testing/suite';
 
 const credentials = {
   apiKey: 'abcDEF123456',
@@ -18,17 +18,13 @@ const headers = {
   'x-api-key': credentials.apiKey,
 };
 
-let harness: Harness;
 const output: string[] = [];
 const secrets: SecretSeen[] = [];
-beforeAll(async () => {
-  harness = await startHarness({
-    quiet: false,
-    output: (line) => output.push(line),
-    onSecret: (secret) => secrets.push(secret),
-  });
+const harness = setUpHarness({
+  quiet: false,
+  output: (line) => output.push(line),
+  onSecret: (secret) => secrets.push(secret),
 });
-afterAll(() => harness.close());
 beforeEach(() => {
   harness.sandbox.logs.clear();
   output.length = 0;

@@ -16,7 +16,14 @@ import { sendError, sendJson } from './api';
 import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
-import { ClientGone, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
+import {
+  ClientGone,
+  describeIssues,
+  notFound,
+  requestValidation,
+  SandboxError,
+  toSandboxError,
+} from './errors';
 import { checkControlRequest, checkJsonChange } from './guard';
 import type { PushService } from './push';
 import { answerPushControl } from './pushControl';
@@ -58,14 +65,7 @@ const pushTokenBody = z.object({ kind: z.enum(['fcm', 'voip']) });
 function parse<T extends z.ZodTypeAny>(schema: T, value: unknown): z.output<T> {
   const parsed = schema.safeParse(value);
   if (!parsed.success) {
-    throw requestValidation({
-      part: 'body',
-      issues: parsed.error.issues.map(({ path, code, message }) => ({
-        path: path.join('.'),
-        code,
-        message,
-      })),
-    });
+    throw requestValidation({ part: 'body', issues: describeIssues(parsed.error) });
   }
   return parsed.data as z.output<T>;
 }
@@ -211,7 +211,7 @@ async function answer(
         response,
         url,
         pick,
-        body,
+        body: async (schema) => parse(schema, (await body()) ?? {}),
         userOptions: demoAccounts.map((account) => ({
           userId: account.userId,
           label: `${account.email} (${account.brandName})`,

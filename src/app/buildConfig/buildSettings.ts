@@ -20,6 +20,8 @@ const buildSettingsSchema = z.object({
   /** The log service's ingest address; empty for the service's own. */
   logEndpoint: z.union([z.literal(''), webAddress]),
   whatsAppHost: webAddress,
+  /** The social SDK's app id; empty in a build without the SDK, which then stays off. */
+  facebookAppId: z.string().regex(/^\d*$/, 'must be the digits of an app id'),
   /** Milliseconds a backend request may take, answer included (read by the HTTP port). */
   requestTimeoutMs: z.number().int().min(1000).max(600_000),
   commitId: z.string().regex(/^[0-9a-f]{40}$/),
@@ -97,6 +99,9 @@ export const buildSettings: BuildSettings = {
   },
   get whatsAppHost() {
     return current().whatsAppHost;
+  },
+  get facebookAppId() {
+    return current().facebookAppId;
   },
   get requestTimeoutMs() {
     return current().requestTimeoutMs;

@@ -14,6 +14,7 @@ export const defaultFakeSettings = {
   logSourceToken: '',
   logEndpoint: '',
   whatsAppHost: 'https://wa.me',
+  facebookAppId: '',
   requestTimeoutMs: 30_000,
   commitId: '0123456789abcdef0123456789abcdef01234567',
   appVersion: '1.0.0',
