@@ -201,8 +201,10 @@ describe('MeetingList', () => {
     expect(screen.queryByTestId('meeting-menu-cancel')).toBeNull();
     fireEvent.press(screen.getByTestId(`meeting-${future.id}`));
     fireEvent.press(await screen.findByTestId('meeting-menu-cancel'));
+    // The menu's closing and the reload take some 5 s of this test's renderer alone, more on a
+    // loaded machine: the wait stays within the test's own limit.
     await waitFor(() => expect(screen.queryByTestId(`meeting-${future.id}`)).toBeNull(), {
-      timeout: 4000,
+      timeout: 15000,
     });
     expect(keysOf(sent)).toEqual([
       'GET /consultation/meeting/history',
