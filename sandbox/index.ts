@@ -7,6 +7,7 @@ import { buildHandlerMap } from './handlers';
 import { attachVideoSignalling } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
+import { FaultLayer, type FaultSettings } from './server/faults';
 import { createHttpServer } from './server/http';
 import { createPushService } from './server/push';
 import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server/rateLimit';
@@ -26,6 +27,12 @@ export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
 export type { DeploymentName } from './server/deployment';
 export { defaultRateLimits, type RateLimitSettings } from './server/rateLimit';
 export { readAppLinkSettings, type AppLinkSettings } from './server/wellKnown';
+export {
+  defaultFaultSettings,
+  readFaultSettings,
+  type FaultReport,
+  type FaultSettings,
+} from './server/faults';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -47,6 +54,8 @@ export interface SandboxOptions {
   rateLimits?: Partial<RateLimitSettings>;
   /** The app the /.well-known/ site-association files name (none by default). */
   appLinks?: AppLinkSettings;
+  /** Starts in the fault mode with these settings (off by default; see server/faults). */
+  faults?: FaultSettings;
 }
 
 export interface RunningSandbox {
@@ -91,6 +100,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   let url = '';
   const push = createPushService();
+  const faults = new FaultLayer(options.faults);
   const http = createHttpServer({
     push,
     deployments,
@@ -103,8 +113,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     host,
     report,
     appLinks: options.appLinks,
+    faults,
   });
   const io = attachSockets(http, Object.values(deployments));
+  faults.watchSockets(io, ['/', '/staging']);
   push.attach(io);
   attachVideoSignalling(io, Object.values(deployments));
 
@@ -128,6 +140,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     async close() {
       if (closed) return;
       closed = true;
+      faults.close();
       io.disconnectSockets(true);
       await new Promise<void>((resolveClose) => {
         void io.close(() => resolveClose());

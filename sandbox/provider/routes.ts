@@ -9,6 +9,7 @@ import type { SandboxDb } from '../db/database';
 import { readBody } from '../server/body';
 import type { DeploymentName } from '../server/deployment';
 import { SandboxError } from '../server/errors';
+import type { FaultLayer } from '../server/faults';
 import {
   accessList,
   confirmToken,
@@ -223,6 +224,7 @@ export async function handleProviderRequest(
   url: URL,
   rest: string,
   report: (message: string, error?: unknown) => void,
+  faults?: FaultLayer,
 ): Promise<void> {
   if (Date.now() < dropUntil[deployment]) {
     request.socket.destroy();
@@ -234,6 +236,7 @@ export async function handleProviderRequest(
     response.end();
     return;
   }
+  if (faults && !(await faults.gate('provider', request, response, url.pathname))) return;
   try {
     send(response, 200, await answer(db, request, url, rest));
   } catch (error) {
