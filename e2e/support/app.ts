@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import type { SandboxDb } from '@sandbox/db/database';
-import { startSandbox } from '@sandbox/index';
+import { startSandbox, type FaultSettings } from '@sandbox/index';
 import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
 import { webBuildDir, type WebBuild } from '../../scripts/build-web';
@@ -22,6 +22,8 @@ export type StartAppOptions = {
   viewport?: { width: number; height: number };
   /** Another browser than the worker's shared one (one launched with other flags). */
   browser?: Browser;
+  /** Starts the sandbox in its fault mode (e2e/support/faults.ts). */
+  faults?: FaultSettings;
 };
 
 export type HeldRequests = {
@@ -42,6 +44,8 @@ export type RunningApp = {
   control: SandboxControl;
   /** Uncaught page errors and console errors seen so far. */
   pageErrors: string[];
+  /** Only the uncaught errors (exceptions and rejections nobody handled) seen so far. */
+  uncaughtErrors: string[];
   /** Navigates to `path` (default "/") of the app. */
   open(path?: string): Promise<void>;
   /**
@@ -75,7 +79,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run "npx tsx scripts/build-web.ts" first.`);
   }
-  const sandbox = await startSandbox({ port: 0, data: ':memory:', webRoot, quiet: true });
+  const sandbox = await startSandbox({
+    port: 0,
+    data: ':memory:',
+    webRoot,
+    quiet: true,
+    faults: options.faults,
+  });
   const browser = options.browser ?? (await sharedBrowser());
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
@@ -93,6 +103,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const page = await context.newPage();
   const log: string[] = [];
   const pageErrors: string[] = [];
+  const uncaughtErrors: string[] = [];
   page.on('console', (message) => {
     log.push(`[${message.type()}] ${message.text()}`);
     if (message.type() === 'error') pageErrors.push(message.text());
@@ -100,6 +111,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   page.on('pageerror', (error) => {
     log.push(`[pageerror] ${error.stack ?? error.message}`);
     pageErrors.push(error.message);
+    uncaughtErrors.push(error.stack ?? error.message);
   });
   page.on('requestfailed', (request) => {
     log.push(
@@ -117,6 +129,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     context,
     control: sandboxControl(sandbox.url),
     pageErrors,
+    uncaughtErrors,
     async open(path = '/') {
       await page.goto(new URL(path, sandbox.url).href);
     },

@@ -132,7 +132,6 @@ function within([low, high]: [number, number], draw: number): number {
   return Math.round(low + (high - low) * draw);
 }
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class FaultLayer {
   private settings: FaultSettings | undefined;
@@ -141,6 +140,9 @@ export class FaultLayer {
   private injected = FaultLayer.noneInjected();
   private recent: InjectedFault[] = [];
   private timers = new Set<NodeJS.Timeout>();
+  /** Requests held back now; closing lets them go without an answer. */
+  private held = new Set<() => void>();
+  private closed = false;
 
   constructor(settings?: FaultSettings) {
     if (settings) this.configure(settings, true);
@@ -196,6 +198,19 @@ export class FaultLayer {
     this.injected[kind] += 1;
     this.recent.push({ kind, target });
     if (this.recent.length > RECENT) this.recent.shift();
+  }
+
+  /** Holds a request back for `ms`; false when the layer closed meanwhile. */
+  private hold(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        this.held.delete(release);
+        resolve(!this.closed);
+      };
+      const timer = setTimeout(release, ms);
+      this.held.add(release);
+    });
   }
 
   /** The fault of the next request of `method` `path` (the n-th of its route). */
@@ -258,11 +273,12 @@ export class FaultLayer {
         return true;
       case 'latency':
       case 'providerStall':
-        await delay(decision.ms);
-        return true;
+        if (await this.hold(decision.ms)) return true;
+        request.socket.destroy();
+        return false;
       case 'providerStallError':
-        await delay(decision.ms);
-        answerFault(response, area);
+        if (await this.hold(decision.ms)) answerFault(response, area);
+        else request.socket.destroy();
         return false;
       case 'error':
       case 'providerError':
@@ -311,8 +327,11 @@ export class FaultLayer {
     });
   }
 
+  /** Stops injecting and lets every held request go without an answer (the sandbox closes). */
   close(): void {
+    this.closed = true;
     this.setActive(false);
+    for (const release of [...this.held]) release();
   }
 }
 

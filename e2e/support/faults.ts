@@ -1,0 +1,211 @@
+// The fault run: journeys against a sandbox in its fault mode (sandbox/server/faults.ts). They
+// act as a patient would on a bad network (press a failed screen's retry, press a button again
+// after an error), then the faults stop and what the sandbox stored is counted: no action done
+// twice, no uncaught error in the page. Each journey's figures go to test-results/faults/, and
+// e2e/run.ts prints them after the run.
+//
+// QRV_FAULT_SEED=<n> repeats a run: every journey's seed is derived from it and its own name.
+import type { Locator, Page } from 'playwright-core';
+
+import { seededMeetingIds } from '@sandbox/db/seedMeetings';
+import { defaultFaultSettings, demoAccount, type FaultReport } from '@sandbox/index';
+
+import { startApp, type RunningApp, type StartAppOptions } from './app';
+import { demoEmail, demoPassword, fillField } from './authorization';
+import { faultRunSeed, recordFigures, type FaultFigures, type Intended } from './faultsFigures';
+import { waitForHome } from './home';
+
+export { faultRunSeed, type FaultFigures, type Intended } from './faultsFigures';
+
+/** The seed of one journey: the run's seed mixed with the journey's name. */
+export function journeySeed(journey: string, runSeed = faultRunSeed()): number {
+  let value = runSeed >>> 0;
+  for (let index = 0; index < journey.length; index += 1) {
+    value = (Math.imul(value ^ journey.charCodeAt(index), 0x01000193) >>> 0) % (2 ** 31 - 1);
+  }
+  return value + 1;
+}
+
+export type FaultyApp = RunningApp & { journey: string; seed: number };
+
+/** A fresh app whose sandbox misbehaves from the first request on. */
+export async function startFaultyApp(
+  journey: string,
+  options: StartAppOptions = {},
+): Promise<FaultyApp> {
+  const seed = journeySeed(journey);
+  const app = await startApp({ ...options, faults: { ...defaultFaultSettings, seed } });
+  return Object.assign(app, { journey, seed });
+}
+
+const patience = 15000;
+const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
+const loadRetry = (page: Page) =>
+  page.getByTestId('async-screen-loader-retry').filter({ visible: true }).first();
+
+export type PersistOptions = {
+  /** What a user does again when nothing came of it (a press of the same button). */
+  again?: () => Promise<void>;
+  /** How long a user waits before doing it again (15 s: past a stall and a slow answer). */
+  patienceMs?: number;
+  /** How long the whole thing may take before the screen counts as stuck. */
+  timeoutMs?: number;
+};
+
+/**
+ * Waits until `target` shows, as a patient would: presses the retry of a screen whose load
+ * failed, and when `again` is given, does it again whenever a while passed without result. A
+ * screen that neither gets there nor offers a way out in time fails the journey as stuck.
+ */
+export async function persist(
+  page: Page,
+  target: Locator,
+  { again, patienceMs = patience, timeoutMs = 120000 }: PersistOptions = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let lastTry = Date.now();
+  while (Date.now() < end) {
+    if (await target.first().isVisible()) return;
+    const retry = loadRetry(page);
+    if (await retry.isVisible()) {
+      await retry.click().catch(() => undefined);
+      lastTry = Date.now();
+    } else if (again && Date.now() - lastTry > patienceMs) {
+      await again().catch(() => undefined);
+      lastTry = Date.now();
+    }
+    await pause(page, 400);
+  }
+  throw new Error(`Stuck: ${target.toString()} did not show within ${timeoutMs / 1000} s`);
+}
+
+/** Presses the visible element with `testId` once it is there, retrying failed loads. */
+export async function pressWhenShown(page: Page, testId: string): Promise<void> {
+  const element = page.getByTestId(testId).filter({ visible: true }).first();
+  await persist(page, element);
+  await element.click();
+}
+
+/** A locator of the visible element with `testId`. */
+export const visibleTestId = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** Signs in the demo account `key` through the login form, pressing "Ingresar" again on errors. */
+export async function signInUnderFaults(app: FaultyApp, key: string): Promise<void> {
+  const { page } = app;
+  await app.open();
+  await pressWhenShown(page, 'welcome-login');
+  await visibleTestId(page, 'login-submit').waitFor({ timeout: 30000 });
+  await fillField(page, 'Correo electrónico', demoEmail(key));
+  await fillField(page, 'Contraseña', demoPassword);
+  const submit = async () => {
+    const button = visibleTestId(page, 'login-submit');
+    if (await button.isVisible()) await button.click();
+  };
+  await submit();
+  await persist(page, page.getByTestId('home-layout').filter({ visible: true }), {
+    again: submit,
+  });
+  await waitForHome(page);
+}
+
+/** Stops the faults: from now on every answer arrives. */
+export async function stopFaults(app: FaultyApp): Promise<FaultReport> {
+  const response = await fetch(`${app.url}/sandbox/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ active: false }),
+  });
+  if (!response.ok) throw new Error(`Stopping the faults answered ${response.status}`);
+  return ((await response.json()) as { data: FaultReport }).data;
+}
+
+/** What the sandbox stored for the demo account `key` beyond its seed. */
+export function storedActions(app: RunningApp, key: string): Required<Intended> {
+  const { userId, patientId } = demoAccount(key);
+  const seeded = new Set(seededMeetingIds());
+  const made = (
+    app.db
+      .prepare('SELECT id, consultation_type FROM consultations WHERE user_id = ?')
+      .all(userId) as { id: string; consultation_type: string }[]
+  ).filter((row) => !seeded.has(row.id));
+  const subscription = app.db
+    .prepare('SELECT subscription_id FROM patients WHERE id = ?')
+    .get(patientId) as { subscription_id: string | null } | undefined;
+  const bought = subscription?.subscription_id
+    ? (
+        app.db
+          .prepare(
+            'SELECT COALESCE(SUM(additional), 0) AS bought FROM consultation_usage WHERE subscription_id = ?',
+          )
+          .get(subscription.subscription_id) as { bought: number }
+      ).bought
+    : 0;
+  const members = subscription?.subscription_id
+    ? (
+        app.db
+          .prepare('SELECT COUNT(*) AS count FROM patients WHERE subscription_id = ?')
+          .get(subscription.subscription_id) as { count: number }
+      ).count
+    : 0;
+  return {
+    consultations: made.filter((row) => row.consultation_type !== 'videoAppointment').length,
+    bookings: made.filter((row) => row.consultation_type === 'videoAppointment').length,
+    purchases: bought,
+    familyMembers: members,
+  };
+}
+
+/**
+ * The figures of a journey against what it meant to do: `before` is what the sandbox held for
+ * the account at the start, `intended` what the journey added on purpose.
+ */
+export function figuresOf(
+  app: FaultyApp,
+  report: FaultReport,
+  key: string,
+  before: Required<Intended>,
+  intended: Intended,
+  undeliveredMessages: number | null = null,
+): FaultFigures {
+  const after = storedActions(app, key);
+  const over = (name: keyof Intended) =>
+    Math.max(0, after[name] - before[name] - (intended[name] ?? 0));
+  return {
+    journey: app.journey,
+    seed: app.seed,
+    injected: report.injected,
+    uncaughtErrors: [...app.uncaughtErrors],
+    duplicates: {
+      consultations: over('consultations'),
+      purchases: over('purchases'),
+      bookings: over('bookings'),
+      familyMembers: over('familyMembers'),
+    },
+    undeliveredMessages,
+  };
+}
+
+const noDuplicates = { consultations: 0, purchases: 0, bookings: 0, familyMembers: 0 };
+
+/**
+ * The end of a fault journey: the faults stop, the figures are recorded, and the journey fails
+ * on an uncaught page error or an action stored more often than meant.
+ */
+export async function finishFaultJourney(
+  app: FaultyApp,
+  key: string,
+  before: Required<Intended>,
+  intended: Intended,
+  undeliveredMessages: number | null = null,
+): Promise<FaultFigures> {
+  const report = await stopFaults(app);
+  const figures = figuresOf(app, report, key, before, intended, undeliveredMessages);
+  recordFigures(figures);
+  const injected = Object.values(report.injected).reduce((sum, count) => sum + count, 0);
+  expect(injected).toBeGreaterThan(0);
+  expect(figures.uncaughtErrors).toEqual([]);
+  expect(figures.duplicates).toEqual(noDuplicates);
+  if (undeliveredMessages !== null) expect(undeliveredMessages).toBe(0);
+  return figures;
+}
