@@ -90,6 +90,27 @@ export async function pressWhenShown(page: Page, testId: string): Promise<void> 
 export const visibleTestId = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 
+/**
+ * Presses the button `testId` (once it shows) until `target` shows: again whenever a while
+ * passed without result and the button takes presses, as a patient does after an error.
+ */
+export async function pressUntil(
+  page: Page,
+  testId: string,
+  target: Locator,
+  options: Omit<PersistOptions, 'again'> = {},
+): Promise<void> {
+  const button = visibleTestId(page, testId);
+  await persist(page, button.or(target.first()), options);
+  const press = async () => {
+    if (!(await button.isVisible()) || (await button.getAttribute('aria-disabled')) === 'true')
+      return;
+    await button.click({ timeout: 2000 });
+  };
+  await press();
+  await persist(page, target, { ...options, again: press });
+}
+
 /** Signs in the demo account `key` through the login form, pressing "Ingresar" again on errors. */
 export async function signInUnderFaults(app: FaultyApp, key: string): Promise<void> {
   const { page } = app;

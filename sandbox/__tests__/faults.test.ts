@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { io, type Socket } from 'socket.io-client';
 
+import { demoAccount } from '../db/demoAccounts';
 import { AURORA_BRAND_ID } from '../db/ids';
 import {
   defaultFaultSettings,
@@ -127,31 +128,43 @@ describe('the fault mode of a running sandbox', () => {
     expect(new Set(api)).toEqual(new Set([200, 503, 'cut']));
   });
 
-  it('cuts an answer after the handler did its work (the change is stored, the client learns nothing)', async () => {
+  it('loses the answer of a change after the handler stored it, but cuts a POST before its work', async () => {
     const harness = await sandbox(settings(99, { errorShare: 0, latencyShare: 0, dropShare: 1 }));
-    const register = (index: number) =>
-      outcome(harness, 'POST', '/api/user', {
-        firstName: 'Rosa',
-        lastName: 'Vega',
-        gender: 'f',
-        birthday: '1999-09-19',
-        countryId: 'AR',
-        phone: '1',
-        email: `rosa.${index}@example.com`,
-        password: 'clave-de-rosa',
-        brandId: AURORA_BRAND_ID,
-      });
-    const outcomes = [];
-    for (let index = 0; index < 12; index += 1) outcomes.push(await register(index));
-    expect(new Set(outcomes)).toEqual(new Set(['cut']));
-    const stored = harness.sandbox.db
+    const token = await loginWithoutFaults(harness, 'holder');
+    const { patientId } = demoAccount('holder');
+    const storedName = () =>
+      (
+        harness.sandbox.db
+          .prepare('SELECT first_name FROM patients WHERE id = ?')
+          .get(patientId) as {
+          first_name: string;
+        }
+      ).first_name;
+    let stored = 0;
+    for (let index = 0; index < 12; index += 1) {
+      let cut = false;
+      try {
+        await harness.http('PATCH', `/api/patient/${patientId}`, {
+          token,
+          json: { firstName: `Ana${index}` },
+        });
+      } catch {
+        cut = true;
+      }
+      expect(cut).toBe(true);
+      if (storedName() === `Ana${index}`) stored += 1;
+    }
+    const registered = [];
+    for (let index = 0; index < 6; index += 1) registered.push(await register(harness, index));
+    expect(new Set(registered)).toEqual(new Set(['cut']));
+    const users = harness.sandbox.db
       .prepare("SELECT COUNT(*) AS count FROM users WHERE email LIKE 'rosa.%@example.com'")
       .get() as { count: number };
+    expect(users.count).toBe(0);
     const { injected } = await faultReport(harness);
-    expect(stored.count).toBe(injected.lostAnswer);
-    expect(injected.drop).toBe(12 - injected.lostAnswer);
-    expect(injected.lostAnswer).toBeGreaterThan(0);
-    expect(injected.drop).toBeGreaterThan(0);
+    expect(stored).toBe(injected.lostAnswer);
+    expect(stored).toBeGreaterThan(0);
+    expect(injected.drop).toBe(12 - stored + 6);
   });
 
   it('is switched off and on again through the control API', async () => {
@@ -228,6 +241,28 @@ describe('the fault mode of a running sandbox', () => {
     }
   });
 });
+
+/** A session token asked for while the faults are paused. */
+async function loginWithoutFaults(harness: Harness, key: string): Promise<string> {
+  await harness.http('PUT', '/sandbox/faults', { json: { active: false } });
+  const token = await harness.login(key);
+  await harness.http('PUT', '/sandbox/faults', { json: { active: true } });
+  return token;
+}
+
+function register(harness: Harness, index: number) {
+  return outcome(harness, 'POST', '/api/user', {
+    firstName: 'Rosa',
+    lastName: 'Vega',
+    gender: 'f',
+    birthday: '1999-09-19',
+    countryId: 'AR',
+    phone: '1',
+    email: `rosa.${index}@example.com`,
+    password: 'clave-de-rosa',
+    brandId: AURORA_BRAND_ID,
+  });
+}
 
 async function faultReport(harness: Harness) {
   const { body } = await harness.http('GET', '/sandbox/faults');

@@ -31,7 +31,10 @@ export interface FaultSettings {
   /** Share of backend and provider answers held back by `latencyMs` first. */
   latencyShare: number;
   latencyMs: [number, number];
-  /** Share of backend answers whose connection is cut, half before, half after the handler. */
+  /**
+   * Share of backend answers whose connection is cut, half before, half after the handler
+   * (the answer lost); a POST's always before.
+   */
   dropShare: number;
   /** Share of provider answers held back by `stallMs`, and turned into its 500. */
   providerStallShare: number;
@@ -131,7 +134,6 @@ export const faultControlBody = z
 function within([low, high]: [number, number], draw: number): number {
   return Math.round(low + (high - low) * draw);
 }
-
 
 export class FaultLayer {
   private settings: FaultSettings | undefined;
@@ -241,7 +243,12 @@ export class FaultLayer {
       const dropUntil = errorUntil + settings.dropShare;
       const latencyUntil = dropUntil + settings.latencyShare;
       if (draw < errorUntil) decision = { kind: 'error' };
-      else if (draw < dropUntil) decision = { kind: amount < 0.5 ? 'drop' : 'lostAnswer' };
+      else if (draw < dropUntil)
+        // A lost answer of a POST would leave a retrying client no way to tell whether its
+        // action happened (the backend's contract carries no idempotency key): the double
+        // that follows would be the network's doing, not the app's. Its connection is cut
+        // before the handler instead.
+        decision = { kind: amount < 0.5 || method === 'POST' ? 'drop' : 'lostAnswer' };
       else if (draw < latencyUntil)
         decision = { kind: 'latency', ms: within(settings.latencyMs, amount) };
     }
