@@ -111,8 +111,15 @@ export async function pressUntil(
   await persist(page, target, { ...options, again: press });
 }
 
-/** Signs in the demo account `key` through the login form, pressing "Ingresar" again on errors. */
-export async function signInUnderFaults(app: FaultyApp, key: string): Promise<void> {
+/**
+ * Signs in the demo account `key` through the login form, pressing "Ingresar" again on errors,
+ * until `landing` shows (the home screen by default).
+ */
+export async function signInUnderFaults(
+  app: FaultyApp,
+  key: string,
+  landing?: Locator,
+): Promise<void> {
   const { page } = app;
   await app.open();
   await pressWhenShown(page, 'welcome-login');
@@ -124,10 +131,8 @@ export async function signInUnderFaults(app: FaultyApp, key: string): Promise<vo
     if (await button.isVisible()) await button.click();
   };
   await submit();
-  await persist(page, page.getByTestId('home-layout').filter({ visible: true }), {
-    again: submit,
-  });
-  await waitForHome(page);
+  await persist(page, landing ?? visibleTestId(page, 'home-layout'), { again: submit });
+  if (!landing) await waitForHome(page);
 }
 
 /** Stops the faults: from now on every answer arrives. */
