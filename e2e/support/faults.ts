@@ -11,6 +11,7 @@ import { seededMeetingIds } from '@sandbox/db/seedMeetings';
 import { defaultFaultSettings, demoAccount, type FaultReport } from '@sandbox/index';
 
 import { startApp, type RunningApp, type StartAppOptions } from './app';
+import { artifactName, writeArtifact } from './artifacts';
 import { demoEmail, demoPassword, fillField } from './authorization';
 import { faultRunSeed, recordFigures, type FaultFigures, type Intended } from './faultsFigures';
 import { waitForHome } from './home';
@@ -28,13 +29,41 @@ export function journeySeed(journey: string, runSeed = faultRunSeed()): number {
 
 export type FaultyApp = RunningApp & { journey: string; seed: number };
 
-/** A fresh app whose sandbox misbehaves from the first request on. */
+/**
+ * A fresh app whose sandbox misbehaves from the first request on. Beside the page's log, the
+ * journey's artifacts get "<journey>-faults.log": every backend and provider request with its
+ * outcome, and the faults the sandbox injected, to see where a journey got stuck.
+ */
 export async function startFaultyApp(
   journey: string,
   options: StartAppOptions = {},
 ): Promise<FaultyApp> {
   const seed = journeySeed(journey);
   const app = await startApp({ ...options, faults: { ...defaultFaultSettings, seed } });
+  const logName = `${artifactName('faults')}.log`;
+  const lines: string[] = [`seed ${seed}`];
+  const watched = (url: string) => /\/(api|zelvo)\//.test(new URL(url).pathname);
+  const started = Date.now();
+  const stamp = () => `${((Date.now() - started) / 1000).toFixed(1).padStart(6)}s`;
+  app.page.on('response', (response) => {
+    if (watched(response.url()))
+      lines.push(
+        `${stamp()} ${response.status()} ${response.request().method()} ${response.url()}`,
+      );
+  });
+  app.page.on('requestfailed', (request) => {
+    if (watched(request.url())) lines.push(`${stamp()} cut ${request.method()} ${request.url()}`);
+  });
+  const close = app.close.bind(app);
+  app.close = async () => {
+    const report = await fetch(`${app.url}/sandbox/faults`)
+      .then((response) => response.json() as Promise<{ data: FaultReport }>)
+      .catch(() => undefined);
+    lines.push('', 'faults injected (last 200):');
+    for (const fault of report?.data.recent ?? []) lines.push(`  ${fault.kind} ${fault.target}`);
+    writeArtifact(logName, lines.join('\n') + '\n');
+    await close();
+  };
   return Object.assign(app, { journey, seed });
 }
 
