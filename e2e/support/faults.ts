@@ -93,19 +93,52 @@ export async function persist(
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
   let lastTry = Date.now();
+  let retries = 0;
+  let lastFailure = '';
+  const attempt = async (action: () => Promise<void>) => {
+    await action().catch((error: unknown) => {
+      lastFailure = (error instanceof Error ? error.message : String(error)).slice(0, 900);
+    });
+    lastTry = Date.now();
+  };
   while (Date.now() < end) {
     if (await target.first().isVisible()) return;
     const retry = loadRetry(page);
     if (await retry.isVisible()) {
-      await retry.click().catch(() => undefined);
-      lastTry = Date.now();
+      retries += 1;
+      await attempt(async () => {
+        try {
+          await retry.click({ timeout: 3000 });
+        } catch (error) {
+          throw new Error(`${String(error).slice(0, 200)}; on top: ${await whatCovers(retry)}`);
+        }
+      });
     } else if (again && Date.now() - lastTry > patienceMs) {
-      await again().catch(() => undefined);
-      lastTry = Date.now();
+      await attempt(again);
     }
     await pause(page, 400);
   }
-  throw new Error(`Stuck: ${target.toString()} did not show within ${timeoutMs / 1000} s`);
+  throw new Error(
+    `Stuck: ${target.toString()} did not show within ${timeoutMs / 1000} s ` +
+      `(${retries} presses of a load's retry${lastFailure ? `; last failure: ${lastFailure}` : ''})`,
+  );
+}
+
+/** The test ids above the element that lies over the middle of `locator` (why a press failed). */
+async function whatCovers(locator: Locator): Promise<string> {
+  const box = await locator.boundingBox().catch(() => null);
+  if (!box) return 'nothing on screen';
+  return locator.page().evaluate(
+    ({ x, y }) => {
+      const ids: string[] = [];
+      for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+        const id = node.getAttribute('data-testid');
+        if (id) ids.push(id);
+      }
+      return ids.join(' < ') || 'no test id';
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
 }
 
 /** Presses the visible element with `testId` once it is there, retrying failed loads. */
