@@ -9,7 +9,6 @@ import { closeAppsAfterEach, type RunningApp } from './support/app';
 import { chooseOption, fillField, pickBirthday } from './support/authorization';
 import {
   finishFaultJourney,
-  persist,
   pressUntil,
   signInUnderFaults,
   startFaultyApp,
@@ -73,10 +72,12 @@ it('edits the physical activities of the health profile', async () => {
   const before = storedActions(app, 'metered');
   await signInUnderFaults(app, 'metered');
   await page.getByTestId(`bottom-tab-${tabs.patientHealth}`).click();
-  const editor = page.getByTestId('health-section-editor-physicalActivities');
-  await pressUntil(page, 'health-section-edit-physicalActivities', editor);
-  await persist(page, editor.getByText('Yoga'));
-  await editor.getByText('Yoga').click();
+  const yoga = page
+    .getByTestId('health-section-editor-physicalActivities')
+    .getByText('Yoga')
+    .filter({ visible: true });
+  await pressUntil(page, 'health-section-edit-physicalActivities', yoga);
+  await yoga.click();
   await pressUntil(
     page,
     'physical-activities-confirm',

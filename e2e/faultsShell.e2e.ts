@@ -1,23 +1,41 @@
-// The fault run of the signed-in shell and the content: sign-in and home, articles, the FAQ.
+// The fault run of the signed-in shell and the content: sign-in and home, an article and its
+// review, the FAQ, while the backend misbehaves. The review is stored once, as answered.
 import { closeAppsAfterEach } from './support/app';
+import { articleId, contentTexts } from './support/content';
 import {
   finishFaultJourney,
   persist,
+  pressUntil,
   signInUnderFaults,
   startFaultyApp,
   storedActions,
 } from './support/faults';
+import { demoAccount } from '@sandbox/index';
 
 closeAppsAfterEach();
-jest.setTimeout(240_000);
+jest.setTimeout(300_000);
 
-it('signs in, reaches home and reads the content while the backend misbehaves', async () => {
+it('signs in, reads and reviews an article and the FAQ while the backend misbehaves', async () => {
   const app = await startFaultyApp('sign-in, home and content');
   const { page } = app;
   const before = storedActions(app, 'holder');
   await signInUnderFaults(app, 'holder');
+  const article = articleId('aurora-sleep');
+  const visibleText = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await pressUntil(page, `home-article-${article}`, visibleText(contentTexts.question));
+  await pressUntil(page, 'article-review-no', visibleText(contentTexts.notLiked));
   await app.open('/faq');
-  await persist(page, page.getByText('Preguntas frecuentes').filter({ visible: true }));
+  await persist(page, visibleText(contentTexts.faqTitle));
   await app.screenshot('faults-faq');
   await finishFaultJourney(app, 'holder', before, {});
+  const reviews = app.db
+    .prepare('SELECT liked FROM article_reviews WHERE article_id = ? AND user_id = ?')
+    .all(article, demoAccount('holder').userId);
+  expect(reviews).toEqual([{ liked: 0 }]);
 });
+
+// The text chat's journey takes its place here once the chat is part of the app: messages
+// typed while the faults run, then, once they stop, the sandbox's count of the typed messages
+// it never received goes to `finishFaultJourney` as `undeliveredMessages` (must be 0).
+it.todo('sends chat messages while the backend misbehaves, and each arrives once the faults stop');

@@ -69,8 +69,9 @@ export async function startFaultyApp(
 
 const patience = 15000;
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
+// The last one drawn: a modal's retry lies over the screen's below it.
 const loadRetry = (page: Page) =>
-  page.getByTestId('async-screen-loader-retry').filter({ visible: true }).first();
+  page.getByTestId('async-screen-loader-retry').filter({ visible: true }).last();
 
 export type PersistOptions = {
   /** What a user does again when nothing came of it (a press of the same button). */
