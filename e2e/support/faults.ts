@@ -29,6 +29,9 @@ export function journeySeed(journey: string, runSeed = faultRunSeed()): number {
 
 export type FaultyApp = RunningApp & { journey: string; seed: number };
 
+/** The path of an address: its query carries the provider's session token, kept out of logs. */
+const pathOf = (url: string) => new URL(url).pathname;
+
 /**
  * A fresh app whose sandbox misbehaves from the first request on. Beside the page's log, the
  * journey's artifacts get "<journey>-faults.log": every backend and provider request with its
@@ -48,11 +51,12 @@ export async function startFaultyApp(
   app.page.on('response', (response) => {
     if (watched(response.url()))
       lines.push(
-        `${stamp()} ${response.status()} ${response.request().method()} ${response.url()}`,
+        `${stamp()} ${response.status()} ${response.request().method()} ${pathOf(response.url())}`,
       );
   });
   app.page.on('requestfailed', (request) => {
-    if (watched(request.url())) lines.push(`${stamp()} cut ${request.method()} ${request.url()}`);
+    if (watched(request.url()))
+      lines.push(`${stamp()} cut ${request.method()} ${pathOf(request.url())}`);
   });
   const close = app.close.bind(app);
   app.close = async () => {
@@ -69,9 +73,24 @@ export async function startFaultyApp(
 
 const patience = 15000;
 const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
-// The last one drawn: a modal's retry lies over the screen's below it.
-const loadRetry = (page: Page) =>
-  page.getByTestId('async-screen-loader-retry').filter({ visible: true }).last();
+/**
+ * The retry of a failed load that a press would reach: one a modal or a screen above covers
+ * (a stack keeps the screens below) is out of reach for the user too.
+ */
+async function reachableRetry(page: Page): Promise<Locator | undefined> {
+  const index = await page.evaluate(() => {
+    const retries = Array.from(
+      document.querySelectorAll('[data-testid="async-screen-loader-retry"]'),
+    );
+    return retries.findIndex((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+  });
+  return index < 0 ? undefined : page.getByTestId('async-screen-loader-retry').nth(index);
+}
 
 export type PersistOptions = {
   /** What a user does again when nothing came of it (a press of the same button). */
@@ -104,8 +123,8 @@ export async function persist(
   };
   while (Date.now() < end) {
     if (await target.first().isVisible()) return;
-    const retry = loadRetry(page);
-    if (await retry.isVisible()) {
+    const retry = await reachableRetry(page);
+    if (retry) {
       retries += 1;
       await attempt(async () => {
         try {
