@@ -26,7 +26,12 @@ export function readBuildSettings(env: Env, rootDir: string) {
     envAccessCode: env.QRV_ENV_ACCESS_CODE || '2580',
     logApiKey: env.QRV_LOG_API_KEY ?? '',
     logSourceToken: env.QRV_LOG_SOURCE_TOKEN ?? '',
+    logEndpoint: env.QRV_LOG_ENDPOINT ?? '',
     whatsAppHost: env.QRV_WHATSAPP_HOST || 'https://wa.me',
+    // The app starts the social SDK only with an app id: the one the native manifests carry,
+    // which the SDK's plugin writes only when the client token is given too.
+    facebookAppId:
+      (env.QRV_FACEBOOK_CLIENT_TOKEN?.trim() && env.QRV_FACEBOOK_APP_ID?.trim()) || '',
     requestTimeoutMs: readRequestTimeout(env),
     commitId: readCommitId(env, rootDir),
     appVersion,

@@ -10,9 +10,9 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from '@/app';
 import { DevGalleryRoot, devGalleryPath, isDevGalleryEnabled } from '@/app/DevGalleryRoot';
 import { handleUncatchedErrors } from '@/app/errors';
+import { startSocialSdk } from '@/app/startup/startSocialSdk';
 import { initNotifications, setupCallKeep } from '@/notifications';
 import { launchScreen } from '@/platform/launchScreen';
-import { socialSdk } from '@/platform/socialSdk';
 
 /** The name the root component is registered under. */
 export const applicationName = 'Quorvela';
@@ -21,7 +21,7 @@ export const applicationName = 'Quorvela';
 void launchScreen.preventAutoHide();
 // A failure of the call set-up arrives later and is reported by the error handling below.
 void setupCallKeep();
-socialSdk.initialize();
+startSocialSdk();
 handleUncatchedErrors();
 initNotifications();
 

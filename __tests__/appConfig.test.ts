@@ -33,7 +33,9 @@ it('builds the single-brand app with the sandbox defaults when nothing is set', 
     envAccessCode: '2580',
     logApiKey: '',
     logSourceToken: '',
+    logEndpoint: '',
     whatsAppHost: 'https://wa.me',
+    facebookAppId: '',
     requestTimeoutMs: 30_000,
     commitId,
     appVersion: '1.0.0',
@@ -54,6 +56,18 @@ it('takes the build and the settings from the environment', () => {
     envAccessCode: '9999',
     requestTimeoutMs: 15_000,
   });
+});
+
+it.each([
+  [
+    'with its client token',
+    { QRV_FACEBOOK_APP_ID: ' 123 ', QRV_FACEBOOK_CLIENT_TOKEN: 't' },
+    '123',
+  ],
+  ['without a client token (the SDK is left out)', { QRV_FACEBOOK_APP_ID: '123' }, ''],
+  ['not at all', {}, ''],
+])('hands the app the social SDK app id given %s', (_case, env, appId) => {
+  expect(extraOf(env).settings).toMatchObject({ facebookAppId: appId });
 });
 
 it('reads the commit id from git when none is given', () => {

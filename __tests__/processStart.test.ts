@@ -16,8 +16,8 @@ jest.mock('@/notifications', () => ({
 jest.mock('@/app/errors', () => ({
   handleUncatchedErrors: jest.fn(() => steps.push('handleUncatchedErrors')),
 }));
-jest.mock('@/platform/socialSdk', () => ({
-  socialSdk: { initialize: jest.fn(() => steps.push('socialSdk')) },
+jest.mock('@/app/startup/startSocialSdk', () => ({
+  startSocialSdk: jest.fn(() => steps.push('socialSdk')),
 }));
 jest.mock('@/app', () => ({ AppRoot: () => null }));
 jest.mock('@/app/DevGalleryRoot', () => ({

@@ -8,7 +8,9 @@ import ts from 'typescript';
 
 import { closeBrowser, sharedBrowser } from './support/browser';
 
-const adapterPath = join(__dirname, '..', 'src', 'platform', 'photoLibrary', 'index.web.ts');
+const platformRoot = join(__dirname, '..', 'src', 'platform');
+/** The page's own address: nothing is fetched from it, the route below answers. */
+const pageOrigin = 'http://adapter.test';
 
 let context: BrowserContext | undefined;
 
@@ -22,13 +24,28 @@ afterAll(closeBrowser);
 async function pageWithAdapter(): Promise<Page> {
   context = await (await sharedBrowser()).newContext();
   const page = await context.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  const { outputText } = ts.transpileModule(readFileSync(adapterPath, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
+  // The blank page, and the adapter's modules transpiled as the page imports them
+  // ("/photoLibrary/index.web" and what that imports, by path below src/platform).
+  await page.route(`${pageOrigin}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname === '/') {
+      await route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><html><body></body></html>',
+      });
+      return;
+    }
+    const { outputText } = ts.transpileModule(
+      readFileSync(join(platformRoot, `${pathname}.ts`), 'utf8'),
+      { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 } },
+    );
+    await route.fulfill({ contentType: 'text/javascript', body: outputText });
   });
+  await page.goto(`${pageOrigin}/`);
   await page.addScriptTag({
     type: 'module',
-    content: `${outputText}\nwindow.photoLibrary = photoLibrary;`,
+    content:
+      "import { photoLibrary } from '/photoLibrary/index.web';\nwindow.photoLibrary = photoLibrary;",
   });
   await page.waitForFunction(() => 'photoLibrary' in window);
   return page;

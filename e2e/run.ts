@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { buildWeb, repoRoot } from '../scripts/build-web';
 import { clearFigures, summariseFigures } from './support/faultsFigures';
+import { checkLogCapture, clearLogCapture, describeLogCheck } from './support/logCapture';
 
 const report = join(repoRoot, 'test-results', 'e2e.json');
 
@@ -24,6 +25,7 @@ async function main(args: string[]): Promise<number> {
   mkdirSync(join(repoRoot, 'test-results'), { recursive: true });
   rmSync(report, { force: true });
   clearFigures();
+  clearLogCapture();
   const jestArgs = [
     'jest',
     '--config',
@@ -47,7 +49,10 @@ async function main(args: string[]): Promise<number> {
     console.error('e2e: jest wrote no report');
     return code === 0 ? 1 : code;
   }
-  return code;
+  // No secret the journeys used may appear in any log line they produced.
+  const logCheck = checkLogCapture();
+  for (const line of describeLogCheck(logCheck)) console.info(line);
+  return logCheck.hits.length > 0 && code === 0 ? 1 : code;
 }
 
 main(process.argv.slice(2)).then(

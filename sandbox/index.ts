@@ -3,7 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import type { SandboxDb } from './db/database';
+import { inspect } from 'node:util';
+
 import { buildHandlerMap } from './handlers';
+import { createLogStore, type LogStore } from './handlers/logs';
 import { attachVideoSignalling } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
@@ -13,6 +16,7 @@ import { createPushService } from './server/push';
 import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server/rateLimit';
 import { ApiRouter } from './server/router';
 import { loadSigningSecret } from './server/secret';
+import type { SecretObserver } from './server/secrets';
 import { attachSockets } from './server/socket';
 import type { AppLinkSettings } from './server/wellKnown';
 
@@ -33,6 +37,8 @@ export {
   type FaultReport,
   type FaultSettings,
 } from './server/faults';
+export type { ReceivedLogRecord } from './handlers/logs';
+export type { SecretKind, SecretSeen } from './server/secrets';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -45,6 +51,16 @@ export interface SandboxOptions {
   webRoot?: string;
   /** No log lines (failures of the sandbox itself are still reported). */
   quiet?: boolean;
+  /**
+   * Where the log lines and failure reports go, one line each (the console when not given):
+   * for a test that keeps the sandbox's output.
+   */
+  output?: (line: string, kind: 'log' | 'failure') => void;
+  /**
+   * Told of every access token the sandbox issues and every password, reset code and card
+   * number it receives: for a test that makes sure none of them reaches a log.
+   */
+  onSecret?: SecretObserver;
   /** Largest accepted request body in bytes (1 MiB by default). */
   bodyLimit?: number;
   /**
@@ -65,6 +81,8 @@ export interface RunningSandbox {
   /** The production deployment's database. */
   db: SandboxDb;
   deployments: Record<DeploymentName, Deployment>;
+  /** What the app's remote log transport sent to POST /logs. */
+  logs: LogStore;
   close(): Promise<void>;
 }
 
@@ -77,11 +95,19 @@ export function databaseFile(data: string, deployment: DeploymentName): string {
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const data = options.data ?? MEMORY;
   const host = options.host ?? '127.0.0.1';
+  const { output } = options;
   const log = options.quiet
     ? () => undefined
-    : (message: string) => console.info(`[sandbox] ${message}`);
-  const report = (message: string, error?: unknown) =>
-    console.error(`[sandbox] ${message}`, error ?? '');
+    : output
+      ? (message: string) => output(`[sandbox] ${message}`, 'log')
+      : (message: string) => console.info(`[sandbox] ${message}`);
+  const report = output
+    ? (message: string, error?: unknown) =>
+        output(
+          `[sandbox] ${message}${error === undefined ? '' : ` ${inspect(error, { depth: 6 })}`}`,
+          'failure',
+        )
+    : (message: string, error?: unknown) => console.error(`[sandbox] ${message}`, error ?? '');
   const secret = loadSigningSecret(data === MEMORY ? undefined : resolve(data));
   const deployments: Record<DeploymentName, Deployment> = {
     production: createDeployment({
@@ -89,18 +115,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       file: databaseFile(data, 'production'),
       secret,
       log,
+      onSecret: options.onSecret,
     }),
     staging: createDeployment({
       name: 'staging',
       file: databaseFile(data, 'staging'),
       secret,
       log,
+      onSecret: options.onSecret,
     }),
   };
 
   let url = '';
   const push = createPushService();
   const faults = new FaultLayer(options.faults);
+  const logs = createLogStore();
   const http = createHttpServer({
     push,
     deployments,
@@ -114,6 +143,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     report,
     appLinks: options.appLinks,
     faults,
+    logs: { store: logs, log },
   });
   const io = attachSockets(http, Object.values(deployments));
   faults.watchSockets(io, ['/', '/staging']);
@@ -137,6 +167,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     port,
     db: deployments.production.db,
     deployments,
+    logs,
     async close() {
       if (closed) return;
       closed = true;

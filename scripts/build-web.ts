@@ -402,10 +402,22 @@ export type BuildWebOptions = {
   log?: (line: string) => void;
 };
 
+/** The remote log of the sandbox builds: the sandbox's own log service on the page's origin. */
+export const sandboxLogSettings = {
+  QRV_LOG_ENDPOINT: '@origin/logs',
+  QRV_LOG_API_KEY: 'sandboxlogs1',
+  QRV_LOG_SOURCE_TOKEN: '5a4db0c5-0000-4000-8000-000000000001',
+} as const;
+
 /** Builds (or confirms as current) each web build of the app; the builds run side by side. */
 export function buildWeb(options: BuildWebOptions = {}): Promise<BuildResult[]> {
-  // These builds run against the sandbox, so they also carry the component gallery.
-  const env = { EXPO_PUBLIC_GALLERY: '1', ...(options.env ?? process.env) };
+  // These builds run against the sandbox, so they also carry the component gallery and send
+  // their remote log to the sandbox's log service, which takes any well-formed credentials.
+  const env = {
+    EXPO_PUBLIC_GALLERY: '1',
+    ...sandboxLogSettings,
+    ...(options.env ?? process.env),
+  };
   return Promise.all(
     (options.builds ?? webBuilds).map((build) =>
       buildIfChanged({

@@ -14,6 +14,7 @@ import { webBuildDir, type WebBuild } from '../../scripts/build-web';
 import { artifactName, screenshot, writeArtifact } from './artifacts';
 import { closeBrowser, sharedBrowser } from './browser';
 import { sandboxControl, type SandboxControl } from './control';
+import { startLogCapture } from './logCapture';
 
 export type StartAppOptions = {
   build?: WebBuild;
@@ -79,11 +80,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run "npx tsx scripts/build-web.ts" first.`);
   }
+  const capture = startLogCapture(artifactName('app'));
   const sandbox = await startSandbox({
     port: 0,
     data: ':memory:',
     webRoot,
-    quiet: true,
+    ...capture.sandboxOptions,
     faults: options.faults,
   });
   const browser = options.browser ?? (await sharedBrowser());
@@ -100,6 +102,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       window.sessionStorage.setItem(marker, '1');
     }, options.localStorage);
   }
+  capture.watch(context);
   const page = await context.newPage();
   const log: string[] = [];
   const pageErrors: string[] = [];
@@ -182,10 +185,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     screenshot: (name) => screenshot(page, name),
     async close() {
       started.delete(app);
+      await capture.settle();
       writeArtifact(logName, log.join('\n') + '\n');
       // The last state of the page, to see why a journey failed.
       await screenshot(page, 'last').catch(() => undefined);
       await context.close().catch(() => undefined);
+      capture.finish(sandbox);
       await sandbox.close();
     },
   };

@@ -18,7 +18,25 @@ export type SandboxControl = {
   socketCount(userId: string): Promise<number>;
   /** The user's devices, with the relay pages open for each browser. */
   pushDevices(userId: string): Promise<{ deviceId: string; browser: boolean; openPages: number }[]>;
+  /** A consultation of the user, queued at the meeting provider (as if the app had asked). */
+  createConsultation(userId: string, meetingType: 'video' | 'audio'): Promise<QueuedConsultation>;
+  /** The provider's view of a consultation: its attentions, attachments and rating. */
+  consultationView(consultationId: string): Promise<ConsultationView>;
+  /** The provider drops its connections and refuses new ones for `seconds`. */
+  dropProvider(seconds: number): Promise<void>;
 };
+
+export interface QueuedConsultation {
+  consultationId: string;
+  vcToken: string;
+}
+
+export interface ConsultationView {
+  status: string;
+  attentions: { id: number; professional: string; reportedSeconds: number | null }[];
+  attachments: { fileName: string; size: number }[];
+  rating: { speed: number; effectiveness: number; professional: number } | null;
+}
 
 /** An event by name and parameters, or the raw text that push data carries under `event`. */
 export type PushEventInput = { name: string; parameters: unknown[] } | { rawEvent: string };
@@ -77,5 +95,20 @@ export function sandboxControl(baseUrl: string): SandboxControl {
           data: { deviceId: string; browser: boolean; openPages: number }[];
         }
       ).data,
+    createConsultation: async (userId, meetingType) =>
+      (
+        (await call('POST', 'consultations', { userId, meetingType })) as {
+          data: QueuedConsultation;
+        }
+      ).data,
+    consultationView: async (consultationId) =>
+      (
+        (await call('GET', `provider/consultations/${encodeURIComponent(consultationId)}`)) as {
+          data: ConsultationView;
+        }
+      ).data,
+    dropProvider: async (seconds) => {
+      await call('POST', 'provider/drop', { seconds });
+    },
   };
 }

@@ -6,48 +6,25 @@ import type { Page } from 'playwright-core';
 import { demoAccount } from '@sandbox/index';
 
 import type { RunningApp } from './app';
+import type { ConsultationView, QueuedConsultation } from './control';
 import { openSignedIn } from './signedIn';
 
 const timeout = 20000;
 
-export interface QueuedConsultation {
-  consultationId: string;
-  vcToken: string;
-}
-
-export async function createQueuedConsultation(
+export function createQueuedConsultation(
   app: RunningApp,
   key: string,
   meetingType: 'video' | 'audio' = 'video',
 ): Promise<QueuedConsultation> {
-  const response = await fetch(`${app.url}/sandbox/consultations`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: demoAccount(key).userId, meetingType }),
-  });
-  const body = (await response.json()) as { data: QueuedConsultation };
-  if (!response.ok) throw new Error(`Creating a consultation answered ${response.status}`);
-  return body.data;
+  return app.control.createConsultation(demoAccount(key).userId, meetingType);
 }
 
-export interface ConsultationView {
-  status: string;
-  attentions: { id: number; professional: string; reportedSeconds: number | null }[];
-  attachments: { fileName: string; size: number }[];
-  rating: { speed: number; effectiveness: number; professional: number } | null;
+export function consultationView(app: RunningApp, id: string): Promise<ConsultationView> {
+  return app.control.consultationView(id);
 }
 
-export async function consultationView(app: RunningApp, id: string): Promise<ConsultationView> {
-  const response = await fetch(`${app.url}/sandbox/provider/consultations/${id}`);
-  return ((await response.json()) as { data: ConsultationView }).data;
-}
-
-export async function dropProvider(app: RunningApp, seconds: number): Promise<void> {
-  await fetch(`${app.url}/sandbox/provider/drop`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ seconds }),
-  });
+export function dropProvider(app: RunningApp, seconds: number): Promise<void> {
+  return app.control.dropProvider(seconds);
 }
 
 /**

@@ -18,33 +18,14 @@ import {
 
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccount } from '../db/demoAccounts';
 import { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from '../db/ids';
-import { deviceData, startHarness, type Harness } from '../testing/harness';
+import { deviceData } from '../testing/harness';
+import { newUser, setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-beforeEach(() => {
-  for (const deployment of Object.values(harness.sandbox.deployments)) deployment.reset();
-});
+const harness = setUpHarness({ reset: 'all' });
 
 const tokenRequest = (email: string, password: string, brandId = AURORA_BRAND_ID) => ({
   body: { email, password, brandId, ...deviceData },
 });
-
-const newUser = {
-  firstName: 'Julia',
-  lastName: 'Ortega',
-  gender: 'f' as const,
-  birthday: '1992-03-04',
-  countryId: 'AR',
-  zipCode: null,
-  phone: '+54 9 11 5555-0199',
-  email: 'julia.ortega@example.com',
-  password: 'contraseña-segura',
-  brandId: AURORA_BRAND_ID,
-};
 
 describe('tokens', () => {
   it('signs a demo account in, and the token reads that account', async () => {

@@ -2,13 +2,9 @@
 import { getNextUserAppointmentEndpoint } from '@/api/contract';
 
 import { appointmentId, seededNextAppointment } from '../db/seedAppointments';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
+const harness = setUpHarness();
 
 const next = async (key: string) =>
   (await harness.call(getNextUserAppointmentEndpoint, {}, await harness.login(key))).data;

@@ -8,24 +8,14 @@ import {
   getMeetingProfessionalsReportEndpoint,
   getNextUserAppointmentEndpoint,
 } from '@/api/contract';
-import { io, type Socket } from 'socket.io-client';
 
 import { findConsultation } from '../db/consultations';
 import { demoAccount } from '../db/demoAccounts';
 import { appointmentId } from '../db/seedAppointments';
 import { EMPTY_DAY_OFFSETS, historyMeetingId } from '../db/seedMeetings';
-import { startHarness, type Harness } from '../testing/harness';
+import { nextEvent, setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-const sockets: Socket[] = [];
-beforeAll(async () => {
-  harness = await startHarness();
-});
-beforeEach(() => harness.sandbox.deployments.production.reset());
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-afterAll(() => harness.close());
+const harness = setUpHarness({ reset: 'production' });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const holder = demoAccount('holder');
@@ -49,23 +39,7 @@ async function professionalsOn(token: string, date: Date, account = holder) {
   ).data;
 }
 
-function connect(token: string): Promise<Socket> {
-  const socket = io(harness.sandbox.url, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-const received = (socket: Socket, name: string) =>
-  new Promise<unknown[]>((resolve) =>
-    socket.once(name, (...parameters: unknown[]) => resolve(parameters)),
-  );
+const connect = (token: string) => harness.connect('', { token });
 
 describe('availability', () => {
   it('offers days over the five weeks from today, none on weekends or in the third and fourth weeks', async () => {
@@ -149,7 +123,7 @@ describe('booking', () => {
   it('takes the slot, tells the user over the socket, and a second booking of it is a Conflict', async () => {
     const token = await harness.login('holder');
     const socket = await connect(token);
-    const created = received(socket, 'appointmentCreation');
+    const created = nextEvent(socket, 'appointmentCreation');
     const { professional, slot } = await firstSlot(token);
     const body = { patientId: holder.patientId, specialityId: 4, appointmentId: slot.id };
 
@@ -340,7 +314,7 @@ describe('an appointment made ready now', () => {
   it('queues the consultation and sends appointmentReady with its token, once', async () => {
     const token = await harness.login('holder');
     const socket = await connect(token);
-    const ready = received(socket, 'appointmentReady');
+    const ready = nextEvent(socket, 'appointmentReady');
     const answer = await harness.http('POST', '/sandbox/appointment-ready', {
       json: { userId: holder.userId },
     });

@@ -18,14 +18,10 @@ import {
 } from '@/api/contract';
 
 import { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from '../db/ids';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 import { nodeRequest } from '../testing/nodeFetch';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
+const harness = setUpHarness();
 
 const buildTheme = (name: string) =>
   (

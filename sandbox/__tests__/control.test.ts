@@ -11,7 +11,8 @@ import {
 
 import { demoAccounts } from '../db/demoAccounts';
 import { AURORA_BRAND_ID } from '../db/ids';
-import { startHarness, type Harness } from '../testing/harness';
+import { startHarness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
 const user = {
   firstName: 'Rosa',
@@ -26,11 +27,7 @@ const user = {
 };
 
 describe('the control API', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(() => harness.close());
+  const harness = setUpHarness();
 
   it('changes the supported version of one deployment', async () => {
     const answer = await harness.http('PUT', '/sandbox/supported-version', {

@@ -5,19 +5,18 @@ import { join } from 'node:path';
 
 import { demoAccount } from '../db/demoAccounts';
 import { AURORA_BRAND_ID } from '../db/ids';
-import { isErrorBody, startHarness, type Harness } from '../testing/harness';
+import { isErrorBody } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
 writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
 
-let harness: Harness;
+const harness = setUpHarness({ bodyLimit: 4096, webRoot });
 let token: string;
 beforeAll(async () => {
-  harness = await startHarness({ bodyLimit: 4096, webRoot });
   token = await harness.login('free');
 });
-afterAll(() => harness.close());
 
 const tokenBody = {
   email: demoAccount('free').email,

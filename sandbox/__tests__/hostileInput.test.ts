@@ -5,20 +5,14 @@ import { getPatientHealthProfileEndpoint } from '@/api/contract';
 
 import { demoAccount } from '../db/demoAccounts';
 import { AURORA_BRAND_ID } from '../db/ids';
-import {
-  isErrorBody,
-  satisfiesResponseRecord,
-  startHarness,
-  type Harness,
-} from '../testing/harness';
+import { isErrorBody, satisfiesResponseRecord, startHarness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
-let harness: Harness;
+const harness = setUpHarness();
 let token: string;
 beforeAll(async () => {
-  harness = await startHarness();
   token = await harness.login('free');
 });
-afterAll(() => harness.close());
 
 const free = demoAccount('free');
 const healthProfilePath = `/api//patient/${free.patientId}/healthProfile`;

@@ -13,14 +13,9 @@ import { findConsultationByVcToken } from '../db/consultations';
 import { demoAccount } from '../db/demoAccounts';
 import { seedUuid } from '../db/ids';
 import { seedSymptoms } from '../db/seedConsultations';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-beforeEach(() => harness.sandbox.deployments.production.reset());
-afterAll(() => harness.close());
+const harness = setUpHarness({ reset: 'production' });
 
 const db = () => harness.sandbox.deployments.production.db;
 // Queued consultations only: the seed's meeting history (held, cancelled and booked ones) is not

@@ -7,19 +7,17 @@ import {
 
 import { demoAccount } from '../db/demoAccounts';
 import { presignUpload, readStoredObject } from '../storage/objectStore';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 import { nodeRequest } from '../testing/nodeFetch';
 
-let harness: Harness;
+const harness = setUpHarness();
 let holderToken: string;
 const holder = demoAccount('holder');
 const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
 beforeAll(async () => {
-  harness = await startHarness();
   holderToken = await harness.login('holder');
 });
-afterAll(() => harness.close());
 
 async function uploadParameters(fileType = 'image/jpeg', patientId = holder.patientId) {
   const { data } = await harness.call(

@@ -4,8 +4,6 @@
 // control API, as the doctor console does.
 import { randomBytes } from 'node:crypto';
 
-import { io, type Socket } from 'socket.io-client';
-
 import {
   cancelMeetingEndpoint,
   getMeetingEndpoint,
@@ -19,9 +17,9 @@ import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
 
 import { demoAccount } from '../db/demoAccounts';
 import { nodeRequest } from '../testing/nodeFetch';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
-let harness: Harness;
+const harness = setUpHarness();
 let serverUrl: string;
 /** Contents of the device files the client "sends", by URI. */
 const deviceFiles = new Map<string, Buffer>();
@@ -82,11 +80,9 @@ async function forward(request: HttpRequest): Promise<FakeHttpReply> {
   }
 }
 
-beforeAll(async () => {
-  harness = await startHarness();
+beforeAll(() => {
   serverUrl = `${harness.sandbox.url}/zelvo/ws`;
 });
-afterAll(() => harness.close());
 beforeEach(() => {
   fakeHttp.reset();
   fakeHttp.respondWith(forward);
@@ -106,6 +102,14 @@ async function newConsultation(key = 'holder', meetingType: 'video' | 'audio' = 
     meetingType,
   })) as { consultationId: string; vcToken: string };
 }
+
+/** A professional takes the consultation from the queue: the video session it opens for them. */
+const take = (consultationId: string, professionalId = 101) =>
+  control('POST', 'provider/take', { consultationId, professionalId }) as Promise<{
+    sessionId: string;
+    token: string;
+    apiKey: string;
+  }>;
 
 const consoleView = (id: string) =>
   control('GET', `provider/consultations/${id}`) as Promise<{
@@ -143,14 +147,7 @@ describe('the provider emulator with the app’s client', () => {
     const accessAsks = fakeHttp.requests.filter((r) => r.url.includes('/get_acceso_atencion/'));
     expect(accessAsks.length).toBeGreaterThanOrEqual(2);
 
-    const taken = (await control('POST', 'provider/take', {
-      consultationId,
-      professionalId: 101,
-    })) as {
-      sessionId: string;
-      token: string;
-      apiKey: string;
-    };
+    const taken = await take(consultationId);
     const call = await answered;
     expect(call.sessionId).toBe(taken.sessionId);
     expect(call.apiKey).toBe(taken.apiKey);
@@ -186,7 +183,7 @@ describe('the provider emulator with the app’s client', () => {
     });
     await control('POST', 'provider/hold', { consultationId });
     await until(() => events.includes('waiting'), 'the hold');
-    await control('POST', 'provider/take', { consultationId, professionalId: 102 });
+    await take(consultationId, 102);
     await until(() => events.includes('resume'), 'the resume');
     expect(resumed?.sessionId).not.toBe(taken.sessionId);
     const updated = await harness.call(
@@ -237,10 +234,7 @@ describe('the provider emulator with the app’s client', () => {
     const first = await newConsultation();
     const lib = await getLib({ serverUrl }, first.vcToken);
     const answered = lib.waitForCall();
-    await control('POST', 'provider/take', {
-      consultationId: first.consultationId,
-      professionalId: 101,
-    });
+    await take(first.consultationId);
     await answered;
     const ends: unknown[] = [];
     lib.setupCallListeners({
@@ -386,60 +380,31 @@ describe('the provider emulator with the app’s client', () => {
     const { consultationId, vcToken } = await newConsultation();
     const lib = await getLib({ serverUrl }, vcToken);
     const answered = lib.waitForCall();
-    const taken = (await control('POST', 'provider/take', {
-      consultationId,
-      professionalId: 101,
-    })) as {
-      sessionId: string;
-      token: string;
-      apiKey: string;
-    };
+    const taken = await take(consultationId);
     const call = await answered;
     lib.clearListeners();
-    const sockets: Socket[] = [];
-    const connect = (auth: Record<string, string>) => {
-      const socket = io(`${harness.sandbox.url}/zelvo/ws/video`, {
-        auth,
-        transports: ['websocket'],
-        reconnection: false,
-      });
-      sockets.push(socket);
-      return socket;
-    };
-    try {
-      const refused = connect({
-        sessionId: taken.sessionId,
-        token: 'forged',
-        apiKey: taken.apiKey,
-      });
-      await expect(
-        new Promise((resolve, reject) => {
-          refused.on('connect', () => reject(new Error('connected')));
-          refused.on('connect_error', (error) => resolve(error.message));
-        }),
-      ).resolves.toBe('Unauthorized');
+    const room = '/zelvo/ws/video';
+    await expect(
+      harness.connect(room, { sessionId: taken.sessionId, token: 'forged', apiKey: taken.apiKey }),
+    ).rejects.toThrow('Unauthorized');
 
-      const doctor = connect({
-        sessionId: taken.sessionId,
-        token: taken.token,
-        apiKey: taken.apiKey,
-      });
-      await new Promise((resolve) => doctor.on('connect', () => resolve(undefined)));
-      const patient = connect({
-        sessionId: call.sessionId,
-        token: call.accessToken,
-        apiKey: call.apiKey,
-      });
-      const peers = await new Promise((resolve) => patient.on('peers', resolve));
-      expect(peers).toEqual(['doctor']);
-      const relayed = new Promise((resolve) => doctor.on('signal', resolve));
-      patient.emit('signal', { description: { type: 'offer', sdp: 'v=0' } });
-      expect(await relayed).toEqual({
-        from: 'patient',
-        description: { type: 'offer', sdp: 'v=0' },
-      });
-    } finally {
-      for (const socket of sockets) socket.disconnect();
-    }
+    const doctor = await harness.connect(room, {
+      sessionId: taken.sessionId,
+      token: taken.token,
+      apiKey: taken.apiKey,
+    });
+    const patient = harness.open(room, {
+      sessionId: call.sessionId,
+      token: call.accessToken,
+      apiKey: call.apiKey,
+    });
+    const peers = await new Promise((resolve) => patient.on('peers', resolve));
+    expect(peers).toEqual(['doctor']);
+    const relayed = new Promise((resolve) => doctor.on('signal', resolve));
+    patient.emit('signal', { description: { type: 'offer', sdp: 'v=0' } });
+    expect(await relayed).toEqual({
+      from: 'patient',
+      description: { type: 'offer', sdp: 'v=0' },
+    });
   });
 });

@@ -1,24 +1,11 @@
 /** @jest-environment node */
-import {
-  cancelMeetingEndpoint,
-  createUserTokenEndpoint,
-  updateDeviceTokensEndpoint,
-} from '@/api/contract';
-import { io, type Socket } from 'socket.io-client';
+import { cancelMeetingEndpoint } from '@/api/contract';
 
 import { createConsultation, findConsultation } from '../db/consultations';
 import { demoAccount } from '../db/demoAccounts';
-import { startHarness, type Harness } from '../testing/harness';
+import { nextEvent, setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-const sockets: Socket[] = [];
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-afterAll(() => harness.close());
+const harness = setUpHarness();
 
 const consultationId = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
 const chatUpdate = { name: 'chatUpdate', parameters: [consultationId, 'open'] };
@@ -29,47 +16,7 @@ async function issueToken(): Promise<string> {
   return (answer.body as { data: { token: string } }).data.token;
 }
 
-function relay(token: string): Promise<Socket> {
-  const socket = io(`${harness.sandbox.url}/push`, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-/** Signs `key` in on a device of its own and registers the push tokens of that device. */
-async function device(
-  key: string,
-  deviceId: string,
-  tokens: { fcmToken?: string; apnsToken?: string },
-  deviceOS: 'android' | 'ios' = 'android',
-) {
-  const account = demoAccount(key);
-  const { data: token } = await harness.call(createUserTokenEndpoint, {
-    body: {
-      email: account.email,
-      password: account.password,
-      brandId: account.brandId,
-      deviceId,
-      deviceOS,
-      applicationId: 'quorvela-aurora',
-    },
-  });
-  await harness.call(
-    updateDeviceTokensEndpoint,
-    { routeParams: { deviceId }, body: tokens },
-    token,
-  );
-  return token;
-}
-
-const nextOf = (socket: Socket, name: string) =>
-  new Promise<unknown>((resolve) => socket.once(name, (value: unknown) => resolve(value)));
+const relay = (token: string) => harness.connect('/push', { token });
 
 describe('the push relay', () => {
   it.each([
@@ -83,28 +30,28 @@ describe('the push relay', () => {
     const holder = demoAccount('holder');
     const browserToken = await issueToken();
     const otherToken = await issueToken();
-    await device('holder', 'push-browser', { fcmToken: browserToken });
-    await device('holder', 'push-android', { fcmToken: 'phone-fcm-token-123456' });
-    await device(
+    await harness.signInOnDevice('holder', 'push-browser', { fcmToken: browserToken });
+    await harness.signInOnDevice('holder', 'push-android', { fcmToken: 'phone-fcm-token-123456' });
+    await harness.signInOnDevice(
       'holder',
       'push-iphone',
       { fcmToken: 'ios-fcm', apnsToken: 'voip-token-abcdef' },
       'ios',
     );
-    await device('metered', 'push-other-browser', { fcmToken: otherToken });
+    await harness.signInOnDevice('metered', 'push-other-browser', { fcmToken: otherToken });
     const page = await relay(browserToken);
     const otherPage = await relay(otherToken);
     const otherMessages: unknown[] = [];
     otherPage.on('message', (value: unknown) => otherMessages.push(value));
 
-    const arrival = nextOf(page, 'message');
+    const arrival = nextEvent(page, 'message');
     const sent = await harness.http('POST', '/sandbox/push/message', {
       json: { userId: holder.userId, ...chatUpdate },
     });
     expect(sent.body).toEqual({ data: { relayed: 1, logged: 2, valid: true } });
-    expect(await arrival).toEqual({ data: { event: eventText(chatUpdate) } });
+    expect(await arrival).toEqual([{ data: { event: eventText(chatUpdate) } }]);
 
-    const callArrival = nextOf(page, 'call');
+    const callArrival = nextEvent(page, 'call');
     const callEvent = { name: 'callReady', parameters: [consultationId, 'vc-1', 'video'] };
     const called = await harness.http('POST', '/sandbox/push/call', {
       json: { userId: holder.userId, callUUID: consultationId, ...callEvent },
@@ -112,10 +59,9 @@ describe('the push relay', () => {
     expect(called.body).toEqual({
       data: { relayed: 1, logged: 2, valid: true, callUUID: consultationId },
     });
-    expect(await callArrival).toEqual({
-      callUUID: consultationId,
-      payload: { event: eventText(callEvent) },
-    });
+    expect(await callArrival).toEqual([
+      { callUUID: consultationId, payload: { event: eventText(callEvent) } },
+    ]);
 
     const log = (await harness.http('GET', '/sandbox/push/log')).body as {
       data: { deviceId: string; service: string; kind: string; to: string; data: object }[];
@@ -129,7 +75,7 @@ describe('the push relay', () => {
       { deviceId: 'push-android', service: 'fcm', kind: 'message', to: '…123456' },
     ]);
     // A round trip to the other page proves it had the chance to get the holder's message.
-    const marker = nextOf(otherPage, 'message');
+    const marker = nextEvent(otherPage, 'message');
     await harness.http('POST', '/sandbox/push/message', {
       json: { userId: demoAccount('metered').userId, rawEvent: 'marker' },
     });
@@ -191,12 +137,6 @@ it('counts the open sockets of a user', async () => {
       }
     ).data.sockets;
   const before = await count();
-  const socket = io(harness.sandbox.url, {
-    auth: { token: await harness.login('holder') },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+  await harness.connect('', { token: await harness.login('holder') });
   expect(await count()).toBe(before + 1);
 });

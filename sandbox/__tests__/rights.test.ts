@@ -17,17 +17,16 @@ import {
 
 import { demoAccount } from '../db/demoAccounts';
 import { seedUuid } from '../db/ids';
-import { isErrorBody, startHarness, type Harness } from '../testing/harness';
+import { isErrorBody } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
-let harness: Harness;
+const harness = setUpHarness();
 let metered: string;
 let attached: string;
 beforeAll(async () => {
-  harness = await startHarness();
   metered = await harness.login('metered');
   attached = await harness.login('attached');
 });
-afterAll(() => harness.close());
 
 const holder = demoAccount('holder');
 const credential = {

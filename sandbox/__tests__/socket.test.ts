@@ -4,38 +4,14 @@ import {
   closeUserSessionEndpoint,
   getUserEndpoint,
 } from '@/api/contract';
-import { io, type Socket } from 'socket.io-client';
 
 import { demoAccount } from '../db/demoAccounts';
-import { startHarness, type Harness } from '../testing/harness';
+import { nextEvent, setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-const sockets: Socket[] = [];
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-afterAll(() => harness.close());
+const harness = setUpHarness();
 
-function connect(token: string | undefined, namespace = ''): Promise<Socket> {
-  const socket = io(`${harness.sandbox.url}${namespace}`, {
-    auth: token === undefined ? {} : { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-const received = (socket: Socket, name: string) =>
-  new Promise<unknown[]>((resolve) =>
-    socket.once(name, (...parameters: unknown[]) => resolve(parameters)),
-  );
+const connect = (token: string | undefined, namespace = '') =>
+  harness.connect(namespace, token === undefined ? {} : { token });
 
 const emit = (userId: string, name: string, parameters: unknown[], deployment?: string) =>
   harness.http('POST', '/sandbox/socket/emit', { json: { userId, name, parameters, deployment } });
@@ -55,7 +31,7 @@ describe('the realtime socket', () => {
     other.on('callReady', () => {
       otherGotIt = true;
     });
-    const arrival = received(holder, 'callReady');
+    const arrival = nextEvent(holder, 'callReady');
     const answer = await emit(demoAccount('holder').userId, 'callReady', [
       'c-1',
       'vc-token',
@@ -64,7 +40,7 @@ describe('the realtime socket', () => {
     expect(answer.body).toEqual({ data: { delivered: 1 } });
     expect(await arrival).toEqual(['c-1', 'vc-token', 'video']);
     // A round trip to the other socket's user proves it had the chance to receive the first one.
-    const marker = received(other, 'chatUpdate');
+    const marker = nextEvent(other, 'chatUpdate');
     await emit(demoAccount('metered').userId, 'chatUpdate', ['c-2', 'ended']);
     expect(await marker).toEqual(['c-2', 'ended']);
     expect(otherGotIt).toBe(false);
@@ -73,7 +49,7 @@ describe('the realtime socket', () => {
   it('keeps staging apart: its namespace takes staging tokens only', async () => {
     await expect(connect(await harness.login('free'), '/staging')).rejects.toThrow('Unauthorized');
     const staging = await connect(await harness.login('free', 'staging'), '/staging');
-    const arrival = received(staging, 'changeSubscriptionStatus');
+    const arrival = nextEvent(staging, 'changeSubscriptionStatus');
     const production = await emit(demoAccount('free').userId, 'changeSubscriptionStatus', [
       'overdue',
     ]);
@@ -120,8 +96,8 @@ describe('the realtime socket', () => {
     const holder = await connect(await harness.login('holder'));
     const member = await connect(await harness.login('attached'));
     const arrivals = [
-      received(holder, 'changeSubscriptionStatus'),
-      received(member, 'changeSubscriptionStatus'),
+      nextEvent(holder, 'changeSubscriptionStatus'),
+      nextEvent(member, 'changeSubscriptionStatus'),
     ];
     const answer = await harness.http('POST', '/sandbox/subscription-status', {
       json: { userId: demoAccount('attached').userId, status: 'suspended' },

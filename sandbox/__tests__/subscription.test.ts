@@ -21,16 +21,24 @@ import {
 
 import { demoAccount } from '../db/demoAccounts';
 import { AURORA_BRAND_ID, seedUuid } from '../db/ids';
-import { deviceData, startHarness, type Harness } from '../testing/harness';
+import { deviceData } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-beforeEach(() => harness.sandbox.deployments.production.reset());
-afterAll(() => harness.close());
+const harness = setUpHarness({ reset: 'production' });
 
 const key = (account: string) => ({ routeParams: { key: demoAccount(account).userId } });
+/** A child of the holder's group who has no account yet. */
+const tomas = seedUuid('patient:holder:family:0');
+/** The holder invites Tomás to an account of his own: her token and the invitation. */
+async function inviteTomas() {
+  const holderToken = await harness.login('holder');
+  const { data: invitation } = await harness.call(
+    createPatientAssociationTokenEndpoint,
+    { routeParams: { key: tomas } },
+    holderToken,
+  );
+  return { holderToken, invitation };
+}
 const card = (number: string) => ({ number, expiracy: { month: 12, year: 2099 }, cvc: '123' });
 
 describe('allowances', () => {
@@ -191,13 +199,7 @@ describe('the family group', () => {
   });
 
   it('invites a patient: the token carries the brand, and a new account that uses it joins the group', async () => {
-    const holderToken = await harness.login('holder');
-    const tomas = seedUuid('patient:holder:family:0');
-    const { data: invitation } = await harness.call(
-      createPatientAssociationTokenEndpoint,
-      { routeParams: { key: tomas } },
-      holderToken,
-    );
+    const { holderToken, invitation } = await inviteTomas();
     const claims = JSON.parse(Buffer.from(invitation.split('.')[1], 'base64url').toString()) as {
       brandId: string;
     };
@@ -259,13 +261,7 @@ describe('the family group', () => {
   it.each(['holder', 'attached'])(
     'refuses the %s joining her own group, and the group stays as it was',
     async (account) => {
-      const holderToken = await harness.login('holder');
-      const tomas = seedUuid('patient:holder:family:0');
-      const { data: invitation } = await harness.call(
-        createPatientAssociationTokenEndpoint,
-        { routeParams: { key: tomas } },
-        holderToken,
-      );
+      const { holderToken, invitation } = await inviteTomas();
       const snapshot = () => ({
         subscriptions: harness.sandbox.db.prepare('SELECT * FROM subscriptions').all(),
         patients: harness.sandbox.db.prepare('SELECT * FROM patients ORDER BY id').all(),
@@ -291,13 +287,7 @@ describe('the family group', () => {
   );
 
   it('lets a user with appointments of her own join a group; they go with her', async () => {
-    const holderToken = await harness.login('holder');
-    const tomas = seedUuid('patient:holder:family:0');
-    const { data: invitation } = await harness.call(
-      createPatientAssociationTokenEndpoint,
-      { routeParams: { key: tomas } },
-      holderToken,
-    );
+    const { invitation } = await inviteTomas();
     const token = await harness.login('free');
     const free = demoAccount('free');
     harness.sandbox.db

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../../scripts/build-web';
 import { nodeRequest } from '../testing/nodeFetch';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
 // A small build as the export writes it: a content-hashed script, its index page and a file
 // packaged with the app under a fixed name.
@@ -19,13 +19,12 @@ writeFileSync(join(webRoot, scriptPath), script);
 writeFileSync(join(webRoot, 'index.html'), page);
 writeFileSync(join(webRoot, 'logo.asset'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
 
-let harness: Harness;
 let totals: Awaited<ReturnType<typeof precompress>>;
+// Before the sandbox starts (hooks run in the order they are declared).
 beforeAll(async () => {
   totals = await precompress(webRoot);
-  harness = await startHarness({ webRoot });
 });
-afterAll(() => harness.close());
+const harness = setUpHarness({ webRoot });
 
 const get = (path: string, headers: Record<string, string> = {}) =>
   nodeRequest('GET', `${harness.sandbox.url}${path}`, { headers });

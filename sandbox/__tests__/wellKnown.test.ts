@@ -4,34 +4,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readAppLinkSettings } from '../index';
-import { isErrorBody, startHarness, type Harness } from '../testing/harness';
+import { isErrorBody, startHarness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 
 const fingerprint = Array.from({ length: 32 }, (_, index) =>
   index.toString(16).padStart(2, '0').toUpperCase(),
 ).join(':');
 
 describe('the site-association files', () => {
-  let webRoot: string;
-  beforeAll(() => {
-    // A web build with its single-page fallback must not answer for these files.
-    webRoot = mkdtempSync(join(tmpdir(), 'qrv-web-'));
-    writeFileSync(join(webRoot, 'index.html'), '<html></html>');
-  });
+  // A web build with its single-page fallback must not answer for these files.
+  const webRoot = mkdtempSync(join(tmpdir(), 'qrv-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<html></html>');
   afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
   describe('for a configured app', () => {
-    let harness: Harness;
-    beforeAll(async () => {
-      harness = await startHarness({
-        webRoot,
-        appLinks: {
-          appId: 'com.quorvela.aurora',
-          androidCertFingerprints: [fingerprint],
-          appleTeamId: 'ABCDE12345',
-        },
-      });
+    const harness = setUpHarness({
+      webRoot,
+      appLinks: {
+        appId: 'com.quorvela.aurora',
+        androidCertFingerprints: [fingerprint],
+        appleTeamId: 'ABCDE12345',
+      },
     });
-    afterAll(() => harness.close());
 
     it('hands every link of the domain to the Android app signed with the given key', async () => {
       const answer = await harness.http('GET', '/.well-known/assetlinks.json');

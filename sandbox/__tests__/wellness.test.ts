@@ -4,14 +4,10 @@ import { getUserZelvoIdsEndpoint } from '@/api/contract';
 import { demoAccount } from '../db/demoAccounts';
 import { seedUuid } from '../db/ids';
 import { ageOn } from '../provider/wellness';
-import { startHarness, type Harness } from '../testing/harness';
+import { setUpHarness } from '../testing/suite';
 import { nodeRequest } from '../testing/nodeFetch';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
+const harness = setUpHarness();
 
 const tomas = seedUuid('patient:holder:family:0');
 const newStudy = (json: unknown, prefix = '/zelvo/ws') =>

@@ -43,16 +43,19 @@ export const seedSymptoms = [
 export const specialityList = (consultationType: string) => `speciality:${consultationType}`;
 export const SYMPTOM_LIST = 'symptom';
 
-/** The name of a symptom's picture: its description folded to lower-case letters and dashes. */
-export function symptomPictureName(description: string): string {
-  const name = description
+/** A text folded to lower-case letters, digits and dashes (at most 40), for a file name. */
+export const slug = (text: string): string =>
+  text
     .normalize('NFD')
     .replace(/\p{Diacritic}/gu, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '')
     .slice(0, 40);
-  return name || 'symptom';
+
+/** The name of a symptom's picture: its description folded to lower-case letters and dashes. */
+export function symptomPictureName(description: string): string {
+  return slug(description) || 'symptom';
 }
 
 export function insertConsultationCatalogue(db: SandboxDb): void {

@@ -7,7 +7,7 @@ import type { SandboxDb } from './database';
 import { demoAccount } from './demoAccounts';
 import { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID, seedUuid } from './ids';
 import { appointmentId, seedAppointments } from './seedAppointments';
-import { seedSpecialities } from './seedConsultations';
+import { seedSpecialities, slug } from './seedConsultations';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const APPOINTMENT_WEEKS = 5;
@@ -48,15 +48,6 @@ const appointmentSpecialities = seedSpecialities.filter((speciality) =>
 );
 
 const brandMedia = (brandId: string) => (brandId === AURORA_BRAND_ID ? 'aurora' : 'saludnorte');
-
-const slug = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 40);
 
 /** The id of the `index`-th (0 or 1) professional of a brand and speciality. */
 export function professionalId(brandId: string, specialityId: number, index: number): number {

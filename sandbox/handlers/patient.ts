@@ -20,7 +20,7 @@ import {
   userRecord,
 } from '../db/rows';
 import { readAssociationToken, signAssociationToken } from '../server/auth';
-import { conflict, notFound, requestValidation } from '../server/errors';
+import { conflict, describeIssues, notFound, requestValidation } from '../server/errors';
 import { currentUser, familyPatient, membership, ownPatient, requireHolder } from './access';
 import { handle, OK } from './define';
 import { acceptedPictureUrl } from './uploads';
@@ -44,14 +44,7 @@ export const patientHandlers = [
     };
     const checked = credentialDataSchema.safeParse(merged);
     if (!checked.success) {
-      throw requestValidation({
-        part: 'body',
-        issues: checked.error.issues.map(({ path, code, message }) => ({
-          path: path.join('.'),
-          code,
-          message,
-        })),
-      });
+      throw requestValidation({ part: 'body', issues: describeIssues(checked.error) });
     }
     db.prepare(
       `UPDATE patients SET first_name = ?, last_name = ?, gender = ?, birthday = ?, country_id = ?,

@@ -9,7 +9,7 @@ import { z } from 'zod';
 import { createConsultation, findConsultation } from '../db/consultations';
 import { findUser } from '../db/rows';
 import type { Deployment, DeploymentName } from '../server/deployment';
-import { notFound, requestValidation } from '../server/errors';
+import { notFound } from '../server/errors';
 import { renderDoctorConsole } from './doctorConsole';
 import { providerProfessionals } from './professionals';
 import { dropProviderConnections } from './routes';
@@ -41,21 +41,6 @@ const dropBody = z.object({
   deployment: deploymentField,
 });
 
-function parse<T extends z.ZodTypeAny>(schema: T, value: unknown): z.output<T> {
-  const parsed = schema.safeParse(value ?? {});
-  if (!parsed.success) {
-    throw requestValidation({
-      part: 'body',
-      issues: parsed.error.issues.map(({ path, code, message }) => ({
-        path: path.join('.'),
-        code,
-        message,
-      })),
-    });
-  }
-  return parsed.data as z.output<T>;
-}
-
 let socketClientScript: Buffer | undefined;
 function socketClient(): Buffer {
   // The package exports no path to its browser bundle: find it beside its entry point.
@@ -72,7 +57,8 @@ export interface ProviderControlContext {
   response: ServerResponse;
   url: URL;
   pick(name: DeploymentName | undefined): Deployment;
-  body(): Promise<unknown>;
+  /** Reads and checks the request body with `schema`; a request without one reads as `{}`. */
+  body<T extends z.ZodTypeAny>(schema: T): Promise<z.output<T>>;
   userOptions: { userId: string; label: string }[];
 }
 
@@ -107,7 +93,7 @@ export async function answerProviderControl(
     return undefined;
   }
   if (route === 'POST /consultations') {
-    const input = parse(createBody, await context.body());
+    const input = await context.body(createBody);
     const target = context.pick(input.deployment);
     const user = findUser(target.db, input.userId);
     if (!user) throw notFound('user');
@@ -152,7 +138,7 @@ export async function answerProviderControl(
     return undefined;
   }
   if (route === 'POST /provider/take') {
-    const { consultationId, professionalId, deployment } = parse(takeBody, await context.body());
+    const { consultationId, professionalId, deployment } = await context.body(takeBody);
     const target = context.pick(deployment);
     const taken = takeConsultation(target.db, consultationId, professionalId);
     // The backend tells the patient's app that a professional is ready (it raises the call
@@ -169,7 +155,7 @@ export async function answerProviderControl(
   }
   const action = /^POST \/provider\/(hold|end|cancel)$/.exec(route);
   if (action) {
-    const { consultationId, deployment } = parse(consultationBody, await context.body());
+    const { consultationId, deployment } = await context.body(consultationBody);
     const db = context.pick(deployment).db;
     if (action[1] === 'hold') holdConsultation(db, consultationId);
     else if (action[1] === 'end') endConsultation(db, consultationId);
@@ -177,7 +163,7 @@ export async function answerProviderControl(
     return 'OK';
   }
   if (route === 'POST /provider/drop') {
-    const { seconds, deployment } = parse(dropBody, await context.body());
+    const { seconds, deployment } = await context.body(dropBody);
     dropProviderConnections(deployment ?? 'production', seconds);
     return 'OK';
   }

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
 
 import type { SandboxDb } from '../db/database';
+import { sendJson } from '../server/api';
 import { readBody } from '../server/body';
 import type { DeploymentName } from '../server/deployment';
 import { SandboxError } from '../server/errors';
@@ -134,16 +135,6 @@ async function formBody(request: IncomingMessage): Promise<ReceivedForm> {
   }
 }
 
-function send(response: ServerResponse, status: number, body: unknown) {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
-  });
-  response.end(text);
-}
-
 async function answer(
   db: SandboxDb,
   request: IncomingMessage,
@@ -238,7 +229,7 @@ export async function handleProviderRequest(
   }
   if (faults && !(await faults.gate('provider', request, response, url.pathname))) return;
   try {
-    send(response, 200, await answer(db, request, url, rest));
+    sendJson(response, 200, await answer(db, request, url, rest));
   } catch (error) {
     let status = 500;
     let message = 'Error interno';
@@ -251,6 +242,6 @@ export async function handleProviderRequest(
     } else {
       report(`provider failure in ${rest}`, error);
     }
-    if (!response.headersSent) send(response, status, { error: true, mensaje: message });
+    if (!response.headersSent) sendJson(response, status, { error: true, mensaje: message });
   }
 }

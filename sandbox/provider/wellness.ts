@@ -13,6 +13,7 @@ import { z } from 'zod';
 
 import type { SandboxDb } from '../db/database';
 import { findBrand, type PatientRow } from '../db/rows';
+import { sendJson } from '../server/api';
 import { parseJsonBody, readBody } from '../server/body';
 import type { Deployment, DeploymentName } from '../server/deployment';
 import { SandboxError } from '../server/errors';
@@ -104,16 +105,6 @@ function openStudy(db: SandboxDb, body: z.infer<typeof studyRequestSchema>, now:
     )
     .run(token, body.user_id, body.patient_id, account.brand_id, now.toISOString());
   return { id: Number(lastInsertRowid), token, brandId: account.brand_id };
-}
-
-function sendJson(response: ServerResponse, status: number, body: unknown) {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
-  });
-  response.end(text);
 }
 
 const refusal = (message: string) => ({ status: 'ERROR', status_message: message });

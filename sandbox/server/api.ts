@@ -13,6 +13,7 @@ import { signObjectLinks } from '../storage/objectStore';
 import { resolveOrigin } from './origin';
 import { clientAddress, RateLimiter } from './rateLimit';
 import type { ApiRouter } from './router';
+import { secretsInBody } from './secrets';
 import { checkWireResponse, queryToObject, readPart } from './wire';
 
 export interface ApiOptions {
@@ -94,6 +95,9 @@ async function answer(
   const body = validation.multipart
     ? await parseMultipartBody(raw, request.headers['content-type'])
     : parseJsonBody(raw);
+  if (!validation.multipart) {
+    for (const { kind, value } of secretsInBody(body)) deployment.noteSecret(kind, value);
+  }
   const context: HandlerContext<EndpointValidation, boolean> = {
     deployment,
     origin,

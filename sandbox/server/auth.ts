@@ -28,7 +28,7 @@ export function openSession(
     .prepare('INSERT INTO sessions (id, user_id, device_id, created_at) VALUES (?, ?, ?, ?)')
     .run(sessionId, user.id, deviceId ?? null, new Date().toISOString());
   const issuedAt = nowSeconds();
-  return signJwt(
+  const token = signJwt(
     {
       kind: 'access',
       aud: deployment.name,
@@ -40,6 +40,8 @@ export function openSession(
     },
     deployment.secret,
   );
+  deployment.noteSecret('access token', token);
+  return token;
 }
 
 /** The session of a valid, unrevoked access token of this deployment, or undefined. */

@@ -8,6 +8,7 @@ import { socketEventNames } from '@/api/contract';
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccounts } from '../db/demoAccounts';
 import { findSubscription, findUser } from '../db/rows';
 import { makeAppointmentReady } from '../handlers/appointments';
+import type { LogStore } from '../handlers/logs';
 import { announceStatus } from '../handlers/subscription';
 import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
 import { resetProviderFaults } from '../provider/routes';
@@ -16,7 +17,14 @@ import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
 import { faultControlBody, type FaultLayer } from './faults';
-import { ClientGone, notFound, requestValidation, SandboxError, toSandboxError } from './errors';
+import {
+  ClientGone,
+  describeIssues,
+  notFound,
+  requestValidation,
+  SandboxError,
+  toSandboxError,
+} from './errors';
 import { checkControlRequest, checkJsonChange } from './guard';
 import type { PushService } from './push';
 import { answerPushControl } from './pushControl';
@@ -58,14 +66,7 @@ const pushTokenBody = z.object({ kind: z.enum(['fcm', 'voip']) });
 function parse<T extends z.ZodTypeAny>(schema: T, value: unknown): z.output<T> {
   const parsed = schema.safeParse(value);
   if (!parsed.success) {
-    throw requestValidation({
-      part: 'body',
-      issues: parsed.error.issues.map(({ path, code, message }) => ({
-        path: path.join('.'),
-        code,
-        message,
-      })),
-    });
+    throw requestValidation({ part: 'body', issues: describeIssues(parsed.error) });
   }
   return parsed.data as z.output<T>;
 }
@@ -78,6 +79,7 @@ export interface ControlOptions {
   report: (message: string, error?: unknown) => void;
   push: PushService;
   faults?: FaultLayer;
+  logs?: { store: LogStore };
 }
 
 export function accountsTable() {
@@ -130,6 +132,8 @@ async function answer(
     }
     case 'GET /accounts':
       return accountsTable();
+    case 'GET /logs':
+      return { records: options.logs?.store.list() ?? [] };
     case 'POST /reset': {
       const { deployment } = parse(resetBody, await body());
       const targets = deployment ? [pick(deployment)] : Object.values(options.deployments);
@@ -216,7 +220,7 @@ async function answer(
         response,
         url,
         pick,
-        body,
+        body: async (schema) => parse(schema, (await body()) ?? {}),
         userOptions: demoAccounts.map((account) => ({
           userId: account.userId,
           label: `${account.email} (${account.brandName})`,

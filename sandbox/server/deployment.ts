@@ -2,6 +2,7 @@
 // database, the shared signing secret, and the way to reach its users' sockets.
 import { clearData, openDatabase, type SandboxDb } from '../db/database';
 import { seedDatabase } from '../db/seed';
+import type { SecretKind, SecretObserver } from './secrets';
 
 export type DeploymentName = 'production' | 'staging';
 
@@ -26,6 +27,8 @@ export interface Deployment {
   /** Wipes the data and seeds it again. */
   reset(): void;
   log(message: string): void;
+  /** Tells the sandbox's secret observer (if any) about a secret issued or received. */
+  noteSecret(kind: SecretKind, value: string): void;
 }
 
 export interface DeploymentOptions {
@@ -33,6 +36,7 @@ export interface DeploymentOptions {
   file: string;
   secret: Buffer;
   log: (message: string) => void;
+  onSecret?: SecretObserver;
 }
 
 export function createDeployment(options: DeploymentOptions): Deployment {
@@ -50,6 +54,13 @@ export function createDeployment(options: DeploymentOptions): Deployment {
       seedDatabase(db, options.name);
     },
     log: (message) => options.log(`[${options.name}] ${message}`),
+    noteSecret(kind, value) {
+      try {
+        options.onSecret?.({ kind, value });
+      } catch {
+        // An observer never changes an answer.
+      }
+    },
   };
   return deployment;
 }

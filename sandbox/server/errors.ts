@@ -1,5 +1,6 @@
 // Error answers of the sandbox. Every failure leaves as `{ isError: true, name, details }` with
 // a fitting status; nothing else (no stack trace, no HTML page) ever reaches a client.
+import type { ZodError } from 'zod';
 
 export interface ErrorBody {
   isError: true;
@@ -36,6 +37,10 @@ export const notFound = (what: string) => new SandboxError(404, 'NotFound', { wh
 
 export const requestValidation = (details: unknown) =>
   new SandboxError(400, 'RequestValidation', details);
+
+/** The issues of a failed check, as a "RequestValidation" failure lists them. */
+export const describeIssues = (error: ZodError) =>
+  error.issues.map(({ path, code, message }) => ({ path: path.join('.'), code, message }));
 
 export const conflict = (field: string) => new SandboxError(409, 'Conflict', { field });
 

@@ -9,6 +9,7 @@ import {
 } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import { handleLogRequest, type LogStore } from '../handlers/logs';
 import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
 import { handleWellnessRequest } from '../provider/wellness';
@@ -38,6 +39,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   appLinks?: AppLinkSettings;
   /** The fault mode (server/faults); an inactive one when not given. */
   faults?: FaultLayer;
+  /** Where the remote log service keeps what the app sends (POST /logs); no service without. */
+  logs?: { store: LogStore; log: (message: string) => void };
 }
 
 const API_CORS_HEADERS = {
@@ -89,6 +92,7 @@ async function route(
   const path = url.pathname;
   const method = request.method ?? 'GET';
 
+  if (options.logs && (await handleLogRequest(request, response, path, options.logs))) return;
   if (await handleWellnessRequest(request, response, url, options)) return;
   const provider = providerTarget(path);
   if (provider) {

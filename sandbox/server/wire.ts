@@ -3,10 +3,10 @@
 // The records describe values as the app holds them (numbers, dates, lists). On the wire a
 // query or a route parameter is text and a date is an ISO-8601 text, so a value is first
 // brought into the record's shape ("revived") and then checked by the record itself.
-import type { ZodError, ZodTypeAny } from 'zod';
+import type { ZodTypeAny } from 'zod';
 
 import { unrealDays } from './days';
-import { requestValidation } from './errors';
+import { describeIssues, requestValidation } from './errors';
 
 /** "text": values from a URL (query, route); "json": values from a JSON body. */
 export type WireMode = 'text' | 'json';
@@ -123,14 +123,6 @@ export function queryToObject(params: URLSearchParams): Record<string, string | 
     else result[key] = Array.isArray(previous) ? [...previous, value] : [previous, value];
   }
   return result;
-}
-
-function describeIssues(error: ZodError) {
-  return error.issues.map((issue) => ({
-    path: issue.path.join('.'),
-    code: issue.code,
-    message: issue.message,
-  }));
 }
 
 /** The request part read with its record, or a "RequestValidation" failure naming the part. */

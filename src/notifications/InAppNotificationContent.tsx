@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SimpleModalContent, type AwaitableModalProps } from '@/components/modals';
 import { QRVButton, TextWrap } from '@/components/theme';
@@ -24,6 +24,12 @@ export function InAppNotificationContent({
   onResolve,
 }: InAppNotificationContentProps) {
   const { height } = useWindowDimensions();
+  // Announced at once, as an alert is, and named by its title. In the browser it is a dialog
+  // the user answers ("alertdialog"); the phones know no such role and keep the alert.
+  const dialog = {
+    role: Platform.OS === 'web' ? 'alertdialog' : 'alert',
+    'aria-label': notification.title,
+  } as const;
   const card = (
     <SimpleModalContent
       title={notification.title}
@@ -54,7 +60,7 @@ export function InAppNotificationContent({
   );
   if (mandatory) {
     return (
-      <View accessibilityRole="alert" testID="in-app-notification-mandatory">
+      <View {...dialog} testID="in-app-notification-mandatory">
         {card}
       </View>
     );
@@ -67,7 +73,7 @@ export function InAppNotificationContent({
       pointerEvents="box-none"
       testID="in-app-notification-bottom"
     >
-      <View accessibilityRole="alert" style={styles.raised}>
+      <View {...dialog} style={styles.raised}>
         {card}
       </View>
     </View>

@@ -1,6 +1,7 @@
 // Valid wire records for tests. Each builder returns a fresh record that satisfies its
 // schema; pass overrides for the fields a test cares about. `toWire` gives the JSON form
 // (dates as ISO-8601 text) that the backend would send, and `envelope` wraps a payload.
+import type { BuildConfig } from '@/app/buildConfig';
 import type {
   Article,
   AvailableProfessionalAppointment,
@@ -128,6 +129,17 @@ export function buildTheme(
       subtitle: 'Tu clínica, siempre contigo',
     },
     ...overrides,
+  };
+}
+
+/** A build configuration record; with `singleBrandId`, a single-brand build. */
+export function buildBuildConfig(singleBrandId?: string): BuildConfig {
+  return {
+    applicationId: 'quorvela-test',
+    scheme: 'quorvela',
+    dynamicLinkDomain: 'https://links.quorvela.example',
+    singleBrandId,
+    theme: buildTheme(),
   };
 }
 

@@ -1,6 +1,7 @@
 // A backend behind the fake HTTP port for unit tests: answers "METHOD /path" (the catalogue
-// path, such as "GET /content/home/layout", without "/api") from a table, "NotFound" for
-// anything else, and records every request, in order.
+// path, such as "GET /content/home/layout", without "/api"; the full address for other servers,
+// such as "POST http://127.0.0.1:8787/zelvo/ws/usr/bioparams-study/new") from a table,
+// "NotFound" for anything else, and records every request, in order.
 //
 //   const sent = serveBackend({ 'GET /user/me': ok(toWire(user)), 'DELETE /user/session': () => ok('OK') });
 //   expect(keysOf(sent)).toEqual(['GET /user/me']);
@@ -11,7 +12,10 @@ export interface SentRequest {
   /** "METHOD /path", as the routes are named. */
   key: string;
   method: string;
-  /** The catalogue path, such as "/user/token" (the double slash after "/api" removed). */
+  /**
+   * The catalogue path, such as "/user/token" (the double slash after "/api" removed), or the
+   * full address without its query for a server other than the backend.
+   */
   path: string;
   query: URLSearchParams;
   authorization?: string;
@@ -32,7 +36,9 @@ export const backendError = (status: number, name: string, details?: unknown): F
 
 export function readRequest(request: HttpRequest): SentRequest {
   const url = new URL(request.url);
-  const path = url.pathname.replace(/^\/api\/+/, '/');
+  const path = url.pathname.startsWith('/api/')
+    ? url.pathname.replace(/^\/api\/+/, '/')
+    : `${url.origin}${url.pathname}`;
   return {
     key: `${request.method} ${path}`,
     method: request.method,
@@ -77,3 +83,7 @@ export function heldReply(reply: FakeHttpReply): { answer: Answer; release(): vo
     release: () => release(),
   };
 }
+
+/** The JSON bodies of the requests to "METHOD /path", in order. */
+export const bodiesOf = (sent: readonly SentRequest[], key: string): unknown[] =>
+  sent.filter((request) => request.key === key).map(({ body }) => body);

@@ -17,7 +17,11 @@ const buildSettingsSchema = z.object({
   envAccessCode: z.string().min(1),
   logApiKey: z.string(),
   logSourceToken: z.string(),
+  /** The log service's ingest address; empty for the service's own. */
+  logEndpoint: z.union([z.literal(''), webAddress]),
   whatsAppHost: webAddress,
+  /** The social SDK's app id; empty in a build without the SDK, which then stays off. */
+  facebookAppId: z.string().regex(/^\d*$/, 'must be the digits of an app id'),
   /** Milliseconds a backend request may take, answer included (read by the HTTP port). */
   requestTimeoutMs: z.number().int().min(1000).max(600_000),
   commitId: z.string().regex(/^[0-9a-f]{40}$/),
@@ -32,6 +36,7 @@ const addressKeys = [
   'productionZelvoWsUrl',
   'stagingZelvoWsUrl',
   'whatsAppHost',
+  'logEndpoint',
 ] as const;
 
 /** Reads and checks the build settings; "@origin" addresses are resolved, without a final "/". */
@@ -89,8 +94,14 @@ export const buildSettings: BuildSettings = {
   get logSourceToken() {
     return current().logSourceToken;
   },
+  get logEndpoint() {
+    return current().logEndpoint;
+  },
   get whatsAppHost() {
     return current().whatsAppHost;
+  },
+  get facebookAppId() {
+    return current().facebookAppId;
   },
   get requestTimeoutMs() {
     return current().requestTimeoutMs;

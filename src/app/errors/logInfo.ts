@@ -54,6 +54,7 @@ function createTransport(): LogTransport {
     logTransport.createLogTransport({
       apiKey: buildSettings.logApiKey,
       sourceToken: buildSettings.logSourceToken,
+      endpoint: buildSettings.logEndpoint || undefined,
     }),
   );
   return remote ?? logTransport.localLogTransport;

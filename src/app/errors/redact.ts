@@ -12,6 +12,9 @@ const SECRET_KEY =
 /** Fields of a card record (number, expiry, CVC): its `number` is the card number. */
 const CARD_MARKERS = ['cvc', 'cvv', 'expiracy', 'expiry'];
 
+/** A record with a `code` beside a password is a password reset: its `code` is the reset code. */
+const RESET_MARKER = /password/i;
+
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 /** `password=…`, `"accessToken":"…"`, `token: …` inside a text (queries, JSON, messages). */
@@ -54,16 +57,21 @@ function isCardRecord(record: Record<string, unknown>): boolean {
   return 'number' in record && CARD_MARKERS.some((key) => key in record);
 }
 
+function isResetRecord(record: Record<string, unknown>): boolean {
+  return 'code' in record && Object.keys(record).some((key) => RESET_MARKER.test(key));
+}
+
 function redactRecord(
   record: Record<string, unknown>,
   seen: WeakSet<object>,
   depth: number,
 ): Record<string, unknown> {
   const card = isCardRecord(record);
+  const reset = isResetRecord(record);
   const result: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
     if (typeof value === 'function') continue;
-    if (SECRET_KEY.test(key) || (card && key === 'number')) {
+    if (SECRET_KEY.test(key) || (card && key === 'number') || (reset && key === 'code')) {
       result[key] = REDACTED;
     } else {
       result[key] = redactValue(value, seen, depth + 1);

@@ -42,6 +42,17 @@ function fakeProvider() {
   return { state, access };
 }
 
+/** A patient in a call: the professional (access 1) took it at the first ask. */
+async function inCall() {
+  const provider = fakeProvider();
+  provider.state.access = [provider.access(1)];
+  const lib = await getLib({ serverUrl }, 'vc-1');
+  const call = lib.waitForCall();
+  await jest.advanceTimersByTimeAsync(0);
+  await call;
+  return { provider, lib };
+}
+
 const sent = (path: string) =>
   fakeHttp.requests.filter((request) => request.url === `${serverUrl}${path}`);
 const jsonBody = (request: HttpRequest | undefined) =>
@@ -179,12 +190,7 @@ describe('getLib', () => {
   });
 
   it('reports the active time without the hold: 10 minutes with a 30 s hold send about 570 s', async () => {
-    const provider = fakeProvider();
-    provider.state.access = [provider.access(1)];
-    const lib = await getLib({ serverUrl }, 'vc-1');
-    const call = lib.waitForCall();
-    await jest.advanceTimersByTimeAsync(0);
-    await call;
+    const { provider, lib } = await inCall();
     const onWaiting = jest.fn();
     const onResume = jest.fn();
     const onEnd = jest.fn();
@@ -229,12 +235,7 @@ describe('getLib', () => {
   ])(
     'ends on attention %s / consultation %s with cancellation mark %s',
     async (attention, consultation, mark) => {
-      const provider = fakeProvider();
-      provider.state.access = [provider.access(1)];
-      const lib = await getLib({ serverUrl }, 'vc-1');
-      const call = lib.waitForCall();
-      await jest.advanceTimersByTimeAsync(0);
-      await call;
+      const { provider, lib } = await inCall();
       const onEnd = jest.fn();
       lib.setupCallListeners({
         onWaiting: jest.fn(),
@@ -251,12 +252,7 @@ describe('getLib', () => {
   );
 
   it('keeps following through a network drop, telling the retries apart, and reconnects', async () => {
-    const provider = fakeProvider();
-    provider.state.access = [provider.access(1)];
-    const lib = await getLib({ serverUrl }, 'vc-1');
-    const call = lib.waitForCall();
-    await jest.advanceTimersByTimeAsync(0);
-    await call;
+    const { provider, lib } = await inCall();
     const onError = jest.fn();
     const onReconnected = jest.fn();
     const onEnd = jest.fn();
@@ -281,12 +277,7 @@ describe('getLib', () => {
   });
 
   it('reports a failed end report as an error that ends the call, without calling onEnd', async () => {
-    const provider = fakeProvider();
-    provider.state.access = [provider.access(1)];
-    const lib = await getLib({ serverUrl }, 'vc-1');
-    const call = lib.waitForCall();
-    await jest.advanceTimersByTimeAsync(0);
-    await call;
+    const { provider, lib } = await inCall();
     const onError = jest.fn();
     const onEnd = jest.fn();
     lib.setupCallListeners({ onWaiting: jest.fn(), onResume: jest.fn(), onEnd, onError });
@@ -306,12 +297,7 @@ describe('getLib', () => {
   });
 
   it('ends with "Unexpected State" when the call resumes without new access', async () => {
-    const provider = fakeProvider();
-    provider.state.access = [provider.access(1)];
-    const lib = await getLib({ serverUrl }, 'vc-1');
-    const call = lib.waitForCall();
-    await jest.advanceTimersByTimeAsync(0);
-    await call;
+    const { provider, lib } = await inCall();
     const onError = jest.fn();
     const onResume = jest.fn();
     const loop = lib.setupCallListeners({
@@ -337,12 +323,7 @@ describe('getLib', () => {
   });
 
   it('drops a status answer that arrives after the user hung up', async () => {
-    const provider = fakeProvider();
-    provider.state.access = [provider.access(1)];
-    const lib = await getLib({ serverUrl }, 'vc-1');
-    const call = lib.waitForCall();
-    await jest.advanceTimersByTimeAsync(0);
-    await call;
+    const { provider, lib } = await inCall();
     let answerLate: () => void = () => undefined;
     const callbacks = {
       onWaiting: jest.fn(),
@@ -369,12 +350,7 @@ describe('getLib', () => {
   });
 
   it('sends an attachment as multipart form data in the provider’s order', async () => {
-    const provider = fakeProvider();
-    provider.state.access = [provider.access(1)];
-    const lib = await getLib({ serverUrl }, 'vc-1');
-    const call = lib.waitForCall();
-    await jest.advanceTimersByTimeAsync(0);
-    await call;
+    const { lib } = await inCall();
     fakeHttp.queue({ status: 200, body: {} });
     await lib.sendAttachment({
       content: { uri: 'file:///tmp/a.pdf', type: 'application/pdf', name: 'a.pdf' },

@@ -1,11 +1,6 @@
 import type { LibraryPickResult, PhotoLibrary, PickFromLibraryOptions } from './types';
 
-export type {
-  LibraryMediaType,
-  LibraryPickResult,
-  PhotoLibrary,
-  PickFromLibraryOptions,
-} from './types';
+export type * from './types';
 
 let nextResult: LibraryPickResult = { didCancel: true };
 let requests: PickFromLibraryOptions[] = [];

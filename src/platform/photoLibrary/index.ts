@@ -2,12 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { LibraryMediaType, PhotoLibrary } from './types';
 
-export type {
-  LibraryMediaType,
-  LibraryPickResult,
-  PhotoLibrary,
-  PickFromLibraryOptions,
-} from './types';
+export type * from './types';
 
 const mediaTypes: Record<LibraryMediaType, ImagePicker.MediaType[]> = {
   photo: ['images'],

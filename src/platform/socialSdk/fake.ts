@@ -2,17 +2,18 @@ import type { SocialSdk } from './types';
 
 export type * from './types';
 
-let initializations = 0;
+let initializations: string[] = [];
 
 export const socialSdk: SocialSdk = {
-  initialize() {
-    initializations += 1;
+  initialize(appId) {
+    initializations.push(appId);
   },
 };
 
 export const fakeSocialSdk = {
-  initializationCount: (): number => initializations,
+  /** The app ids the SDK was started with, in order. */
+  initializations: (): readonly string[] => initializations,
   reset(): void {
-    initializations = 0;
+    initializations = [];
   },
 };

@@ -4,7 +4,10 @@ import type { SocialSdk } from './types';
 
 export type * from './types';
 
-// The app id and client token come from the SDK's config plugin (native manifests).
+// The client token comes from the SDK's config plugin (native manifests), with the same app id.
 export const socialSdk: SocialSdk = {
-  initialize: () => Settings.initializeSDK(),
+  initialize(appId) {
+    Settings.setAppID(appId);
+    Settings.initializeSDK();
+  },
 };

@@ -8,13 +8,8 @@ import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
-import {
-  AURORA_BRAND_ID,
-  DEMO_FAST_REGISTRATION_TOKEN,
-  demoAccount,
-  startSandbox,
-  type RunningSandbox,
-} from '@sandbox/index';
+import { DEMO_FAST_REGISTRATION_TOKEN, demoAccount } from '@sandbox/index';
+import { newUser, setUpHarness } from '@sandbox/testing/suite';
 
 import { useGetUserRequest, useGetUserSubscriptionPatients } from '../requests';
 import { useCreatePatientAssociationToken } from '../requests/patient';
@@ -29,18 +24,14 @@ import { useUserStore } from '../userStore';
 
 jest.unmock('@/platform/http');
 
-let sandbox: RunningSandbox;
+const harness = setUpHarness({ reset: 'all' });
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ quiet: true });
+beforeAll(() => {
   // The backend addresses of the build are "@origin…", resolved against the sandbox.
-  fakeBuildConfigSource.setOrigin(sandbox.url);
+  fakeBuildConfigSource.setOrigin(harness.sandbox.url);
 });
 
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  for (const deployment of Object.values(sandbox.deployments)) deployment.reset();
   useSessionStore.setState({ loginStatus: 'unAuthorized', accessToken: undefined });
   useUserStore.getState().clear();
   fakeSecureStorage.clear();
@@ -63,7 +54,7 @@ async function run<T>(hook: () => () => Promise<T>): Promise<T> {
 }
 
 function device(id: string) {
-  return sandbox.db.prepare('SELECT * FROM devices WHERE device_id = ?').get(id) as
+  return harness.sandbox.db.prepare('SELECT * FROM devices WHERE device_id = ?').get(id) as
     Record<string, unknown> | undefined;
 }
 
@@ -143,19 +134,6 @@ describe('session against the sandbox', () => {
     const me = await run(() => useGetUserRequest());
     expect(device('integration-device')).toMatchObject({ user_id: me.id });
   });
-
-  const newUser = {
-    firstName: 'Julia',
-    lastName: 'Ortega',
-    gender: 'f' as const,
-    birthday: '1992-03-04',
-    countryId: 'AR',
-    zipCode: null,
-    phone: '+54 9 11 5555-0199',
-    email: 'julia.ortega@example.com',
-    password: 'contraseña-segura',
-    brandId: AURORA_BRAND_ID,
-  };
 
   it('registers a new user with an own subscription', async () => {
     const register = renderHook(() => useRegisterNewUser()).result.current;

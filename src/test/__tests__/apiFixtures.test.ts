@@ -35,6 +35,7 @@ import {
   toSerializedSchema,
   userSchema,
 } from '@/api/contract';
+import { buildConfigSchema } from '@/app/buildConfig';
 
 import * as fixtures from '../apiFixtures';
 
@@ -47,6 +48,7 @@ const builders: [string, () => unknown, ZodTypeAny][] = [
   ['buildSubscriptionPatient', fixtures.buildSubscriptionPatient, subscriptionPatientSchema],
   ['buildTheme', fixtures.buildTheme, mobileApplicationThemeSchema],
   ['buildBrand', fixtures.buildBrand, brandSchema],
+  ['buildBuildConfig', fixtures.buildBuildConfig, buildConfigSchema],
   ['buildSubscriptionStatus', fixtures.buildSubscriptionStatus, subscriptionStatusSchema],
   ['buildSubscriptionInfo', fixtures.buildSubscriptionInfo, subscriptionInfoSchema],
   [

@@ -90,6 +90,7 @@ describe('readBuildSettings', () => {
   it.each([
     ['a backend address that is no web address', { stagingUrl: 'ftp://files' }],
     ['a commit id that is not 40 hex digits', { commitId: 'HEAD' }],
+    ['a log ingest address that is no web address', { logEndpoint: 'logs.example' }],
     ['a request time-out that is no whole number', { requestTimeoutMs: 1.5e3 + 0.5 }],
   ])('rejects %s', (_case, settings) => {
     fakeBuildConfigSource.setSettings(settings);

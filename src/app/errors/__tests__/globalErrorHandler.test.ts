@@ -162,6 +162,21 @@ describe('the log record', () => {
     expect(fakeLogTransport.configs()).toEqual([{ apiKey: '', sourceToken: '' }]);
   });
 
+  it('goes to the build\'s ingest address, resolved against the origin', async () => {
+    fakeBuildConfigSource.setSettings({ ...credentials, logEndpoint: '@origin/logs' });
+    fakeBuildConfigSource.setOrigin('http://127.0.0.1:9000');
+    resetBuildSettingsCache();
+    globalErrorHandler(new Error('to the sandbox'));
+    await flush();
+    expect(fakeLogTransport.configs()).toEqual([
+      {
+        apiKey: credentials.logApiKey,
+        sourceToken: credentials.logSourceToken,
+        endpoint: 'http://127.0.0.1:9000/logs',
+      },
+    ]);
+  });
+
   it('never carries the secrets of a failed request', async () => {
     const failure = new ApiConsumerError('UnexpectedError', {
       config: { headers: { authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig' } },

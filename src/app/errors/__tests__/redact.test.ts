@@ -3,7 +3,7 @@ import { passesLuhn, redactLogValue, REDACTED, scrubText } from '../redact';
 const jwt =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJ1c2VySWQiOiIxMjMifQ.c2lnbmF0dXJlLXNpZ25hdHVyZQ';
 const card = '4111111111111111';
-const secrets = [jwt, card, '4111 1111 1111 1111', 's3cr3t-Pa55', 'fcm-device-token-xyz'];
+const secrets = [jwt, card, '4111 1111 1111 1111', 's3cr3t-Pa55', 'fcm-device-token-xyz', '482913'];
 
 /** Every text of `value`, flattened, so a table can check that no secret is left anywhere. */
 function allText(value: unknown): string {
@@ -28,6 +28,7 @@ describe('log redaction', () => {
       [Object.assign(new Error(`bad ${jwt}`), { details: { password: 's3cr3t-Pa55' } })],
     ],
     ['values in a list', { items: [{ token: jwt }, `Bearer ${jwt}`] }],
+    ['a password reset request', { body: { email: 'a@b.co', code: '482913', password: 'x' } }],
   ])('removes secrets from %s', (_name, value) => {
     const text = allText(redactLogValue(value));
     for (const secret of secrets) expect(text).not.toContain(secret);
@@ -39,6 +40,7 @@ describe('log redaction', () => {
     ['ids and amounts', { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f', amount: 1500, count: 3 }],
     ['a 13-digit time that fails the card checksum', { at: '1700000000001' }],
     ['plain words', { error: 'TypeError: undefined is not a function' }],
+    ['an error code', { code: 'ECONNRESET', status: 502 }],
   ])('keeps %s as it is', (_name, value) => {
     expect(redactLogValue(value)).toEqual(value);
   });

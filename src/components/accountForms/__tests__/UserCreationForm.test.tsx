@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiConsumerError } from '@/api/contract';
-import { BuildConfigContextProvider, type BuildConfig } from '@/app/buildConfig';
+import { BuildConfigContextProvider } from '@/app/buildConfig';
 import { SilentError } from '@/app/errors';
-import { buildCredentialData, buildTheme, fixtureIds } from '@/test/apiFixtures';
+import {
+  buildBuildConfig as buildConfig,
+  buildCredentialData,
+  fixtureIds,
+} from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { UserCreationForm, type UserCreationFormInput, type UserCreationFormValues } from '..';
@@ -12,16 +16,6 @@ import { pressAndSettle } from '@/test/pressAndSettle';
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-
-function buildConfig(singleBrandId?: string): BuildConfig {
-  return {
-    applicationId: 'quorvela-test',
-    scheme: 'quorvela',
-    dynamicLinkDomain: 'https://links.quorvela.example',
-    singleBrandId,
-    theme: buildTheme(),
-  };
-}
 
 const { zipCode: _zip, ...credential } = buildCredentialData();
 const validInput: UserCreationFormInput = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BuildConfigContextProvider, type BuildConfig } from '@/app/buildConfig';
-import { buildTheme, fixtureIds } from '@/test/apiFixtures';
+import { BuildConfigContextProvider } from '@/app/buildConfig';
+import { buildBuildConfig as buildConfig, fixtureIds } from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { installKitMeasure } from '../../../components/forms/__tests__/kitMeasure';
@@ -24,16 +24,6 @@ beforeEach(() => {
 function tokenWith(claims: Record<string, unknown>): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.signature`;
-}
-
-function buildConfig(singleBrandId?: string): BuildConfig {
-  return {
-    applicationId: 'quorvela-test',
-    scheme: 'quorvela',
-    dynamicLinkDomain: 'https://links.quorvela.example',
-    singleBrandId,
-    theme: buildTheme(),
-  };
 }
 
 async function renderScreen(singleBrandId: string | undefined, associationToken?: string) {

@@ -1,15 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
+import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { useSessionStore } from '@/session';
 import { buildArticle, toWire } from '@/test/apiFixtures';
+import {
+  bodiesOf,
+  heldReply,
+  ok,
+  serveBackend,
+  type Answer,
+  type SentRequest,
+} from '@/test/fakeBackend';
 import { pressAndSettle } from '@/test/pressAndSettle';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ArticleScreen, loadedAspectRatio } from '../ArticleScreen';
-import { deferred, ok, sentBodies, serve as serveRoutes, type Route } from './backend';
 
 const articleId = '00000000-0000-4000-8000-000000000042';
 const paths = {
@@ -18,8 +25,10 @@ const paths = {
   send: `POST /content/article/${articleId}/userReview`,
 };
 
-function serve(routes: Partial<Record<keyof typeof paths, Route>>) {
-  serveRoutes(
+let sent: SentRequest[] = [];
+
+function serve(routes: Partial<Record<keyof typeof paths, Answer>>) {
+  sent = serveBackend(
     Object.fromEntries(
       Object.entries(routes).map(([name, route]) => [paths[name as keyof typeof paths], route]),
     ),
@@ -37,23 +46,23 @@ beforeEach(() => {
 
 describe('the review area', () => {
   it('shows "liked" until the answer says unreviewed, then asks; "No" is sent and shown', async () => {
-    const review = deferred<FakeHttpReply>();
+    const review = heldReply({ status: 200, body: {} });
     serve({
       article: () => article(),
-      review: () => review.promise,
+      review: review.answer,
       send: () => article(),
     });
     renderWithProviders(<ArticleScreen articleId={articleId} />, { navigation: true });
     expect(await screen.findByText('Te gustó este articulo')).toBeOnTheScreen();
 
-    review.resolve({ status: 200, body: {} });
+    review.release();
     expect(await screen.findByText('¿Te gustó la nota?')).toBeOnTheScreen();
     expect(screen.queryByText('Te gustó este articulo')).toBeNull();
 
     fireEvent.press(screen.getByTestId('article-review-no'));
     expect(await screen.findByText('No te gustó este articulo')).toBeOnTheScreen();
     expect(screen.queryByText('¿Te gustó la nota?')).toBeNull();
-    expect(sentBodies(paths.send)).toEqual([{ liked: false }]);
+    expect(bodiesOf(sent, paths.send)).toEqual([{ liked: false }]);
   });
 
   it.each([
@@ -84,7 +93,7 @@ describe('the review area', () => {
     );
     fireEvent.press(screen.getByTestId('article-review-yes'));
     expect(await screen.findByText('Te gustó este articulo')).toBeOnTheScreen();
-    expect(sentBodies(paths.send)).toEqual([{ liked: true }]);
+    expect(bodiesOf(sent, paths.send)).toEqual([{ liked: true }]);
   });
 
   it('keeps the question when sending the review fails', async () => {

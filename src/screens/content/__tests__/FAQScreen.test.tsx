@@ -5,9 +5,9 @@ import { fakeLinks } from '@/platform/links/fake';
 import { useSessionStore } from '@/session';
 import { buildFaqQuestion, toWire } from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ok, serveBackend } from '@/test/fakeBackend';
 
 import { FAQScreen } from '../FAQScreen';
-import { ok, serve } from './backend';
 
 const faqPath = 'GET /content/faq';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('FAQScreen', () => {
   it('lists the questions in order, with the tag only where there is one', async () => {
-    serve({
+    serveBackend({
       [faqPath]: () =>
         ok(
           toWire([
@@ -54,7 +54,7 @@ describe('FAQScreen', () => {
   });
 
   it('opens only web, mail and phone links of an answer', async () => {
-    serve({
+    serveBackend({
       [faqPath]: () =>
         ok(
           toWire([
@@ -70,12 +70,12 @@ describe('FAQScreen', () => {
   });
 
   it('shows the error text with a retry when the questions cannot be loaded', async () => {
-    serve({ [faqPath]: () => ({ status: 500, body: '' }) });
+    serveBackend({ [faqPath]: () => ({ status: 500, body: '' }) });
     renderWithProviders(<FAQScreen />, { navigation: true });
     expect(
       await screen.findByText('Ha ocurrido un error al cargar esta sección'),
     ).toBeOnTheScreen();
-    serve({ [faqPath]: () => ok(toWire([buildFaqQuestion({ question: '¿Y ahora?' })])) });
+    serveBackend({ [faqPath]: () => ok(toWire([buildFaqQuestion({ question: '¿Y ahora?' })])) });
     fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
     expect(await screen.findByText('¿Y ahora?')).toBeOnTheScreen();
   });

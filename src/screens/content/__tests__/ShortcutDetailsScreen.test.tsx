@@ -5,9 +5,9 @@ import { fakeLinks } from '@/platform/links/fake';
 import { currentRoute, renderSignedIn } from '@/test/renderSignedIn';
 import { useSessionStore } from '@/session';
 import { buildArticle, toWire } from '@/test/apiFixtures';
+import { ok, serveBackend } from '@/test/fakeBackend';
 
 import { ShortcutDetailsScreen } from '../ShortcutDetailsScreen';
-import { ok, serve } from './backend';
 
 const details = {
   title: 'Música para relajarse',
@@ -21,7 +21,7 @@ beforeEach(() => {
   fakeHttp.reset();
   fakeLinks.reset();
   useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-  serve({
+  serveBackend({
     'GET /content/article/': () =>
       ok(toWire([buildArticle({ title: 'Respirar para bajar el estrés' })])),
   });

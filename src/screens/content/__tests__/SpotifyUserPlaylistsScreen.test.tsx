@@ -6,10 +6,10 @@ import { fakeLinks } from '@/platform/links/fake';
 import { useSessionStore } from '@/session';
 import { buildSpotifyPlaylist, toWire } from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ok, serveBackend } from '@/test/fakeBackend';
 
 import { spotifyStorePage } from '../openSpotifyPlaylist';
 import { SpotifyUserPlaylistsScreen } from '../SpotifyUserPlaylistsScreen';
-import { ok, serve } from './backend';
 
 const playlistsPath = 'GET /content/spotify/playlist';
 const appStore = spotifyStorePage('ios')!;
@@ -19,7 +19,7 @@ beforeEach(() => {
   fakeLinks.reset();
   fakeAlert.reset();
   useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-  serve({
+  serveBackend({
     [playlistsPath]: () =>
       ok(
         toWire([

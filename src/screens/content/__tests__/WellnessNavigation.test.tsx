@@ -14,9 +14,9 @@ import {
   toWire,
 } from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { ok, serveBackend } from '@/test/fakeBackend';
 
 import { WellnessNavigation } from '../WellnessNavigation';
-import { ok, serve } from './backend';
 
 const userId = '00000000-0000-4000-8000-0000000000a1';
 const ana = buildSubscriptionPatient({
@@ -32,7 +32,7 @@ const page = `${defaultFakeOrigin}/zelvo/ws/usr/bioparams-study/1?token=t`;
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function renderFlow(patients: unknown[], maxPatientAmount: number) {
-  serve({
+  serveBackend({
     [`GET /user/${userId}/subscription/`]: () =>
       ok(toWire(buildSubscriptionInfo({ maxPatientAmount }))),
     [`GET /user/${userId}/subscription/patients`]: () => ok(toWire(patients)),

@@ -5,10 +5,10 @@ import { fakeHttp, type FakeHttpReply } from '@/platform/http/fake';
 import { fakeWebView } from '@/platform/webView/fake';
 import { useSessionStore, useUserStore } from '@/session';
 import { buildDetailedUser, buildPatient } from '@/test/apiFixtures';
+import { bodiesOf, ok, serveBackend, type SentRequest } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { WellnessScreen } from '../WellnessScreen';
-import { ok, sentBodies, serve } from './backend';
 
 const userId = '00000000-0000-4000-8000-0000000000a1';
 const patientId = '00000000-0000-4000-8000-0000000000b2';
@@ -37,8 +37,10 @@ beforeEach(() => {
   useUserStore.getState().setPatient(buildPatient());
 });
 
+let sent: SentRequest[] = [];
+
 function renderWellness(answer: () => FakeHttpReply) {
-  serve({ [idsPath]: () => ok({ userId: 11, patientId: 12 }), [studyPath]: answer });
+  sent = serveBackend({ [idsPath]: () => ok({ userId: 11, patientId: 12 }), [studyPath]: answer });
   return renderWithProviders(<WellnessScreen patientId={patientId} />, { navigation: true });
 }
 
@@ -47,7 +49,7 @@ describe('WellnessScreen', () => {
     renderWellness(() => study());
     expect(await screen.findByTestId('wellness-page')).toBeOnTheScreen();
     expect(fakeWebView.shownURLs().at(-1)).toBe(page);
-    expect(sentBodies(studyPath)).toEqual([{ user_id: 11, patient_id: 12 }]);
+    expect(bodiesOf(sent, studyPath)).toEqual([{ user_id: 11, patient_id: 12 }]);
     const ids = fakeHttp.requests[0];
     expect(new URL(ids.url).searchParams.get('patientId')).toBe(patientId);
     // The provider has its own credentials: the backend's token stays with the backend.

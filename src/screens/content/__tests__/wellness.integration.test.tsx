@@ -9,37 +9,24 @@ import { fakeWebView } from '@/platform/webView/fake';
 import { useSessionStore, useUserStore } from '@/session';
 import { buildDetailedUser } from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { demoAccount, startSandbox, type RunningSandbox } from '@sandbox/index';
+import { demoAccount } from '@sandbox/index';
 import { seedUuid } from '@sandbox/db/ids';
 import { nodeRequest } from '@sandbox/testing/nodeFetch';
+import { setUpHarness } from '@sandbox/testing/suite';
 
 import { WellnessScreen } from '../WellnessScreen';
 
 jest.unmock('@/platform/http');
 
-let sandbox: RunningSandbox;
+const harness = setUpHarness();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ quiet: true });
-  fakeBuildConfigSource.setOrigin(sandbox.url);
+beforeAll(() => {
+  fakeBuildConfigSource.setOrigin(harness.sandbox.url);
 });
-
-afterAll(() => sandbox.close());
 
 async function signIn(key: string) {
   const account = demoAccount(key);
-  const answer = await nodeRequest('POST', `${sandbox.url}/api/user/token`, {
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: account.email,
-      password: account.password,
-      brandId: account.brandId,
-      deviceId: 'integration-device',
-      deviceOS: 'android',
-      applicationId: 'quorvela-aurora',
-    }),
-  });
-  const token = (JSON.parse(answer.text) as { data: string }).data;
+  const token = await harness.login(key);
   useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: token });
   useUserStore.getState().setUser(buildDetailedUser({ id: account.userId }));
 }
@@ -66,7 +53,7 @@ describe('wellness against the sandbox', () => {
     renderWithProviders(<WellnessScreen patientId={demoAccount('holder').patientId} />);
     await screen.findByTestId('wellness-page', {}, { timeout: 10000 });
     const link = fakeWebView.shownURLs().at(-1)!;
-    expect(link.startsWith(`${sandbox.url}/zelvo/ws/usr/bioparams-study/`)).toBe(true);
+    expect(link.startsWith(`${harness.sandbox.url}/zelvo/ws/usr/bioparams-study/`)).toBe(true);
     const page = await nodeRequest('GET', link);
     expect(page.status).toBe(200);
     expect(page.text).toContain('Ana García');

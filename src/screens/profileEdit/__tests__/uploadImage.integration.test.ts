@@ -4,14 +4,14 @@
 import { getPatientImageUploadParametersEndpoint } from '@/api/contract';
 import { fakeImageFiles } from '@/platform/imageFile/fake';
 import { readStoredObject } from '@sandbox/storage/objectStore';
-import { startHarness, type Harness } from '@sandbox/testing/harness';
 import { demoAccount } from '@sandbox/index';
+import { setUpHarness } from '@sandbox/testing/suite';
 
 import { asJpegUpload, uploadImageToS3, uploadToS3 } from '../uploadImage';
 
 jest.unmock('@/platform/http');
 
-let harness: Harness;
+const harness = setUpHarness();
 let token: string;
 const holder = demoAccount('holder');
 
@@ -29,12 +29,10 @@ function readDataAddress(input: string | URL | Request): Promise<Response> {
 beforeAll(async () => {
   globalThis.Blob = NodeBlob as unknown as typeof Blob;
   globalThis.fetch = readDataAddress as typeof fetch;
-  harness = await startHarness();
   token = await harness.login('holder');
 });
-afterAll(async () => {
+afterAll(() => {
   Object.assign(globalThis, runtime);
-  await harness.close();
 });
 beforeEach(() => fakeImageFiles.reset());
 
