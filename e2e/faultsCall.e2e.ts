@@ -47,8 +47,14 @@ it('takes the patient from the waiting room through the call to the rating, once
   });
   await waitForDoctorMedia(page);
   await app.screenshot('faults-call');
-  await page.getByRole('button', { name: 'Finalizar la llamada' }).click();
-  await persist(page, page.getByText(meetingTexts.rateTitle('Ana')).filter({ visible: true }));
+  // A hang-up whose end report failed is pressed again, as a patient would.
+  const hangUp = page.getByRole('button', { name: 'Finalizar la llamada' });
+  await hangUp.click();
+  await persist(page, page.getByText(meetingTexts.rateTitle('Ana')).filter({ visible: true }), {
+    again: async () => {
+      if (await hangUp.isVisible()) await hangUp.click();
+    },
+  });
   await page.getByTestId('rate-effectiveness-star-3').click();
   const rate = page.getByText(meetingTexts.rate, { exact: true }).filter({ visible: true });
   await rate.click();
