@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDateFormatter } from '@/components/locale';
-import { Span, SpanIcon } from '@/components/theme';
+import { IconButton, Span } from '@/components/theme';
 
 import { CalendarWeek, useCalendarInk } from './CalendarWeek';
 import {
@@ -27,7 +26,6 @@ export interface PagedWeekCalendarProps {
  * without one keeps the selection.
  */
 export function PagedWeekCalendar({ availableDates, onChangeDate, now }: PagedWeekCalendarProps) {
-  const intl = useIntl();
   const { format } = useDateFormatter();
   const ink = useCalendarInk();
   const [base] = useState(() => calendarBase(availableDates, now ?? new Date()));
@@ -50,17 +48,14 @@ export function PagedWeekCalendar({ availableDates, onChangeDate, now }: PagedWe
       <View style={styles.header}>
         <View style={styles.chevron}>
           {page > 0 ? (
-            <Pressable
-              role="button"
-              accessibilityLabel={intl.formatMessage({
-                id: 'pagedWeekCalendar.previous',
-                defaultMessage: 'Semana anterior',
-              })}
+            <IconButton
+              icon="chevron-left-outline"
+              label={{ id: 'pagedWeekCalendar.previous', defaultMessage: 'Semana anterior' }}
+              fill={ink.text}
+              iconSize={28}
               onPress={() => turnTo(page - 1)}
               testID="calendar-previous"
-            >
-              <SpanIcon name="chevron-left-outline" fill={ink.text} width={28} height={28} />
-            </Pressable>
+            />
           ) : null}
         </View>
         <Span style={[styles.month, { color: ink.text }]} testID="calendar-month">
@@ -68,17 +63,14 @@ export function PagedWeekCalendar({ availableDates, onChangeDate, now }: PagedWe
         </Span>
         <View style={styles.chevron}>
           {page < CALENDAR_PAGES - 1 ? (
-            <Pressable
-              role="button"
-              accessibilityLabel={intl.formatMessage({
-                id: 'pagedWeekCalendar.next',
-                defaultMessage: 'Semana siguiente',
-              })}
+            <IconButton
+              icon="chevron-right-outline"
+              label={{ id: 'pagedWeekCalendar.next', defaultMessage: 'Semana siguiente' }}
+              fill={ink.text}
+              iconSize={28}
               onPress={() => turnTo(page + 1)}
               testID="calendar-next"
-            >
-              <SpanIcon name="chevron-right-outline" fill={ink.text} width={28} height={28} />
-            </Pressable>
+            />
           ) : null}
         </View>
       </View>
