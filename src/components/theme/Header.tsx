@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -56,9 +56,15 @@ const styles = StyleSheet.create({
 const blackText = { color: 'black' };
 const whiteText = { color: 'white' };
 
-/** A back arrow, shown only when the current navigator can go back. */
+/**
+ * A back arrow, shown only when the current navigator can go back. Asked again whenever the
+ * navigator's state changes: a screen drawn with its navigator's first state (a link that opens
+ * a stack with a screen below) may be asked before that state is in place.
+ */
 export function HeaderBackIcon() {
   const navigation = useContext(NavigationContext);
+  const [, recheck] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => navigation?.addListener('state', recheck), [navigation]);
   if (!navigation?.canGoBack()) return null;
   return <HeaderBackButton onPress={() => navigation.goBack()} />;
 }
