@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { buildWeb, repoRoot } from '../scripts/build-web';
+import { clearFigures, summariseFigures } from './support/faultsFigures';
 import { checkLogCapture, clearLogCapture, describeLogCheck } from './support/logCapture';
 
 const report = join(repoRoot, 'test-results', 'e2e.json');
@@ -23,6 +24,7 @@ async function main(args: string[]): Promise<number> {
   await buildWeb({ force: args.includes('--rebuild') });
   mkdirSync(join(repoRoot, 'test-results'), { recursive: true });
   rmSync(report, { force: true });
+  clearFigures();
   clearLogCapture();
   const jestArgs = [
     'jest',
@@ -41,6 +43,8 @@ async function main(args: string[]): Promise<number> {
     child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
     child.on('error', () => resolve(1));
   });
+  // The fault journeys' figures: seed, faults injected, uncaught errors, doubled actions.
+  for (const line of summariseFigures()) console.info(line);
   if (!existsSync(report)) {
     console.error('e2e: jest wrote no report');
     return code === 0 ? 1 : code;

@@ -10,6 +10,7 @@ import { createLogStore, type LogStore } from './handlers/logs';
 import { attachVideoSignalling } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
+import { FaultLayer, type FaultSettings } from './server/faults';
 import { createHttpServer } from './server/http';
 import { createPushService } from './server/push';
 import { RateLimiter, rateLimitSettings, type RateLimitSettings } from './server/rateLimit';
@@ -30,6 +31,12 @@ export { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID } from './db/ids';
 export type { DeploymentName } from './server/deployment';
 export { defaultRateLimits, type RateLimitSettings } from './server/rateLimit';
 export { readAppLinkSettings, type AppLinkSettings } from './server/wellKnown';
+export {
+  defaultFaultSettings,
+  readFaultSettings,
+  type FaultReport,
+  type FaultSettings,
+} from './server/faults';
 export type { ReceivedLogRecord } from './handlers/logs';
 export type { SecretKind, SecretSeen } from './server/secrets';
 
@@ -63,6 +70,8 @@ export interface SandboxOptions {
   rateLimits?: Partial<RateLimitSettings>;
   /** The app the /.well-known/ site-association files name (none by default). */
   appLinks?: AppLinkSettings;
+  /** Starts in the fault mode with these settings (off by default; see server/faults). */
+  faults?: FaultSettings;
 }
 
 export interface RunningSandbox {
@@ -119,6 +128,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   let url = '';
   const push = createPushService();
+  const faults = new FaultLayer(options.faults);
   const logs = createLogStore();
   const http = createHttpServer({
     push,
@@ -132,9 +142,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     host,
     report,
     appLinks: options.appLinks,
+    faults,
     logs: { store: logs, log },
   });
   const io = attachSockets(http, Object.values(deployments));
+  faults.watchSockets(io, ['/', '/staging']);
   push.attach(io);
   attachVideoSignalling(io, Object.values(deployments));
 
@@ -159,6 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     async close() {
       if (closed) return;
       closed = true;
+      faults.close();
       io.disconnectSockets(true);
       await new Promise<void>((resolveClose) => {
         void io.close(() => resolveClose());

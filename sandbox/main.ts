@@ -6,6 +6,8 @@
 //   SANDBOX_WEB   optional folder with a web build to serve at "/"
 //   SANDBOX_APP_ID, SANDBOX_ANDROID_CERT_SHA256, SANDBOX_APPLE_TEAM_ID   the app that the
 //                 /.well-known/ site-association files name (see README.md)
+//   SANDBOX_FAULTS  a seed (or "on") starts the fault mode: 5xx answers, latency, dropped
+//                 connections and sockets, provider stalls (server/faults.ts); off by default
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -15,6 +17,7 @@ import {
   DEMO_FAST_REGISTRATION_TOKEN,
   MEMORY,
   readAppLinkSettings,
+  readFaultSettings,
   startSandbox,
 } from './index';
 
@@ -54,7 +57,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`Invalid PORT ${process.env.PORT}`);
   const appLinks = readAppLinkSettings(process.env);
+  const faults = readFaultSettings(process.env);
   const sandbox = await startSandbox({
+    faults,
     port,
     host: process.env.HOST || '127.0.0.1',
     data,
@@ -66,6 +71,7 @@ async function main(): Promise<void> {
   console.info(`  Console    ${sandbox.url}/sandbox`);
   console.info(`  Data       ${data === MEMORY ? 'in memory' : resolve(data)}`);
   if (appLinks) console.info(`  App links  ${sandbox.url}/.well-known/ for ${appLinks.appId}`);
+  if (faults) console.info(`  Faults     on, seed ${faults.seed} (SANDBOX_FAULTS=${faults.seed})`);
   printAccounts();
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

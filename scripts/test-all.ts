@@ -5,6 +5,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { summariseFigures } from '../e2e/support/faultsFigures';
+
 const root = join(__dirname, '..');
 
 type Step = { name: string; cmd: string; args: string[]; report?: string };
@@ -80,6 +82,8 @@ async function main() {
     if (code !== 0) anyFailure = true;
     console.info(`=== ${step.name}: ${code === 0 ? 'ok' : `failed (exit ${code})`}`);
   }
+  // The fault run's figures once more, beside the totals (the journeys' output scrolls away).
+  for (const line of summariseFigures()) console.info(line);
   console.info(`${passed} passed, ${failed} failed`);
   process.exit(anyFailure ? 1 : 0);
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import type { SandboxDb } from '@sandbox/db/database';
-import { startSandbox } from '@sandbox/index';
+import { startSandbox, type FaultSettings } from '@sandbox/index';
 import { contentTypeOf, webBuildFile } from '@sandbox/server/static';
 
 import { webBuildDir, type WebBuild } from '../../scripts/build-web';
@@ -23,6 +23,8 @@ export type StartAppOptions = {
   viewport?: { width: number; height: number };
   /** Another browser than the worker's shared one (one launched with other flags). */
   browser?: Browser;
+  /** Starts the sandbox in its fault mode (e2e/support/faults.ts). */
+  faults?: FaultSettings;
 };
 
 export type HeldRequests = {
@@ -43,6 +45,8 @@ export type RunningApp = {
   control: SandboxControl;
   /** Uncaught page errors and console errors seen so far. */
   pageErrors: string[];
+  /** Only the uncaught errors (exceptions and rejections nobody handled) seen so far. */
+  uncaughtErrors: string[];
   /** Navigates to `path` (default "/") of the app. */
   open(path?: string): Promise<void>;
   /**
@@ -82,6 +86,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     data: ':memory:',
     webRoot,
     ...capture.sandboxOptions,
+    faults: options.faults,
   });
   const browser = options.browser ?? (await sharedBrowser());
   const context = await browser.newContext({
@@ -101,6 +106,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const page = await context.newPage();
   const log: string[] = [];
   const pageErrors: string[] = [];
+  const uncaughtErrors: string[] = [];
   page.on('console', (message) => {
     log.push(`[${message.type()}] ${message.text()}`);
     if (message.type() === 'error') pageErrors.push(message.text());
@@ -108,6 +114,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   page.on('pageerror', (error) => {
     log.push(`[pageerror] ${error.stack ?? error.message}`);
     pageErrors.push(error.message);
+    uncaughtErrors.push(error.stack ?? error.message);
   });
   page.on('requestfailed', (request) => {
     log.push(
@@ -125,6 +132,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     context,
     control: sandboxControl(sandbox.url),
     pageErrors,
+    uncaughtErrors,
     async open(path = '/') {
       await page.goto(new URL(path, sandbox.url).href);
     },

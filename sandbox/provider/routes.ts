@@ -10,6 +10,7 @@ import { sendJson } from '../server/api';
 import { readBody } from '../server/body';
 import type { DeploymentName } from '../server/deployment';
 import { SandboxError } from '../server/errors';
+import type { FaultLayer } from '../server/faults';
 import {
   accessList,
   confirmToken,
@@ -214,6 +215,7 @@ export async function handleProviderRequest(
   url: URL,
   rest: string,
   report: (message: string, error?: unknown) => void,
+  faults?: FaultLayer,
 ): Promise<void> {
   if (Date.now() < dropUntil[deployment]) {
     request.socket.destroy();
@@ -225,6 +227,7 @@ export async function handleProviderRequest(
     response.end();
     return;
   }
+  if (faults && !(await faults.gate('provider', request, response, url.pathname))) return;
   try {
     sendJson(response, 200, await answer(db, request, url, rest));
   } catch (error) {

@@ -17,6 +17,7 @@ import { sendError, sendJson } from './api';
 import { parseJsonBody, readBody } from './body';
 import { renderConsole } from './console';
 import type { Deployment, DeploymentName } from './deployment';
+import { faultControlBody, type FaultLayer } from './faults';
 import {
   ClientGone,
   describeIssues,
@@ -78,6 +79,7 @@ export interface ControlOptions {
   host: string;
   report: (message: string, error?: unknown) => void;
   push: PushService;
+  faults?: FaultLayer;
   logs?: { store: LogStore };
 }
 
@@ -194,6 +196,13 @@ async function answer(
               .all()
       ) as { email: string; code: string; created_at: string }[];
       return rows.map((row) => ({ email: row.email, code: row.code, createdAt: row.created_at }));
+    }
+    case 'GET /faults':
+      return options.faults?.report() ?? null;
+    case 'PUT /faults': {
+      if (!options.faults) throw notFound('fault mode');
+      options.faults.control(parse(faultControlBody, await body()));
+      return options.faults.report();
     }
     case 'POST /push/token': {
       const { kind } = parse(pushTokenBody, await body());

@@ -18,6 +18,7 @@ import { handleObjectRequest, OBJECT_ROUTE } from '../storage/objectStore';
 import { handleApiRequest, sendError, type ApiOptions } from './api';
 import { handleControlRequest } from './control';
 import type { Deployment, DeploymentName } from './deployment';
+import { FaultLayer } from './faults';
 import { createPushService, type PushService } from './push';
 import { notFound, requestValidation, unexpected } from './errors';
 import { requestOrigin } from './origin';
@@ -36,6 +37,8 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
   push?: PushService;
   /** The app whose links the site-association files hand over, if any. */
   appLinks?: AppLinkSettings;
+  /** The fault mode (server/faults); an inactive one when not given. */
+  faults?: FaultLayer;
   /** Where the remote log service keeps what the app sends (POST /logs); no service without. */
   logs?: { store: LogStore; log: (message: string) => void };
 }
@@ -77,7 +80,7 @@ function serveMedia(request: IncomingMessage, response: ServerResponse, path: st
 async function route(
   request: IncomingMessage,
   response: ServerResponse,
-  options: HttpOptions & { push: PushService },
+  options: HttpOptions & { push: PushService; faults: FaultLayer },
 ) {
   let url: URL;
   try {
@@ -101,6 +104,7 @@ async function route(
       url,
       provider.rest,
       options.report,
+      options.faults,
     );
     return;
   }
@@ -113,6 +117,7 @@ async function route(
       response.end();
       return;
     }
+    if (!(await options.faults.gate('api', request, response, path))) return;
     const origin = requestOrigin(request.headers.host, options.ownOrigin());
     await handleApiRequest(
       options.deployments[api.deployment],
@@ -183,7 +188,11 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
 }
 
 export function createHttpServer(given: HttpOptions): Server {
-  const options = { ...given, push: given.push ?? createPushService() };
+  const options = {
+    ...given,
+    push: given.push ?? createPushService(),
+    faults: given.faults ?? new FaultLayer(),
+  };
   const server = createServer((request, response) => {
     route(request, response, options).catch((error: unknown) => {
       options.report('unhandled failure', error);

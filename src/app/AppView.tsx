@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCheckForCodePushUpdate } from '@/app/updates';
 import { ModalHost } from '@/components/modals';
-import { ScreenLoader } from '@/components/screenTemplates';
+import { AsyncScreenLoader, ScreenLoader } from '@/components/screenTemplates';
 import { useUpdateBrandTheme } from '@/session';
 // Its own module, not the navigation barrel (which reaches the signed-in screens).
 import { createWebLinking } from '@/navigation/linking/webLinking';
@@ -15,13 +15,14 @@ import { useStartupGate } from './useStartupGate';
 
 /**
  * The start-up gate: the loader while the supported version is checked and the stored login
- * restored, then the navigation. `ModalHost` is there in every state, so the update and
- * unsupported-version modals show over the loader.
+ * restored, then the navigation; when that failed, the load error with a way to try again.
+ * `ModalHost` is there in every state, so the update and unsupported-version modals show over
+ * the loader.
  */
 export function AppView() {
   useCheckForCodePushUpdate();
   useUpdateBrandTheme();
-  const state = useStartupGate();
+  const { state, error, retry } = useStartupGate();
   const setNavigationState = useSetNavigationState();
 
   return (
@@ -37,6 +38,10 @@ export function AppView() {
         >
           <AppNavigaton />
         </NavigationContainer>
+      ) : state === 'failed' ? (
+        <AsyncScreenLoader state={{ loading: false, error }} onRetry={retry}>
+          {() => null}
+        </AsyncScreenLoader>
       ) : (
         <ScreenLoader />
       )}

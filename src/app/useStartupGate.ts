@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { globalErrorHandler } from '@/app/errors';
 import { useUnsupportedVersionModal } from '@/app/updates';
@@ -8,34 +8,45 @@ import { useGetSupportedAppVersionRequest, useReAuthenticate } from '@/session';
 
 import { isVersionSupported } from './compareVersions';
 
-export type StartupState = 'loading' | 'blocked' | 'ready';
+export type StartupState = 'loading' | 'blocked' | 'failed' | 'ready';
+
+export interface StartupGate {
+  state: StartupState;
+  /** The failure of the last attempt, while the state is "failed". */
+  error?: unknown;
+  /** Runs the check again after a failure (does nothing in the other states). */
+  retry(): void;
+}
 
 /**
  * Checks the installed version against the backend's lowest supported one when the view
  * first shows. Unsupported: the blocking modal, and start-up stops. Supported: the stored
- * login is restored, then the state becomes "ready". A failing request or an unreadable
- * version goes to the global handler and keeps the state at "loading", with the launch screen
- * hidden so that the loader and the handler's message show.
+ * login is restored, then the state becomes "ready". A failing request, an unreadable version
+ * or a failed restore goes to the global handler and makes the state "failed", with the
+ * launch screen hidden so that the handler's message and the way to try again show.
  */
-export function useStartupGate(): StartupState {
-  const [state, setState] = useState<StartupState>('loading');
+export function useStartupGate(): StartupGate {
+  const [gate, setGate] = useState<{ state: StartupState; error?: unknown }>({
+    state: 'loading',
+  });
   const getSupportedVersion = useGetSupportedAppVersionRequest();
   const reAuthenticate = useReAuthenticate();
   const showUnsupportedVersionModal = useUnsupportedVersionModal();
   const operations = useRef({ getSupportedVersion, reAuthenticate, showUnsupportedVersionModal });
-  const started = useRef(false);
+  const running = useRef(false);
 
-  useEffect(() => {
-    // Once per mount of the view, even when the effect is run twice in development.
-    if (started.current) return;
-    started.current = true;
+  const check = useCallback(() => {
+    // One attempt at a time, even when the effect is run twice in development.
+    if (running.current) return;
+    running.current = true;
+    setGate({ state: 'loading' });
     const installed = deviceInfo.getVersion();
     const { current } = operations;
     void current
       .getSupportedVersion()
       .then(async (supported) => {
         if (!isVersionSupported(installed, supported)) {
-          setState('blocked');
+          setGate({ state: 'blocked' });
           // The modal lies over the loader, so nothing may cover it.
           void launchScreen.hide();
           void current.showUnsupportedVersionModal();
@@ -43,15 +54,22 @@ export function useStartupGate(): StartupState {
         }
         await current.reAuthenticate();
         // The navigation's first render in slices, not one long task (see AppRoot).
-        startTransition(() => setState('ready'));
+        startTransition(() => setGate({ state: 'ready' }));
       })
       .catch((error: unknown) => {
-        // The loader stays; without the launch screen over it, the global handler's snack bar
-        // can be seen.
+        // Without the launch screen over it, the global handler's snack bar can be seen.
         void launchScreen.hide();
+        running.current = false;
+        setGate({ state: 'failed', error });
         globalErrorHandler(error);
       });
   }, []);
 
-  return state;
+  useEffect(check, [check]);
+
+  const { state, error } = gate;
+  const retry = useCallback(() => {
+    if (state === 'failed') check();
+  }, [state, check]);
+  return { state, error, retry };
 }

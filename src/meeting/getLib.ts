@@ -3,7 +3,7 @@
 // the call was active.
 import { getApi } from './getApi';
 import { initPulling } from './initPulling';
-import { isNetworkError } from './makeRequest';
+import { isTransientFailure } from './makeRequest';
 import type {
   AttachmentFile,
   CallParameters,
@@ -17,8 +17,8 @@ export interface CallListeners {
   /** `canceled` is true only when the provider reports the consultation canceled. */
   onEnd(canceled?: true): void;
   /**
-   * Every error met while following the call. `retrying` is true for a network error the
-   * loop tries again; false when the error ends the loop.
+   * Every error met while following the call. `retrying` is true for a failure the loop tries
+   * again (no answer, or the provider's own 5xx trouble); false when the error ends the loop.
    */
   onError(error: unknown, info: { retrying: boolean }): void;
   /** The first answer after one or more retried network errors. */
@@ -28,6 +28,9 @@ export interface CallListeners {
 export type ZelvoLib = Awaited<ReturnType<typeof getLib>>;
 
 export const UNEXPECTED_STATE = 'Unexpected State';
+
+/** Pause before entering the call again after the provider failed to take the entry. */
+export const ENTER_RETRY_MS = 1000;
 
 export async function getLib(configuration: ZelvoConfiguration, vcToken: string) {
   const api = await getApi(configuration, vcToken);
@@ -53,11 +56,20 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
           throw error;
         }
       },
-      isNetworkError,
+      isTransientFailure,
       0,
     );
     const waitingSeconds = Math.floor((Date.now() - start) / 1000);
-    await api.takeCall(waitingSeconds);
+    // Entering is safe to repeat: the provider keeps the first entry's time.
+    for (;;) {
+      try {
+        await api.takeCall(waitingSeconds);
+        break;
+      } catch (error) {
+        if (!isTransientFailure(error) || isEnded()) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, ENTER_RETRY_MS));
+    }
     const { accessToken, sessionId, apiKey, attentionId } = access;
     return { accessToken, sessionId, apiKey, attentionId };
   }
@@ -70,7 +82,7 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
     let reconnecting = false;
     const decide = (error: unknown) => {
       // Once ended (the end report itself failed) nothing is tried again.
-      const retrying = isNetworkError(error) && !isEnded();
+      const retrying = isTransientFailure(error) && !isEnded();
       if (retrying) reconnecting = true;
       listeners.onError(error, { retrying });
       return retrying;

@@ -61,3 +61,12 @@ export function makePatientRequest(
 export function isNetworkError(error: unknown): boolean {
   return isHttpFailure(error) && error.response === undefined;
 }
+
+/**
+ * A failure worth trying again: no answer at all, or the server's own trouble (a 5xx status).
+ * A refusal (4xx) is an answer and stays one.
+ */
+export function isTransientFailure(error: unknown): boolean {
+  if (isNetworkError(error)) return true;
+  return isHttpFailure(error) && (error.response?.status ?? 0) >= 500;
+}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiConsumerError } from '@/api';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
@@ -115,25 +115,56 @@ it.each([
 it.each<[string, () => void, string]>([
   [
     'a failing supported-version request',
-    () => mockSession.getSupportedVersion.mockRejectedValue(new ApiConsumerError('NotFound')),
+    () => mockSession.getSupportedVersion.mockRejectedValueOnce(new ApiConsumerError('NotFound')),
     "Error: 'Recurso no encontrado'",
   ],
   [
     'a supported version that is not a version number',
-    () => mockSession.getSupportedVersion.mockResolvedValue('latest'),
+    () => mockSession.getSupportedVersion.mockResolvedValueOnce('latest'),
     "Error: 'Error no esperado, reinicie la aplicación e intente nuevamente'",
   ],
+  [
+    'a failing restore of the stored login',
+    () => mockSession.reAuthenticate.mockRejectedValueOnce(new ApiConsumerError('Unauthorized')),
+    "Error: 'Sin autorización'",
+  ],
 ])(
-  '%s: the global message over the uncovered loader, and start-up stops',
+  '%s: the global message, the load error with a retry instead of an endless loader',
   async (_case, arrange, message) => {
+    mockSession.getSupportedVersion.mockResolvedValue('1.0.0');
     arrange();
     renderAppView();
     await act(async () => undefined);
 
     expect(fakeSnackBar.texts()).toEqual([message]);
-    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    expect(screen.getByText('Ha ocurrido un error al cargar esta sección')).toBeOnTheScreen();
     expect(fakeLaunchScreen.isVisible()).toBe(false);
-    expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
     expect(screen.queryByText('Signed-out screens')).toBeNull();
+
+    // The second attempt goes through and start-up carries on.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
+    });
+    expect(await screen.findByText('Signed-out screens')).toBeOnTheScreen();
+    expect(mockSession.getSupportedVersion).toHaveBeenCalledTimes(2);
   },
 );
+
+it('checks once however often the retry is pressed while the second attempt runs', async () => {
+  mockSession.getSupportedVersion.mockRejectedValueOnce(new ApiConsumerError('NotFound'));
+  const version = deferred<string>();
+  mockSession.getSupportedVersion.mockReturnValueOnce(version.promise);
+  renderAppView();
+  await act(async () => undefined);
+  const retry = screen.getByTestId('async-screen-loader-retry');
+  await act(async () => {
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+  });
+  expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+  await act(async () => version.resolve('1.0.0'));
+  expect(await screen.findByText('Signed-out screens')).toBeOnTheScreen();
+  expect(mockSession.getSupportedVersion).toHaveBeenCalledTimes(2);
+  expect(mockSession.reAuthenticate).toHaveBeenCalledTimes(1);
+});

@@ -138,6 +138,57 @@ describe('getLib', () => {
     expect(sent('/pte/get_acceso_atencion/900')).toHaveLength(dropped + 1);
   });
 
+  it('stays in the queue through the provider’s own trouble (5xx), and retries the entry', async () => {
+    const provider = fakeProvider();
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    let settled = false;
+    void call.finally(() => {
+      settled = true;
+    });
+    for (const status of [500, 503, 502]) fakeHttp.queue({ status, body: { error: true } });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(settled).toBe(false);
+    expect(sent('/pte/get_acceso_atencion/900').length).toBeGreaterThan(3);
+    provider.state.access = [provider.access(1)];
+    // The access arrives; the first entry meets a 500 and is sent again a second later.
+    await jest.advanceTimersByTimeAsync(500);
+    const entries = sent('/pte/ingresar-atencion').length;
+    expect(entries).toBeGreaterThan(0);
+    fakeHttp.queue({ status: 500, body: { error: true } });
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(call).resolves.toMatchObject({ accessToken: 'token-1' });
+    lib.clearListeners();
+  });
+
+  it('keeps following the call through a 5xx status answer, and ends on a refusal', async () => {
+    const provider = fakeProvider();
+    provider.state.access = [provider.access(1)];
+    const lib = await getLib({ serverUrl }, 'vc-1');
+    const call = lib.waitForCall();
+    await jest.advanceTimersByTimeAsync(0);
+    await call;
+    const onError = jest.fn();
+    const loop = lib.setupCallListeners({
+      onWaiting: jest.fn(),
+      onResume: jest.fn(),
+      onEnd: jest.fn(),
+      onError,
+    });
+    const ended = expect(loop).rejects.toMatchObject({ response: { status: 403 } });
+    fakeHttp.queue({ status: 503, body: {} });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(onError.mock.calls.map(([, info]) => info)).toEqual([{ retrying: true }]);
+    fakeHttp.queue({ status: 403, body: {} });
+    await jest.advanceTimersByTimeAsync(600);
+    await ended;
+    expect(onError.mock.calls.map(([, info]) => info)).toEqual([
+      { retrying: true },
+      { retrying: false },
+    ]);
+    lib.clearListeners();
+  });
+
   it('reports the active time without the hold: 10 minutes with a 30 s hold send about 570 s', async () => {
     const { provider, lib } = await inCall();
     const onWaiting = jest.fn();

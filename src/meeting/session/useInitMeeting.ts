@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { globalErrorHandler } from '@/app/errors';
 
 import { getLib, type ZelvoLib } from '../getLib';
-import { isNetworkError } from '../makeRequest';
+import { isTransientFailure } from '../makeRequest';
 import type {
   AttachmentFile,
   CallParameters,
@@ -54,14 +54,14 @@ export function useInitMeeting(options: InitMeetingOptions): MeetingHelpers {
   useEffect(() => {
     let gone = false;
     const { configuration, vcToken } = latest.current;
-    // A provider out of reach at the start is asked again (the patient stays in the waiting
-    // room meanwhile); any answer with an error status ends the attempt.
+    // A provider out of reach or in trouble (5xx) at the start is asked again (the patient
+    // stays in the waiting room meanwhile); a refusal (4xx) ends the attempt.
     const confirm = async (): Promise<ZelvoLib | undefined> => {
       for (;;) {
         try {
           return await getLib(configuration, vcToken);
         } catch (error) {
-          if (!isNetworkError(error) || gone) throw error;
+          if (!isTransientFailure(error) || gone) throw error;
         }
         await new Promise((resolve) => setTimeout(resolve, CONFIRM_RETRY_MS));
         if (gone || stopped.current) return undefined;

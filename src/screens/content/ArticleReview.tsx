@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { globalErrorHandler } from '@/app/errors';
 import { QRVButton, Row, Span } from '@/components/theme';
 import { useGetArticleUserReviewRequest, useUserReviewArticleRequest } from '@/session';
 
@@ -15,8 +16,9 @@ export interface ArticleReviewState {
 
 /**
  * The user's review of an article: "liked" until the backend's answer arrives, which then
- * replaces it. A failing request leaves the review as it was; the failure goes on to the global
- * handler.
+ * replaces it. When the review cannot be read, the question shows (the user never said
+ * "liked", so the screen does not claim it); a failing send leaves the review as it was. Both
+ * failures go on to the global handler.
  */
 export function useArticleReview(articleId: string): ArticleReviewState {
   const getReview = useGetArticleUserReviewRequest();
@@ -30,9 +32,15 @@ export function useArticleReview(articleId: string): ArticleReviewState {
 
   useEffect(() => {
     let current = true;
-    void getReview(articleId).then((answer) => {
-      if (current) setState({ articleId, review: answer ?? undefined });
-    });
+    getReview(articleId).then(
+      (answer) => {
+        if (current) setState({ articleId, review: answer ?? undefined });
+      },
+      (error: unknown) => {
+        if (current) setState({ articleId, review: undefined });
+        globalErrorHandler(error);
+      },
+    );
     return () => {
       current = false;
     };

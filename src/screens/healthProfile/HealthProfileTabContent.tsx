@@ -10,7 +10,7 @@ import {
   useShowParametrizableModal,
   type AwaitableModalProps,
 } from '@/components/modals';
-import { useAsyncLoad } from '@/components/screenTemplates';
+import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
 import { Row, Span, IconButton } from '@/components/theme';
 import { useGetPatientHealthProfileRequest, useUpdatePatientHealthProfile } from '@/session';
 
@@ -76,7 +76,8 @@ const sections: readonly SectionKey[] = [
 /**
  * The patient's health profile in three sections, each edited in a modal: an edit sends only
  * that section's list, then the whole profile is loaded again and the modal closes. A failed
- * load leaves the sections empty and reaches the global handler.
+ * load reaches the global handler and shows the load error with a retry (empty sections would
+ * say "No hay datos cargados" of data that is there).
  */
 export function HealthProfileTabContent({ patient }: { patient: Patient }) {
   const intl = useIntl();
@@ -87,7 +88,7 @@ export function HealthProfileTabContent({ patient }: { patient: Patient }) {
     () =>
       getProfile(patient.id).catch((error: unknown) => {
         globalErrorHandler(error);
-        return {} as PatientHealthProfile;
+        throw error;
       }),
     [patient.id],
   );
@@ -103,6 +104,13 @@ export function HealthProfileTabContent({ patient }: { patient: Patient }) {
       },
     });
 
+  if (profile.error !== undefined) {
+    return (
+      <AsyncScreenLoader state={profile} onRetry={profile.reload}>
+        {() => null}
+      </AsyncScreenLoader>
+    );
+  }
   return (
     <ScrollView contentContainerStyle={styles.content} testID="health-profile-tab">
       {sections.map((key) => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
+import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { useSessionStore } from '@/session';
 import { buildArticle, toWire } from '@/test/apiFixtures';
 import {
@@ -39,6 +40,7 @@ const article = (overrides = {}) => ok(toWire(buildArticle({ id: articleId, ...o
 beforeEach(() => {
   fakeHttp.reset();
   fakeLinks.reset();
+  fakeSnackBar.reset();
   useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
 });
 
@@ -72,6 +74,26 @@ describe('the review area', () => {
     await waitFor(() => expect(fakeHttp.requests).toHaveLength(2));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('¿Te gustó la nota?')).toBeNull();
+  });
+
+  it('asks instead of claiming "liked" when the review cannot be read', async () => {
+    serve({
+      article: () => article(),
+      review: () => ({ status: 503, body: '' }),
+      send: () => article(),
+    });
+    renderWithProviders(<ArticleScreen articleId={articleId} />, { navigation: true });
+    expect(await screen.findByText('¿Te gustó la nota?')).toBeOnTheScreen();
+    expect(screen.queryByText('Te gustó este articulo')).toBeNull();
+    // The failure is not swallowed: the global handler shows its message.
+    await waitFor(() =>
+      expect(fakeSnackBar.texts()).toEqual([
+        "Error: 'Error no esperado, reinicie la aplicación e intente nuevamente'",
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('article-review-yes'));
+    expect(await screen.findByText('Te gustó este articulo')).toBeOnTheScreen();
+    expect(bodiesOf(sent, paths.send)).toEqual([{ liked: true }]);
   });
 
   it('keeps the question when sending the review fails', async () => {

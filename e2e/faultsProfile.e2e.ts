@@ -1,0 +1,95 @@
+// The fault run of the account's own data: the payment settings' card change, a family member
+// added, the health profile's physical activities, while the backend misbehaves. Each change
+// is stored once and shown once the faults stop.
+import type { Page } from 'playwright-core';
+
+import { demoAccount } from '@sandbox/index';
+
+import { closeAppsAfterEach, type RunningApp } from './support/app';
+import { chooseOption, fillField, pickBirthday } from './support/authorization';
+import {
+  finishFaultJourney,
+  pressUntil,
+  signInUnderFaults,
+  startFaultyApp,
+  storedActions,
+  visibleTestId,
+} from './support/faults';
+import { typeCard } from './support/instantMeeting';
+import { tabs } from './support/signedIn';
+
+closeAppsAfterEach();
+jest.setTimeout(300_000);
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+function storedCardOf(app: RunningApp, key: string): string | undefined {
+  const row = app.db
+    .prepare(
+      `SELECT s.card FROM subscriptions s JOIN patients p ON p.subscription_id = s.id
+       WHERE p.id = ?`,
+    )
+    .get(demoAccount(key).patientId) as { card: string | null } | undefined;
+  return row?.card ? (JSON.parse(row.card) as { lastNumbers: string }).lastNumbers : undefined;
+}
+
+it('changes the card in the payment settings', async () => {
+  const app = await startFaultyApp('payment settings');
+  const { page } = app;
+  const before = storedActions(app, 'holder');
+  await signInUnderFaults(app, 'holder');
+  await app.open('/payment/settings');
+  await pressUntil(page, 'payment-settings-change-card', visibleTestId(page, 'checkout'));
+  await typeCard(page, '5555555555554444');
+  await pressUntil(page, 'checkout-continue', visibleText(page, 'XXXX XXXX XXXX 4444'));
+  await finishFaultJourney(app, 'holder', before, {});
+  expect(storedCardOf(app, 'holder')).toBe('4444');
+});
+
+it('adds one family member', async () => {
+  const app = await startFaultyApp('family');
+  const { page } = app;
+  const before = storedActions(app, 'holder');
+  await signInUnderFaults(app, 'holder');
+  await app.open('/family');
+  await pressUntil(page, 'family-add', visibleText(page, 'Agregar familiar'));
+  await fillField(page, 'Nombre', 'Julieta');
+  await fillField(page, 'Apellido', 'García');
+  await chooseOption(page, 'form-input-gender', 'Mujer');
+  await pickBirthday(page, new Date().getFullYear() - 35, 'Mar', '1');
+  await page.getByPlaceholder('País de residencia', { exact: true }).click();
+  await visibleText(page, 'Estados Unidos').click();
+  await fillField(page, 'Código postal', '10001');
+  await pressUntil(page, 'patient-form-submit', visibleText(page, 'Julieta García'));
+  await app.screenshot('faults-family');
+  await finishFaultJourney(app, 'holder', before, { familyMembers: 1 });
+});
+
+it('edits the physical activities of the health profile', async () => {
+  const app = await startFaultyApp('health profile');
+  const { page } = app;
+  const before = storedActions(app, 'metered');
+  await signInUnderFaults(app, 'metered');
+  await page.getByTestId(`bottom-tab-${tabs.patientHealth}`).click();
+  const yoga = page
+    .getByTestId('health-section-editor-physicalActivities')
+    .getByText('Yoga')
+    .filter({ visible: true });
+  await pressUntil(page, 'health-section-edit-physicalActivities', yoga);
+  await yoga.click();
+  await pressUntil(
+    page,
+    'physical-activities-confirm',
+    page.getByTestId('health-section-physicalActivities').getByText('Yoga'),
+  );
+  await finishFaultJourney(app, 'metered', before, {});
+  const stored = app.db
+    .prepare('SELECT health_profile FROM patients WHERE id = ?')
+    .get(demoAccount('metered').patientId) as { health_profile: string };
+  expect(
+    (
+      JSON.parse(stored.health_profile) as { physicalActivities: { description: string }[] }
+    ).physicalActivities.map((item) => item.description),
+  ).toEqual(['Yoga']);
+});

@@ -1,0 +1,319 @@
+// The fault run: journeys against a sandbox in its fault mode (sandbox/server/faults.ts). They
+// act as a patient would on a bad network (press a failed screen's retry, press a button again
+// after an error), then the faults stop and what the sandbox stored is counted: no action done
+// twice, no uncaught error in the page. Each journey's figures go to test-results/faults/, and
+// e2e/run.ts prints them after the run.
+//
+// QRV_FAULT_SEED=<n> repeats a run: every journey's seed is derived from it and its own name.
+import type { Locator, Page } from 'playwright-core';
+
+import { seededMeetingIds } from '@sandbox/db/seedMeetings';
+import { defaultFaultSettings, demoAccount, type FaultReport } from '@sandbox/index';
+
+import { startApp, type RunningApp, type StartAppOptions } from './app';
+import { artifactName, writeArtifact } from './artifacts';
+import { demoEmail, demoPassword, fillField } from './authorization';
+import { faultRunSeed, recordFigures, type FaultFigures, type Intended } from './faultsFigures';
+import { waitForHome } from './home';
+
+export { faultRunSeed, type FaultFigures, type Intended } from './faultsFigures';
+
+/** The seed of one journey: the run's seed mixed with the journey's name. */
+export function journeySeed(journey: string, runSeed = faultRunSeed()): number {
+  let value = runSeed >>> 0;
+  for (let index = 0; index < journey.length; index += 1) {
+    value = (Math.imul(value ^ journey.charCodeAt(index), 0x01000193) >>> 0) % (2 ** 31 - 1);
+  }
+  return value + 1;
+}
+
+export type FaultyApp = RunningApp & { journey: string; seed: number };
+
+/** The path of an address: its query carries the provider's session token, kept out of logs. */
+const pathOf = (url: string) => new URL(url).pathname;
+
+/**
+ * A fresh app whose sandbox misbehaves from the first request on. Beside the page's log, the
+ * journey's artifacts get "<journey>-faults.log": every backend and provider request with its
+ * outcome, and the faults the sandbox injected, to see where a journey got stuck.
+ */
+export async function startFaultyApp(
+  journey: string,
+  options: StartAppOptions = {},
+): Promise<FaultyApp> {
+  const seed = journeySeed(journey);
+  const app = await startApp({ ...options, faults: { ...defaultFaultSettings, seed } });
+  const logName = `${artifactName('faults')}.log`;
+  const lines: string[] = [`seed ${seed}`];
+  const watched = (url: string) => /\/(api|zelvo)\//.test(new URL(url).pathname);
+  const started = Date.now();
+  const stamp = () => `${((Date.now() - started) / 1000).toFixed(1).padStart(6)}s`;
+  app.page.on('response', (response) => {
+    if (watched(response.url()))
+      lines.push(
+        `${stamp()} ${response.status()} ${response.request().method()} ${pathOf(response.url())}`,
+      );
+  });
+  app.page.on('requestfailed', (request) => {
+    if (watched(request.url()))
+      lines.push(`${stamp()} cut ${request.method()} ${pathOf(request.url())}`);
+  });
+  const close = app.close.bind(app);
+  app.close = async () => {
+    const report = await fetch(`${app.url}/sandbox/faults`)
+      .then((response) => response.json() as Promise<{ data: FaultReport }>)
+      .catch(() => undefined);
+    lines.push('', 'faults injected (last 200):');
+    for (const fault of report?.data.recent ?? []) lines.push(`  ${fault.kind} ${fault.target}`);
+    writeArtifact(logName, lines.join('\n') + '\n');
+    await close();
+  };
+  return Object.assign(app, { journey, seed });
+}
+
+const patience = 15000;
+const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
+/**
+ * The retry of a failed load that a press would reach: one a modal or a screen above covers
+ * (a stack keeps the screens below) is out of reach for the user too.
+ */
+async function reachableRetry(page: Page): Promise<Locator | undefined> {
+  const index = await page.evaluate(() => {
+    const retries = Array.from(
+      document.querySelectorAll('[data-testid="async-screen-loader-retry"]'),
+    );
+    return retries.findIndex((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+  });
+  return index < 0 ? undefined : page.getByTestId('async-screen-loader-retry').nth(index);
+}
+
+export type PersistOptions = {
+  /** What a user does again when nothing came of it (a press of the same button). */
+  again?: () => Promise<void>;
+  /** How long a user waits before doing it again (15 s: past a stall and a slow answer). */
+  patienceMs?: number;
+  /** How long the whole thing may take before the screen counts as stuck. */
+  timeoutMs?: number;
+};
+
+/**
+ * Waits until `target` shows, as a patient would: presses the retry of a screen whose load
+ * failed, and when `again` is given, does it again whenever a while passed without result. A
+ * screen that neither gets there nor offers a way out in time fails the journey as stuck.
+ */
+export async function persist(
+  page: Page,
+  target: Locator,
+  { again, patienceMs = patience, timeoutMs = 120000 }: PersistOptions = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let lastTry = Date.now();
+  let retries = 0;
+  let lastFailure = '';
+  const attempt = async (action: () => Promise<void>) => {
+    await action().catch((error: unknown) => {
+      lastFailure = (error instanceof Error ? error.message : String(error)).slice(0, 900);
+    });
+    lastTry = Date.now();
+  };
+  while (Date.now() < end) {
+    if (await target.first().isVisible()) return;
+    const retry = await reachableRetry(page);
+    if (retry) {
+      retries += 1;
+      await attempt(async () => {
+        try {
+          await retry.click({ timeout: 3000 });
+        } catch (error) {
+          throw new Error(`${String(error).slice(0, 200)}; on top: ${await whatCovers(retry)}`);
+        }
+      });
+    } else if (again && Date.now() - lastTry > patienceMs) {
+      await attempt(again);
+    }
+    await pause(page, 400);
+  }
+  throw new Error(
+    `Stuck: ${target.toString()} did not show within ${timeoutMs / 1000} s ` +
+      `(${retries} presses of a load's retry${lastFailure ? `; last failure: ${lastFailure}` : ''})`,
+  );
+}
+
+/** The test ids above the element that lies over the middle of `locator` (why a press failed). */
+async function whatCovers(locator: Locator): Promise<string> {
+  const box = await locator.boundingBox().catch(() => null);
+  if (!box) return 'nothing on screen';
+  return locator.page().evaluate(
+    ({ x, y }) => {
+      const ids: string[] = [];
+      for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+        const id = node.getAttribute('data-testid');
+        if (id) ids.push(id);
+      }
+      return ids.join(' < ') || 'no test id';
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+/** Presses the visible element with `testId` once it is there, retrying failed loads. */
+export async function pressWhenShown(page: Page, testId: string): Promise<void> {
+  const element = page.getByTestId(testId).filter({ visible: true }).first();
+  await persist(page, element);
+  await element.click();
+}
+
+/** A locator of the visible element with `testId`. */
+export const visibleTestId = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/**
+ * Presses the button `testId` (once it shows) until `target` shows: again whenever a while
+ * passed without result and the button takes presses, as a patient does after an error.
+ */
+export async function pressUntil(
+  page: Page,
+  testId: string,
+  target: Locator,
+  options: Omit<PersistOptions, 'again'> = {},
+): Promise<void> {
+  const button = visibleTestId(page, testId);
+  await persist(page, button.or(target.first()), options);
+  const press = async () => {
+    if (!(await button.isVisible()) || (await button.getAttribute('aria-disabled')) === 'true')
+      return;
+    await button.click({ timeout: 2000 });
+  };
+  await press();
+  await persist(page, target, { ...options, again: press });
+}
+
+/**
+ * Signs in the demo account `key` through the login form, pressing "Ingresar" again on errors,
+ * until `landing` shows (the home screen by default).
+ */
+export async function signInUnderFaults(
+  app: FaultyApp,
+  key: string,
+  landing?: Locator,
+): Promise<void> {
+  const { page } = app;
+  await app.open();
+  await pressWhenShown(page, 'welcome-login');
+  await visibleTestId(page, 'login-submit').waitFor({ timeout: 30000 });
+  await fillField(page, 'Correo electrónico', demoEmail(key));
+  await fillField(page, 'Contraseña', demoPassword);
+  const submit = async () => {
+    const button = visibleTestId(page, 'login-submit');
+    if (await button.isVisible()) await button.click();
+  };
+  await submit();
+  await persist(page, landing ?? visibleTestId(page, 'home-layout'), { again: submit });
+  if (!landing) await waitForHome(page);
+}
+
+/** Stops the faults: from now on every answer arrives. */
+export async function stopFaults(app: FaultyApp): Promise<FaultReport> {
+  const response = await fetch(`${app.url}/sandbox/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ active: false }),
+  });
+  if (!response.ok) throw new Error(`Stopping the faults answered ${response.status}`);
+  return ((await response.json()) as { data: FaultReport }).data;
+}
+
+/** What the sandbox stored for the demo account `key` beyond its seed. */
+export function storedActions(app: RunningApp, key: string): Required<Intended> {
+  const { userId, patientId } = demoAccount(key);
+  const seeded = new Set(seededMeetingIds());
+  const made = (
+    app.db
+      .prepare('SELECT id, consultation_type FROM consultations WHERE user_id = ?')
+      .all(userId) as { id: string; consultation_type: string }[]
+  ).filter((row) => !seeded.has(row.id));
+  const subscription = app.db
+    .prepare('SELECT subscription_id FROM patients WHERE id = ?')
+    .get(patientId) as { subscription_id: string | null } | undefined;
+  const bought = subscription?.subscription_id
+    ? (
+        app.db
+          .prepare(
+            'SELECT COALESCE(SUM(additional), 0) AS bought FROM consultation_usage WHERE subscription_id = ?',
+          )
+          .get(subscription.subscription_id) as { bought: number }
+      ).bought
+    : 0;
+  const members = subscription?.subscription_id
+    ? (
+        app.db
+          .prepare('SELECT COUNT(*) AS count FROM patients WHERE subscription_id = ?')
+          .get(subscription.subscription_id) as { count: number }
+      ).count
+    : 0;
+  return {
+    consultations: made.filter((row) => row.consultation_type !== 'videoAppointment').length,
+    bookings: made.filter((row) => row.consultation_type === 'videoAppointment').length,
+    purchases: bought,
+    familyMembers: members,
+  };
+}
+
+/**
+ * The figures of a journey against what it meant to do: `before` is what the sandbox held for
+ * the account at the start, `intended` what the journey added on purpose.
+ */
+export function figuresOf(
+  app: FaultyApp,
+  report: FaultReport,
+  key: string,
+  before: Required<Intended>,
+  intended: Intended,
+  undeliveredMessages: number | null = null,
+): FaultFigures {
+  const after = storedActions(app, key);
+  const over = (name: keyof Intended) =>
+    Math.max(0, after[name] - before[name] - (intended[name] ?? 0));
+  return {
+    journey: app.journey,
+    seed: app.seed,
+    injected: report.injected,
+    uncaughtErrors: [...app.uncaughtErrors],
+    duplicates: {
+      consultations: over('consultations'),
+      purchases: over('purchases'),
+      bookings: over('bookings'),
+      familyMembers: over('familyMembers'),
+    },
+    undeliveredMessages,
+  };
+}
+
+const noDuplicates = { consultations: 0, purchases: 0, bookings: 0, familyMembers: 0 };
+
+/**
+ * The end of a fault journey: the faults stop, the figures are recorded, and the journey fails
+ * on an uncaught page error or an action stored more often than meant.
+ */
+export async function finishFaultJourney(
+  app: FaultyApp,
+  key: string,
+  before: Required<Intended>,
+  intended: Intended,
+  undeliveredMessages: number | null = null,
+): Promise<FaultFigures> {
+  const report = await stopFaults(app);
+  const figures = figuresOf(app, report, key, before, intended, undeliveredMessages);
+  recordFigures(figures);
+  const injected = Object.values(report.injected).reduce((sum, count) => sum + count, 0);
+  expect(injected).toBeGreaterThan(0);
+  expect(figures.uncaughtErrors).toEqual([]);
+  expect(figures.duplicates).toEqual(noDuplicates);
+  if (undeliveredMessages !== null) expect(undeliveredMessages).toBe(0);
+  return figures;
+}
