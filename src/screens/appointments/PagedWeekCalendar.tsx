@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useDateFormatter } from '@/components/locale';
 import { IconButton, Span } from '@/components/theme';
@@ -123,7 +130,7 @@ export function PagedWeekCalendar({ availableDates, onChangeDate, now }: PagedWe
           ) : null}
         </View>
       </View>
-      <View {...swipe} testID="calendar-pager">
+      <View {...swipe} style={styles.pager} testID="calendar-pager">
         <CalendarWeek
           firstWeekDate={pageDays(base, page)[0]}
           selected={selected}
@@ -140,4 +147,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chevron: { width: 28, height: 28 },
   month: { fontWeight: 'bold', fontSize: 16 },
+  // In a browser a sideways drag of a finger that nothing claims is the browser's own: it
+  // scrolls or goes back in the history (the previous step of the booking). Sideways
+  // drags of the week belong to the pager; up and down still scroll the page.
+  pager: Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : {},
 });
