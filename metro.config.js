@@ -6,12 +6,17 @@ const config = getDefaultConfig(__dirname);
 config.resolver.blockList = [/\/sandbox\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
 // Nothing the web app draws animates through Reanimated (the drawer and the keyboard handling
-// use their plain web versions); only the gesture handler asks for it, optionally, and falls
-// back when it is absent. Leaving it out of the web bundle saves about 0.7 MB of script.
+// use their plain web versions) but the chat view, which the web build loads as a script of its
+// own: only its packages get the real Reanimated. Anyone else (the gesture handler asks for it,
+// optionally, and falls back when it is absent) gets an empty module, which keeps about 0.7 MB
+// of script out of the first scripts.
 const webOmitted = new Set(['react-native-reanimated', 'react-native-worklets']);
+const chatPackages =
+  /[\\/]node_modules[\\/](react-native-gifted-chat|react-native-zoom-reanimated|react-native-keyboard-controller|react-native-reanimated|react-native-worklets)[\\/]/;
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && webOmitted.has(moduleName)) return { type: 'empty' };
+  const omitted = platform === 'web' && webOmitted.has(moduleName.split('/')[0]);
+  if (omitted && !chatPackages.test(context.originModulePath)) return { type: 'empty' };
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

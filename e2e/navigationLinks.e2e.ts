@@ -9,7 +9,6 @@ import {
   openPathInPage,
   openSignedIn,
   shellTexts,
-  waitForPendingScreen,
   waitForTabBar,
 } from './support/signedIn';
 import { seedUuid } from '@sandbox/db/ids';
@@ -18,17 +17,8 @@ closeAppsAfterEach();
 
 const timeout = 20000;
 
-it.each([['/chat', 'TextChat/ChatTypeChooser']])(
-  'opens %s on its screen when the app starts there',
-  async (path, route) => {
-    const app = await startApp();
-    await openSignedIn(app, 'holder', path);
-    await waitForPendingScreen(app.page, route);
-    await waitForTabBar(app.page);
-  },
-);
-
 it.each([
+  ['/chat', 'deferred-chat-card'],
   ['/appointment', 'speciality-list'],
   ['/appointment/calendar', 'meeting-list'],
 ])('opens %s on its screen when the app starts there', async (path, testId) => {

@@ -109,14 +109,12 @@ describe('bad requests', () => {
   });
 
   it('answers a catalogue endpoint it does not serve yet with 501 "NotImplemented"', async () => {
-    const answer = await harness.http('GET', '/api//consultation/deferredChat/x/messages', {
-      token,
-    });
+    const answer = await harness.http('GET', '/api//content/article/tg/', { token });
     expect(answer.status).toBe(501);
     expect(answer.body).toEqual({
       isError: true,
       name: 'NotImplemented',
-      details: { endpoint: 'GetDeferredChatMessages' },
+      details: { endpoint: 'GetArticleTagList' },
     });
   });
 

@@ -400,4 +400,29 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 9,
+    name: 'text chats',
+    sql: `
+      -- What a chat carries beyond its consultation row: the number the app knows it by, the
+      -- professional it was assigned to, and its messages. A patient's message may carry the
+      -- client's own id for it, under which a repeated send is stored once.
+      CREATE TABLE chats (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        consultation_id TEXT NOT NULL UNIQUE REFERENCES consultations(id),
+        professional_id INTEGER NOT NULL
+      );
+
+      CREATE TABLE chat_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        chat_id INTEGER NOT NULL REFERENCES chats(id),
+        user_type TEXT NOT NULL,
+        message TEXT NOT NULL,
+        client_message_id TEXT,
+        created_at TEXT NOT NULL,
+        UNIQUE (chat_id, client_message_id)
+      );
+      CREATE INDEX chat_messages_by_chat ON chat_messages (chat_id, id);
+    `,
+  },
 ];

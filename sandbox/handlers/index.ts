@@ -2,6 +2,7 @@
 // `handle(endpoint, run)` entry in the file of its group.
 import { appointmentHandlers } from './appointments';
 import { brandHandlers } from './brand';
+import { chatHandlers } from './chat';
 import { consultationHandlers } from './consultation';
 import { contentHandlers } from './content';
 import type { RegisteredHandler } from './define';
@@ -28,6 +29,7 @@ export function buildHandlerMap(
     uploadHandlers,
     appointmentHandlers,
     zelvoIdsHandlers,
+    chatHandlers,
   ],
 ): Record<string, RegisteredHandler> {
   const map: Record<string, RegisteredHandler> = {};

@@ -39,7 +39,7 @@ export function renderDoctorConsole(
 </head>
 <body>
 <h1>Doctor console</h1>
-<p><a href="/sandbox">Sandbox console</a> ·
+<p><a href="/sandbox">Sandbox console</a> · <a href="/sandbox/doctor/chats">Text chats</a> ·
 <label>Deployment <select id="deployment"><option>production</option><option>staging</option></select></label>
 <label>Brand <select id="brand"><option value="">all</option></select></label>
 <label><input type="checkbox" id="useCamera" checked> Use the camera (else a test pattern with a tone)</label></p>

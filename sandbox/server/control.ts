@@ -10,6 +10,7 @@ import { findSubscription, findUser } from '../db/rows';
 import { makeAppointmentReady } from '../handlers/appointments';
 import type { LogStore } from '../handlers/logs';
 import { announceStatus } from '../handlers/subscription';
+import { answerChatControl, NOT_CHAT_ROUTE } from '../provider/chatControl';
 import { answerProviderControl, NOT_PROVIDER_ROUTE } from '../provider/control';
 import { resetProviderFaults } from '../provider/routes';
 import { sendError, sendJson } from './api';
@@ -215,6 +216,21 @@ async function answer(
         query: (schema) => parse(schema, Object.fromEntries(url.searchParams)),
       });
       if (answered) return answered.answer;
+      const chat = await answerChatControl(route, {
+        pick,
+        body: async (schema) => parse(schema, await body()),
+        query: (schema) => parse(schema, Object.fromEntries(url.searchParams)),
+        page(html) {
+          response.writeHead(200, {
+            'content-type': 'text/html; charset=utf-8',
+            'cache-control': 'no-store',
+            'content-security-policy':
+              "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+          });
+          response.end(method === 'HEAD' ? undefined : html);
+        },
+      });
+      if (chat !== NOT_CHAT_ROUTE) return chat;
       const provided = await answerProviderControl(route, {
         request,
         response,

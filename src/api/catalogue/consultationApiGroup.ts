@@ -36,7 +36,9 @@ export const sendDeferredChatMessageEndpoint = defineCreateApiEndpoint(
   '/:key/messages',
   {
     routeParams: keyParams,
-    body: z.array(z.object({ message: z.string() })),
+    // `clientMessageId`: the sender's own id for the message; a send repeated under the same id
+    // (after an answer that got lost) is stored once. Optional, so older clients still work.
+    body: z.array(z.object({ message: z.string(), clientMessageId: z.string().optional() })),
     response: dataEnvelope(z.array(chatMessageSchema)),
   },
 );

@@ -83,6 +83,8 @@ export const chatMessageSchema = z.object({
   message: z.string(),
   date: z.date(),
   userType: z.union([z.literal('professional'), z.literal('patient')]),
+  /** The sender's own id of a patient's message, when it was sent with one. */
+  clientMessageId: z.string().nullable().optional(),
 });
 
 export const instantMeetingRequestSchema = z.object({

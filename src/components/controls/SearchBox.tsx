@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDebouncedCallback } from 'use-debounce';
+
+import { useKeyboardShown } from './useKeyboardShown';
 
 import { QRVInput } from '@/components/forms';
 import { Span } from '@/components/theme';
@@ -32,24 +26,6 @@ export interface SearchBoxProps {
 export const SEARCH_DEBOUNCE_MS = 400;
 // The list stays a moment after the field loses focus, so that a press on it still lands.
 const BLUR_GRACE_MS = 200;
-
-/** Whether the on-screen keyboard is up (Android tells once it is, the others just before). */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const [showEvent, hideEvent] =
-      Platform.OS === 'android'
-        ? (['keyboardDidShow', 'keyboardDidHide'] as const)
-        : (['keyboardWillShow', 'keyboardWillHide'] as const);
-    const onShow = Keyboard.addListener(showEvent, () => setShown(true));
-    const onHide = Keyboard.addListener(hideEvent, () => setShown(false));
-    return () => {
-      onShow.remove();
-      onHide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 /**
  * A text field with a list of suggestions. Texts shorter than `minLength` are not searched; a

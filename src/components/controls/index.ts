@@ -5,3 +5,4 @@ export { Tag, type TagProps } from './Tag';
 export { SearchBox, SEARCH_DEBOUNCE_MS, type SearchBoxProps, type Suggestion } from './SearchBox';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { AnchoredMenu, type AnchoredMenuItem, type AnchoredMenuProps } from './AnchoredMenu';
+export { useKeyboardShown } from './useKeyboardShown';

@@ -22,6 +22,7 @@ import {
 } from '@/screens/healthProfile';
 import { AppointmentBookingRootScreen, AppointmentCalendarScreen } from '@/screens/appointments';
 import { InstantMeetingRootScreen } from '@/screens/instantMeeting';
+import { TextChatRootScreen } from '@/screens/textChat';
 import { AudioMeetingScreen, VideoMeetingScreen } from '@/screens/meeting';
 import { PatientProfileEditScreen } from '@/screens/profileEdit';
 import { PaymentSettingsScreen } from '@/screens/payments';
@@ -34,7 +35,6 @@ import { RootNavigationScreens } from '../screens';
 import { useFollowPendingAddress } from '../linking/useFollowPendingAddress';
 import { useForgetRootTarget } from '../useForgetRootTarget';
 import { BottomNavigationTabs } from './BottomNavigationTabs';
-import { PendingRootScreen } from './PendingRootScreen';
 
 const Tab = createBottomTabNavigator<RootNavigationParams>();
 
@@ -100,7 +100,7 @@ export function RootNavigation() {
         name={RootNavigationScreens.AppointmentCalendar}
         component={AppointmentCalendarScreen}
       />
-      <Tab.Screen name={RootNavigationScreens.TextChat} component={PendingRootScreen} />
+      <Tab.Screen name={RootNavigationScreens.TextChat} component={TextChatRootScreen} />
       <Tab.Screen name={RootNavigationScreens.HealthProfile} options={withoutTabBar}>
         {({ navigation }) => (
           <HealthProfileNavigation onDone={() => navigation.navigate(RootNavigationScreens.Home)} />

@@ -124,7 +124,10 @@ export function useGetDeferredChatMessagesRequest() {
   return useEndpointOperation(getDeferredChatMessagesEndpoint, consultationKey);
 }
 
-const sendMessagesInput = (consultationId: string, messages: readonly { message: string }[]) => ({
+const sendMessagesInput = (
+  consultationId: string,
+  messages: readonly { message: string; clientMessageId?: string }[],
+) => ({
   routeParams: { key: consultationId },
   body: [...messages],
 });

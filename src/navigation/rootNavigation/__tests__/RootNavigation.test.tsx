@@ -33,6 +33,14 @@ jest.mock('@/screens/account', () => {
   return { UserAccountScreen: () => <MockText>account screen</MockText> };
 });
 
+// The chat is the screen these tests open and leave; the placeholder stands in for it, so that
+// the placeholder's own naming of nested screens stays checked.
+jest.mock('@/screens/textChat', () => {
+  const { PendingRootScreen } =
+    jest.requireActual<typeof import('../PendingRootScreen')>('../PendingRootScreen');
+  return { TextChatRootScreen: PendingRootScreen };
+});
+
 jest.mock('@/screens/meeting', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   const meetingScreen = (name: string) =>

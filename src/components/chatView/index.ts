@@ -1,0 +1,1 @@
+export { ChatView, type ChatViewMessage, type ChatViewProps } from './ChatView';

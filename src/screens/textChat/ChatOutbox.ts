@@ -1,0 +1,122 @@
+import type { PendingChatMessage, PendingMessageStore } from './pendingMessages';
+
+export interface ChatOutboxOptions {
+  consultationId: string;
+  store: PendingMessageStore;
+  /** Sends one batch, in order; resolves once the backend has stored it. */
+  send(batch: readonly PendingChatMessage[]): Promise<unknown>;
+  /** The pending list changed (it is what the chat shows with the pending mark). */
+  onChange(pending: readonly PendingChatMessage[]): void;
+  /** A send failed: its messages stay pending until the next flush. */
+  onError(error: unknown): void;
+  newId(): string;
+  now?(): Date;
+}
+
+/**
+ * The messages of one chat on their way to the backend. What the user types joins the pending
+ * list at once (and the stored copy) and is flushed: every pending message that no running send
+ * carries goes out in one batch, so each message is in at most one send at a time. A confirmed
+ * batch leaves the list; a failed one stays and goes again with the next flush (the next typed
+ * message, `flush()` when the connection returns or the chat opens again). The stored copy
+ * survives the screen and the app, and the backend keeps a repeat once, by the client id.
+ */
+export class ChatOutbox {
+  private pending: PendingChatMessage[] = [];
+  private readonly inFlight = new Set<string>();
+  private stopped = false;
+  /** Storage work in order: the first load, then every save. */
+  private storage: Promise<unknown> = Promise.resolve();
+  private readonly loaded: Promise<void>;
+
+  constructor(private readonly options: ChatOutboxOptions) {
+    this.loaded = this.queueStorage(async () => {
+      const stored = await options.store.load(options.consultationId);
+      const known = new Set(this.pending.map((message) => message.clientMessageId));
+      this.pending = [...stored.filter((m) => !known.has(m.clientMessageId)), ...this.pending];
+      if (stored.length > 0) this.changed();
+    });
+  }
+
+  /** What is pending now, oldest first. */
+  messages(): readonly PendingChatMessage[] {
+    return this.pending;
+  }
+
+  /** Adds what the user typed and sends it. */
+  add(texts: readonly string[]): readonly PendingChatMessage[] {
+    const now = this.options.now?.() ?? new Date();
+    const added = texts
+      .filter((text) => text.trim() !== '')
+      .map((text) => ({ clientMessageId: this.options.newId(), text, createdAt: now }));
+    if (added.length === 0) return added;
+    this.pending = [...this.pending, ...added];
+    this.persist();
+    this.changed();
+    void this.flush();
+    return added;
+  }
+
+  /** Messages the backend already holds (its list carries their client ids) are not pending. */
+  confirm(clientMessageIds: Iterable<string>): void {
+    const confirmed = new Set(clientMessageIds);
+    const left = this.pending.filter(
+      (m) => !confirmed.has(m.clientMessageId) || this.inFlight.has(m.clientMessageId),
+    );
+    if (left.length === this.pending.length) return;
+    this.pending = left;
+    this.persist();
+    this.changed();
+  }
+
+  /** Sends every pending message that no running send carries, as one batch. */
+  async flush(): Promise<void> {
+    await this.loaded;
+    if (this.stopped) return;
+    const batch = this.pending.filter((m) => !this.inFlight.has(m.clientMessageId));
+    if (batch.length === 0) return;
+    for (const message of batch) this.inFlight.add(message.clientMessageId);
+    try {
+      await this.options.send(batch);
+      const sent = new Set(batch.map((m) => m.clientMessageId));
+      this.pending = this.pending.filter((m) => !sent.has(m.clientMessageId));
+      this.persist();
+      this.changed();
+    } catch (error) {
+      if (!this.stopped) this.options.onError(error);
+    } finally {
+      for (const message of batch) this.inFlight.delete(message.clientMessageId);
+    }
+  }
+
+  /**
+   * The chat is closed: nothing more is sent or announced. A send still running finishes, and
+   * its confirmation still updates the stored copy.
+   */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  /** Resolves when the stored copy matches the list (for tests and orderly shutdowns). */
+  settled(): Promise<unknown> {
+    return this.storage;
+  }
+
+  private changed() {
+    if (!this.stopped) this.options.onChange(this.pending);
+  }
+
+  /** Writes the list as it is when the write runs (after the first load: nothing stored is lost). */
+  private persist() {
+    void this.queueStorage(() =>
+      this.options.store.save(this.options.consultationId, this.pending),
+    );
+  }
+
+  private queueStorage(work: () => Promise<void>): Promise<void> {
+    const next = this.storage.then(work);
+    // A failed storage step must not stop the ones after it.
+    this.storage = next.catch(() => undefined);
+    return next.catch(() => undefined);
+  }
+}
