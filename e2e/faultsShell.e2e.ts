@@ -34,8 +34,3 @@ it('signs in, reads and reviews an article and the FAQ while the backend misbeha
     .all(article, demoAccount('holder').userId);
   expect(reviews).toEqual([{ liked: 0 }]);
 });
-
-// The text chat's journey takes its place here once the chat is part of the app: messages
-// typed while the faults run, then, once they stop, the sandbox's count of the typed messages
-// it never received goes to `finishFaultJourney` as `undeliveredMessages` (must be 0).
-it.todo('sends chat messages while the backend misbehaves, and each arrives once the faults stop');
