@@ -1,6 +1,7 @@
 // The fault run of the text chat: a new chat, then messages typed while the backend and the
-// realtime socket misbehave (some quickly in a row, some while the faults run high). Once the
-// faults stop and the patient opens the chat again, every typed message is stored exactly once.
+// realtime socket misbehave (some quickly in a row, some while the faults run high, around a
+// reload). Once the faults stop and the patient opens the chat again, every typed message is
+// stored exactly once.
 import type { Page } from 'playwright-core';
 
 import { demoAccount } from '@sandbox/index';
@@ -94,6 +95,9 @@ it('sends chat messages while the backend misbehaves, and each arrives once the 
     await send(text);
     await page.waitForTimeout(1500);
   }
+  // A reload with the faults high: what waits is kept, and the conversation is read again.
+  await page.reload();
+  await persist(page, chatInput);
   await send('¿Qué puedo hacer?');
   await send('Gracias');
   await page.waitForTimeout(6000);
