@@ -1,7 +1,7 @@
 // The fault run of the text chat: a new chat, then messages typed while the backend and the
 // realtime socket misbehave (some quickly in a row, some while the faults run high, around a
-// reload). Once the faults stop and the patient opens the chat again, every typed message is
-// stored exactly once.
+// reload). Once the faults stop, what waits goes out while the chat stays open, and after the
+// patient opens the chat again every typed message is stored exactly once.
 import type { Page } from 'playwright-core';
 
 import { demoAccount } from '@sandbox/index';
@@ -104,6 +104,8 @@ it('sends chat messages while the backend misbehaves, and each arrives once the 
   await app.screenshot('faults-chat-typed');
 
   await stopFaults(app);
+  // What waits goes out by itself while the chat stays open.
+  await pendingMarks(page).first().waitFor({ state: 'detached', timeout: 30000 });
   // The patient comes back to the chat, and once more after a reload.
   await app.open(`/chat/conversation?consultationId=${consultationId}`);
   await persist(page, chatInput);
