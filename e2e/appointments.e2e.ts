@@ -1,14 +1,26 @@
 // Video appointments in the browser against the seeded sandbox: booking end to end through the
-// calendar pages and a professional's menu, the same slot refused to a second browser, the
-// calendar of booked consultations, and the history's report.
+// calendar pages (chevrons and swipes) and a professional's menu, the same slot refused to a
+// second browser, the calendar of booked consultations, the history's report and link, a
+// cancellation from the history, and an appointment made ready from the sandbox console that
+// the user joins from its notification.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
 import { closeBrowser, sharedBrowser } from './support/browser';
-import { pressTestId, waitForTestId } from './support/instantMeeting';
+import { pressTestId, routeParamsOf, waitForTestId } from './support/instantMeeting';
+import { DoctorConsole, meetingTexts } from './support/meeting';
+import {
+  allowNotifications,
+  clickNotification,
+  shownNotifications,
+  waitForNotificationCount,
+  waitForSocketCount,
+} from './support/notifications';
 import { waitForText } from './support/page';
 import { openSignedIn, pressTab, sessionToken, tabs } from './support/signedIn';
 import { demoAccount } from '@sandbox/index';
+import { findConsultation } from '@sandbox/db/consultations';
+import { appointmentId, seededNextAppointment } from '@sandbox/db/seedAppointments';
 import { historyMeetingId } from '@sandbox/db/seedMeetings';
 
 const apps: RunningApp[] = [];
@@ -62,6 +74,39 @@ async function openHistory(app: RunningApp) {
   await page.getByText('Registro de atenciones').filter({ visible: true }).first().click();
 }
 
+/**
+ * Drags the week sideways, towards the next page (leftwards) or the previous, with the mouse or
+ * with a finger (touch events, as a phone's browser sends them).
+ */
+async function swipeWeek(page: Page, towards: 'next' | 'previous', pointer: 'mouse' | 'touch') {
+  const box = await page.getByTestId('calendar-pager').filter({ visible: true }).boundingBox();
+  if (!box) throw new Error('The calendar week is not on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] = (towards === 'next' ? [0.8, 0.2] : [0.2, 0.8]).map(
+    (share) => box.x + box.width * share,
+  );
+  const steps = 8;
+  if (pointer === 'mouse') {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', from + ((to - from) * step) / steps);
+  }
+  await touch('touchEnd');
+  await session.detach();
+}
+
 const firstCard = (page: Page) =>
   page.locator('[data-testid^="appointment-card-"]').filter({ visible: true }).first();
 
@@ -79,15 +124,28 @@ it('books an appointment from the calendar through the menu, and Home shows it n
   await app.screenshot('appointment-chooser');
   const asked = professionalQueries.length;
 
-  // The third page from the first available day falls in the sandbox's two empty weeks.
-  await pressTestId(page, 'calendar-next');
+  // The third page from the first available day falls in the sandbox's two empty weeks. A
+  // sideways swipe of the week turns the page as the chevrons do.
+  const month = await page.getByTestId('calendar-month').filter({ visible: true }).textContent();
+  await swipeWeek(page, 'next', 'mouse');
+  await waitForTestId(page, 'calendar-previous');
   await firstCard(page).waitFor({ timeout });
   const afterSecondPage = professionalQueries.length;
   expect(afterSecondPage).toBeGreaterThanOrEqual(asked);
   await pressTestId(page, 'calendar-next');
   await page.waitForTimeout(500);
   expect(professionalQueries.length).toBe(afterSecondPage);
-  await pressTestId(page, 'calendar-previous');
+  await swipeWeek(page, 'previous', 'touch');
+  await firstCard(page).waitFor({ timeout });
+  await swipeWeek(page, 'previous', 'mouse');
+  await page
+    .getByTestId('calendar-previous')
+    .filter({ visible: true })
+    .waitFor({ state: 'hidden', timeout });
+  expect(await page.getByTestId('calendar-month').filter({ visible: true }).textContent()).toBe(
+    month,
+  );
+  await pressTestId(page, 'calendar-next');
   await firstCard(page).waitFor({ timeout });
   // On the second page the first available day is a whole working day ahead (today's earlier
   // times may be gone already).
@@ -209,4 +267,90 @@ it('opens a linked meeting of the history in the web-view modal, and closes it',
   await app.screenshot('meeting-link');
   await pressTestId(page, 'web-view-modal-back');
   await page.getByTestId('web-view-modal').waitFor({ state: 'detached', timeout });
+});
+
+it('cancels a meeting still to come from the history, which reloads with it cancelled', async () => {
+  const app = await start();
+  const { page } = app;
+  await openHistory(app);
+  const id = appointmentId('holder-cardiology');
+  const entry = page.getByTestId(`meeting-${id}`).filter({ visible: true });
+  await entry.getByText('Activa').waitFor({ timeout });
+
+  await entry.click();
+  await waitForTestId(page, 'meeting-menu-cancel');
+  await app.screenshot('meeting-cancel-menu');
+  const cancelled = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'DELETE' &&
+      response.url().endsWith(`/consultation/meeting/${id}`),
+  );
+  const reloaded = page.waitForResponse((response) =>
+    response.url().includes('/consultation/meeting/history?'),
+  );
+  await pressTestId(page, 'meeting-menu-cancel');
+  expect((await cancelled).status()).toBe(200);
+  await reloaded;
+  await entry.getByText('Cancelada').waitFor({ timeout });
+  await page.getByTestId('meeting-menu-cancel').waitFor({ state: 'detached', timeout });
+  expect(findConsultation(app.db, id)?.status).toBe('canceled');
+  await app.screenshot('meeting-cancelled');
+
+  // A cancelled meeting offers no menu any more.
+  await entry.click();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('meeting-menu-cancel').count()).toBe(0);
+
+  // The calendar of booked consultations has only the other one left; cancelled there, the
+  // calendar reloads without it.
+  await page.goto(`${app.url}/appointment/calendar`);
+  const other = appointmentId('holder-dermatology');
+  await waitForTestId(page, `meeting-${other}`);
+  expect(await page.getByTestId(`meeting-${id}`).count()).toBe(0);
+  const calendarReloaded = page.waitForResponse((response) =>
+    response.url().endsWith('/consultation/meeting/appointment/calendar'),
+  );
+  await pressTestId(page, `meeting-${other}`);
+  await pressTestId(page, 'meeting-menu-cancel');
+  await calendarReloaded;
+  await page.getByTestId(`meeting-${other}`).waitFor({ state: 'detached', timeout });
+  expect(findConsultation(app.db, other)?.status).toBe('canceled');
+});
+
+it('joins an appointment made ready from the sandbox console through its notification', async () => {
+  const app = await start();
+  const { page } = app;
+  const holder = demoAccount('holder');
+  await allowNotifications(app);
+  await openSignedIn(app, 'holder');
+  await page.getByTestId('home-layout').waitFor({ state: 'visible', timeout });
+  await waitForSocketCount(app, holder.userId, 1);
+
+  const sandboxConsole = await DoctorConsole.open(app);
+  await sandboxConsole.page.goto(`${app.url}/sandbox/`);
+  await sandboxConsole.page.locator('#readyUser').selectOption(holder.userId);
+  await sandboxConsole.page.locator('#ready').click();
+  const next = seededNextAppointment('holder')!;
+  await sandboxConsole.page.locator('#readyOut').getByText(next.id).waitFor({ timeout });
+
+  await waitForNotificationCount(page, 1);
+  expect((await shownNotifications(page))[0]).toMatchObject({
+    title: 'Consulta',
+    body: 'Ya puede ingresar a la sala de espera',
+  });
+  await clickNotification(page, 0);
+  await page.bringToFront();
+  await page.getByTestId('call-waiting-room').filter({ visible: true }).waitFor({ timeout });
+  await waitForText(page, meetingTexts.waitingIntro(holder.firstName));
+  expect(await routeParamsOf(page, 'call-waiting-room')).toEqual({
+    consultationId: next.id,
+    vcToken: next.vcToken,
+  });
+  await app.screenshot('appointment-ready-waiting-room');
+
+  // The doctor finds the appointment in the queue and takes it.
+  await sandboxConsole.page.goto(`${app.url}/sandbox/doctor`);
+  await sandboxConsole.take(next.id);
+  await waitForText(page, meetingTexts.doctorAvailable);
+  expect(findConsultation(app.db, next.id)?.status).not.toBe('scheduled');
 });

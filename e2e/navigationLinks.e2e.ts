@@ -2,7 +2,7 @@
 // scheme://faq), when the app starts and while it runs; association and registration links.
 import { closeAppsAfterEach, startApp } from './support/app';
 import { createAssociationToken } from './support/api';
-import { authTexts } from './support/authorization';
+import { authTexts, pressTestId } from './support/authorization';
 import { waitForFaq } from './support/content';
 import { waitForText } from './support/page';
 import {
@@ -72,9 +72,36 @@ it.each([
     'holder',
     seedUuid('patient:holder:family:0'),
   );
+  const { page } = app;
   await app.open(`${path}${encodeURIComponent(token)}`);
-  await waitForText(app.page, authTexts.associate);
+  await waitForText(page, authTexts.associate);
   await app.screenshot(shot);
+  // The link's registration is the first screen, with a way back to the welcome screen.
+  expect(await page.getByTestId('welcome-login').filter({ visible: true }).count()).toBe(0);
+  await pressTestId(page, 'header-back');
+  await page.getByTestId('welcome-login').filter({ visible: true }).waitFor({ timeout });
+  expect(await page.getByText(authTexts.associate).filter({ visible: true }).count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+  // The browser's forward returns to the form, still for the invitation.
+  await page.goForward();
+  await waitForText(page, authTexts.associate);
+  await page.goBack();
+  await page.getByTestId('welcome-login').filter({ visible: true }).waitFor({ timeout });
+});
+
+it("goes back from an association link's registration to the welcome screen with the browser's back", async () => {
+  const app = await startApp();
+  const { page } = app;
+  const token = await createAssociationToken(
+    app.url,
+    'holder',
+    seedUuid('patient:holder:family:0'),
+  );
+  await app.open(`/association?token=${encodeURIComponent(token)}`);
+  await waitForText(page, authTexts.associate);
+  await page.goBack();
+  await page.getByTestId('welcome-login').filter({ visible: true }).waitFor({ timeout });
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 it('opens the association screen for an association link while signed in', async () => {

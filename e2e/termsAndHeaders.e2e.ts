@@ -81,12 +81,21 @@ it('shows the brand’s terms from the registration form, as signed in', async (
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** The back arrow as drawn (its button is a larger touch target around it) and the title. */
 async function headerBoxes(page: Page): Promise<{ back?: Box; title: Box }> {
   const back = page.getByTestId('header-back').filter({ visible: true });
   const title = page.getByTestId('header-title').filter({ visible: true });
   await title.first().waitFor({ timeout });
+  if ((await back.count()) > 0) {
+    const target = (await back.first().boundingBox())!;
+    expect(target.width).toBeGreaterThanOrEqual(44);
+    expect(target.height).toBeGreaterThanOrEqual(44);
+  }
   return {
-    back: (await back.count()) > 0 ? ((await back.first().boundingBox()) ?? undefined) : undefined,
+    back:
+      (await back.count()) > 0
+        ? ((await back.first().locator('svg').first().boundingBox()) ?? undefined)
+        : undefined,
     title: (await title.first().boundingBox())!,
   };
 }

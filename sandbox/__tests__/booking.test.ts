@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import {
+  cancelMeetingEndpoint,
   createAppointmentEndpoint,
   getAppointmentAvailableDatesEndpoint,
   getAppointmentCalendarEndpoint,
   getAvailableAppointmentsEndpoint,
+  getMeetingEndpoint,
   getMeetingHistoryEndpoint,
   getMeetingProfessionalsReportEndpoint,
   getNextUserAppointmentEndpoint,
@@ -169,6 +171,38 @@ describe('booking', () => {
       vcToken: vcToken,
       date: slot.date,
     });
+  });
+
+  it("gives the meeting at the appointment's time; a cancellation frees the slot and ends it in the calendar", async () => {
+    const token = await harness.login('holder');
+    const { slot } = await firstSlot(token);
+    const body = { patientId: holder.patientId, specialityId: 4, appointmentId: slot.id };
+    const { data } = await harness.call(createAppointmentEndpoint, { body }, token);
+    const meeting = { routeParams: { key: data.id } };
+    expect((await harness.call(getMeetingEndpoint, meeting, token)).data.date).toEqual(slot.date);
+
+    await harness.call(cancelMeetingEndpoint, meeting, token);
+    const calendar = (await harness.call(getAppointmentCalendarEndpoint, {}, token)).data;
+    expect(calendar.map((entry) => entry.id)).not.toContain(data.id);
+    expect((await harness.call(getNextUserAppointmentEndpoint, {}, token)).data?.id).not.toBe(
+      data.id,
+    );
+    const history = (
+      await harness.call(
+        getMeetingHistoryEndpoint,
+        { query: { patientId: holder.patientId } },
+        token,
+      )
+    ).data;
+    expect(history.find((entry) => entry.id === data.id)?.status).toBe('C');
+    // Somebody else may book the freed slot now.
+    const attached = demoAccount('attached');
+    const again = await harness.call(
+      createAppointmentEndpoint,
+      { body: { ...body, patientId: attached.patientId } },
+      await harness.login('attached'),
+    );
+    expect(again.data.date).toEqual(slot.date);
   });
 
   it('lets only one of two simultaneous bookings of a slot through', async () => {

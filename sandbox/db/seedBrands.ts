@@ -53,7 +53,7 @@ export const quorvelaTheme = {
     warning: '#F2A93B',
     danger: '#D64545',
     gradientStart: '#2D3A8C',
-    gradientEnd: '#6C7BE0',
+    gradientEnd: '#5A69D6',
   },
   welcomeScreen: {
     background: { type: 'video', source: '@origin/media/quorvela/welcome.mp4' },

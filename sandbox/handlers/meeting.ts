@@ -42,6 +42,14 @@ function specialityOf(db: SandboxDb, consultation: Consultation) {
   return { id: id ?? 0, description: row?.description ?? 'Clínica médica' };
 }
 
+/** When the consultation is held: a booked appointment's time, else when it was asked for. */
+function meetingDate(db: SandboxDb, consultation: Consultation): Date {
+  const details = db
+    .prepare('SELECT date FROM meeting_details WHERE consultation_id = ?')
+    .get(consultation.id) as { date: string } | undefined;
+  return new Date(details?.date ?? consultation.createdAt);
+}
+
 function meetingRecord(db: SandboxDb, consultation: Consultation) {
   const patient = findPatient(db, consultation.patientId);
   if (!patient) throw notFound('patient');
@@ -49,7 +57,7 @@ function meetingRecord(db: SandboxDb, consultation: Consultation) {
   return {
     id: consultation.id,
     speciality: specialityOf(db, consultation),
-    date: new Date(consultation.createdAt),
+    date: meetingDate(db, consultation),
     patient: { id: patient.id, firstName: patient.first_name, lastName: patient.last_name },
     data: { vcToken: consultation.vcToken, type: consultation.meetingType ?? 'video' },
     ...(professional ? { professional: professionalRecord(professional) } : {}),
@@ -74,7 +82,13 @@ export const meetingHandlers = [
   }),
   handle(cancelMeetingEndpoint, ({ db, session, routeParams }) => {
     const consultation = ownMeeting(db, session, routeParams.key);
-    cancelConsultation(db, consultation.id);
+    // A cancelled appointment gives its slot back to the professional's offer.
+    db.transaction(() => {
+      cancelConsultation(db, consultation.id);
+      db.prepare(
+        'UPDATE appointment_slots SET consultation_id = NULL WHERE consultation_id = ?',
+      ).run(consultation.id);
+    })();
     return OK;
   }),
   handle(getUpdatedProfessionalEndpoint, ({ db, session, routeParams }) => {

@@ -9,6 +9,7 @@ import { KeyboardAwareProvider } from '@/components/forms';
 import { LocaleProvider } from '@/components/locale';
 import { QRVThemeProvider } from '@/components/theme';
 
+import { AppColumn } from './AppColumn';
 import { useBrandTheme, useCurrentBackendEnvironment } from './appSettings';
 import { AppView } from './AppView';
 import { StagingMarker } from './StagingMarker';
@@ -21,15 +22,17 @@ function ThemedAppContent() {
     <GestureHandlerRootView style={styles.fullScreen}>
       <View style={styles.app}>
         <QRVThemeProvider brandTheme={brandTheme}>
-          <LocaleProvider>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <KeyboardAwareProvider>
-                <DisconnectionHandlerWrapper>
-                  <AppView />
-                </DisconnectionHandlerWrapper>
-              </KeyboardAwareProvider>
-            </SafeAreaProvider>
-          </LocaleProvider>
+          <AppColumn>
+            <LocaleProvider>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <KeyboardAwareProvider>
+                  <DisconnectionHandlerWrapper>
+                    <AppView />
+                  </DisconnectionHandlerWrapper>
+                </KeyboardAwareProvider>
+              </SafeAreaProvider>
+            </LocaleProvider>
+          </AppColumn>
         </QRVThemeProvider>
       </View>
       {environment === 'staging' ? <StagingMarker /> : null}

@@ -16,6 +16,8 @@ import type {
 export type NestedScreenParams<S extends string> = {
   screen?: S;
   params?: object;
+  /** false: a navigator not shown yet opens on its own first screen with `screen` above it. */
+  initial?: boolean;
 };
 
 /** The plan step, opened at one of its screens. */

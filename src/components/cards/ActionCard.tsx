@@ -9,13 +9,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { QRVLinearGradient, SpanIcon, ThemeGradient, commonStyles } from '@/components/theme';
+import {
+  IconButton,
+  QRVLinearGradient,
+  ThemeGradient,
+  commonStyles,
+  type IconButtonProps,
+} from '@/components/theme';
 
 export interface ActionCardOption {
   /** Name of an icon of the kit's icon set. */
   icon: string;
-  /** The button's accessible name. */
-  label: string;
+  /** The button's accessible name, a catalogue message. */
+  label: IconButtonProps['label'];
+  labelValues?: IconButtonProps['labelValues'];
   onPress: () => unknown;
   style?: StyleProp<ViewStyle>;
 }
@@ -76,17 +83,17 @@ export function ActionCard({
         {options.length > 0 && (
           <ThemeGradient style={styles.strip} testID={testID && `${testID}-options`}>
             {options.map((option, index) => (
-              <Pressable
+              <IconButton
                 key={`${index}:${option.icon}`}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
+                icon={option.icon}
+                label={option.label}
+                labelValues={option.labelValues}
+                fill="white"
+                iconSize={20}
                 testID={testID && `${testID}-option-${index}`}
                 onPress={option.onPress}
-                hitSlop={4}
                 style={[styles.button, option.style]}
-              >
-                <SpanIcon name={option.icon} fill="white" width={20} height={20} />
-              </Pressable>
+              />
             ))}
           </ThemeGradient>
         )}
@@ -109,10 +116,12 @@ const styles = StyleSheet.create({
     width: actionCardButtonSize,
     borderTopLeftRadius: 12,
   },
+  // The strip's cells keep the card's own size (35), below the usual 44: the strip is the
+  // card's narrow column and the card itself runs the first option.
   button: {
     width: actionCardButtonSize,
     height: actionCardButtonSize,
-    alignItems: 'center',
-    justifyContent: 'center',
+    minWidth: actionCardButtonSize,
+    minHeight: actionCardButtonSize,
   },
 });

@@ -1,11 +1,17 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SpanIcon, commonStyles, usePrimaryColor, useTextColor } from '@/components/theme';
+import {
+  IconButton,
+  commonStyles,
+  usePrimaryColor,
+  useTextColor,
+  type IconButtonProps,
+} from '@/components/theme';
 
 export interface FloatingActionButtonProps {
   onPress: () => unknown;
-  /** What the button does, for assistive technology. */
-  accessibilityLabel: string;
+  /** What the button does, for assistive technology (a catalogue message). */
+  label: IconButtonProps['label'];
   icon?: string;
   testID?: string;
 }
@@ -13,22 +19,22 @@ export interface FloatingActionButtonProps {
 /** A round button in the primary colour floating at the bottom right of its container. */
 export function FloatingActionButton({
   onPress,
-  accessibilityLabel,
+  label,
   icon = 'plus',
   testID = 'floating-action-button',
 }: FloatingActionButtonProps) {
   const primary = usePrimaryColor();
   const { textColor } = useTextColor(primary);
   return (
-    <Pressable
+    <IconButton
+      icon={icon}
+      label={label}
+      fill={textColor}
+      iconSize={28}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       style={[styles.button, commonStyles.dropShadow, { backgroundColor: primary }]}
       testID={testID}
-    >
-      <SpanIcon name={icon} fill={textColor} width={28} height={28} />
-    </Pressable>
+    />
   );
 }
 
@@ -40,7 +46,5 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

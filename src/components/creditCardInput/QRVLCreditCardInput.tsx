@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Span } from '@/components/theme';
+import { Span, minimumTouchTarget } from '@/components/theme';
 
 import {
   checkCardEntry,
@@ -89,11 +89,17 @@ export function CreditCardInput({
   const scaled = (size: number) => Math.round(size * cardScale);
   const fieldBox = (field: Field) => [
     styles.field,
-    { paddingVertical: scaled(10), paddingHorizontal: scaled(12) },
+    { paddingHorizontal: scaled(12) },
     inputContainerStyle,
     state.status[field] === 'invalid' && state.values[field] !== '' && styles.invalid,
   ];
-  const text = [styles.input, { fontSize: scaled(18) }, inputStyle];
+  // The field itself fills its frame and is at least 44 high: a tap anywhere on the frame
+  // reaches the field, and the field is large enough for a finger.
+  const text = [
+    styles.input,
+    { fontSize: scaled(18), paddingVertical: scaled(10), minHeight: minimumTouchTarget },
+    inputStyle,
+  ];
   const label = (field: Field) =>
     labels[field] ? <Span style={[styles.label, labelStyle]}>{labels[field]}</Span> : null;
 

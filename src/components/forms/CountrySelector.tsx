@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusTrap } from '@/components/modals';
-import { Span, SpanIcon, usePrimaryColor, vh, vw } from '@/components/theme';
+import { Span, IconButton, usePrimaryColor, vh, vw } from '@/components/theme';
 import { keyboardFocus } from '@/platform/keyboardFocus';
 
 import { fallbackCountryCode, getCountryName, pickerCountryCodes } from './countries';
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 8,
   },
-  close: { alignSelf: 'flex-end', padding: 8 },
+  close: { alignSelf: 'flex-end' },
   item: { paddingHorizontal: 20, paddingVertical: 14 },
   current: { fontWeight: 'bold' },
 });
@@ -134,15 +134,15 @@ export function CountrySelector({
           style={[styles.card, { width: 80 * vw, maxHeight: 70 * vh }]}
           testID="country-picker"
         >
-          <Pressable
+          <IconButton
+            icon="close-outline"
+            label={{ id: 'a11y.close', defaultMessage: 'Cerrar' }}
+            fill={primary}
+            iconSize={28}
             style={styles.close}
             onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={intl.formatMessage({ id: 'a11y.close', defaultMessage: 'Cerrar' })}
             testID="country-picker-close"
-          >
-            <SpanIcon name="close-outline" fill={primary} width={28} height={28} />
-          </Pressable>
+          />
           <FlatList
             data={countries ?? []}
             keyExtractor={(country) => country.code}

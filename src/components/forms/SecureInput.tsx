@@ -1,9 +1,8 @@
 import type { Input } from '@ui-kitten/components';
 import { forwardRef, useState } from 'react';
-import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
+import { StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
 
-import { SpanIcon } from '@/components/theme';
+import { IconButton } from '@/components/theme';
 
 import { QRVInput, type QRVInputProps } from './QRVInput';
 
@@ -16,27 +15,21 @@ interface EyeToggleProps extends Partial<ImageProps> {
 
 /** The eye on the right of a password: shows or hides the text; named for what it will do. */
 function EyeToggle({ hidden, onToggle, style }: EyeToggleProps) {
-  const intl = useIntl();
   const flat: ImageStyle = StyleSheet.flatten(style) ?? {};
-  const size = (value: ImageStyle['width']) => (typeof value === 'number' ? value : 24);
   return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={
+    <IconButton
+      icon={hidden ? 'eye-off' : 'eye'}
+      label={
         hidden
-          ? intl.formatMessage({ id: 'a11y.showPassword', defaultMessage: 'Mostrar contraseña' })
-          : intl.formatMessage({ id: 'a11y.hidePassword', defaultMessage: 'Ocultar contraseña' })
+          ? { id: 'a11y.showPassword', defaultMessage: 'Mostrar contraseña' }
+          : { id: 'a11y.hidePassword', defaultMessage: 'Ocultar contraseña' }
       }
+      fill={typeof flat.tintColor === 'string' ? flat.tintColor : undefined}
+      iconSize={typeof flat.width === 'number' ? flat.width : 24}
+      onPress={onToggle}
+      style={styles.eye}
       testID="secure-input-toggle"
-    >
-      <SpanIcon
-        name={hidden ? 'eye-off' : 'eye'}
-        fill={typeof flat.tintColor === 'string' ? flat.tintColor : undefined}
-        width={size(flat.width)}
-        height={size(flat.height)}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -57,4 +50,9 @@ export const SecureInput = forwardRef<Input, SecureInputProps>(function SecureIn
       accessoryRight={<EyeToggle hidden={hidden} onToggle={() => setHidden((value) => !value)} />}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  // The 44 × 44 target overlaps the field's padding instead of making the field higher.
+  eye: { marginVertical: -10, marginHorizontal: -4 },
 });

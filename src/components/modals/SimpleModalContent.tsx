@@ -5,6 +5,7 @@ import { TextWrap, vw } from '@/components/theme';
 
 import { ModalCloseIcon } from './ModalCloseIcon';
 import { useBackButtonHandler } from './useBackButtonHandler';
+import { useDialogTitleId } from './useFocusTrap';
 
 export interface SimpleModalContentProps {
   title?: ReactNode;
@@ -50,12 +51,13 @@ export function SimpleModalContent({
   onClosePress,
 }: SimpleModalContentProps) {
   useBackButtonHandler(onClosePress);
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.card, { width: vw * 92 }]} testID="simple-modal-content">
       {onClosePress ? <ModalCloseIcon onPress={onClosePress} /> : null}
       {hasTitle(title) ? (
         // A title given as an element (a formatted message, say) is bold too: its texts inherit.
-        <View style={styles.titleBlock}>
+        <View style={styles.titleBlock} nativeID={titleId}>
           <TextWrap style={styles.title}>{title}</TextWrap>
         </View>
       ) : null}

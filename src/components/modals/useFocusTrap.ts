@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useId, type RefObject } from 'react';
 
 import { keyboardFocus } from '@/platform/keyboardFocus';
 
@@ -23,6 +23,19 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): void {
   useEffect(() => {
     keyboardFocus.setInert(ref.current, inert);
   }, [inert, ref]);
+}
+
+/**
+ * A ref for a view inside a dialog: names the dialog after its title (a view with `nativeID`
+ * from `useDialogTitleId`) or, without one, after its first text, while the view is drawn.
+ */
+export function useDialogNameRef(): (view: unknown) => () => void {
+  return useCallback((view: unknown) => keyboardFocus.nameDialog(view), []);
+}
+
+/** A unique id for a dialog's title view, by which the dialog is named. */
+export function useDialogTitleId(): string {
+  return `qrv-dialog-title-${useId()}`;
 }
 
 /** Keeps the focus in the field being typed in when the pointer goes down on `ref`'s view. */

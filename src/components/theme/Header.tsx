@@ -1,8 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState, type ReactNode } from 'react';
-import { useIntl } from 'react-intl';
+import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -13,8 +11,8 @@ import {
 import { useIsGradientHeader } from './brandTheme';
 import { ThemeGradient, type GradientBackgroundImageProps } from './gradients';
 import { getSemicircleGeometry } from './headerGeometry';
-import { BackIcon } from './icons';
-import { Row, vw } from './layout';
+import { IconButton } from './IconButton';
+import { minimumTouchTarget, Row, vw } from './layout';
 import { Span, SpanProvider } from './Span';
 
 /**
@@ -34,9 +32,15 @@ const styles = StyleSheet.create({
   content: { width: '100%' },
   title: { flex: 1 },
   children: { marginTop: 16, flexGrow: 1 },
-  backIcon: { width: headerMetrics.backSize, height: headerMetrics.backSize },
-  // As high as the title's line, so that arrow and title share their middle.
-  backButton: { marginRight: headerMetrics.backGap, height: 26, justifyContent: 'center' },
+  // A 44 × 44 target around the 22 × 22 arrow, pulled back by its extra size so that the arrow
+  // keeps its place at the row's start, in the middle of the title's line (26 high).
+  backButton: {
+    width: minimumTouchTarget,
+    height: minimumTouchTarget,
+    marginLeft: -(minimumTouchTarget - headerMetrics.backSize) / 2,
+    marginRight: headerMetrics.backGap - (minimumTouchTarget - headerMetrics.backSize) / 2,
+    marginVertical: -(minimumTouchTarget - 26) / 2,
+  },
   row: { alignItems: 'flex-start' },
   plain: { width: '100%', alignItems: 'center', padding: headerMetrics.inset, flexShrink: 1 },
   gradientOuter: { width: '100%', overflow: 'hidden' },
@@ -52,26 +56,29 @@ const styles = StyleSheet.create({
 const blackText = { color: 'black' };
 const whiteText = { color: 'white' };
 
-/** A back arrow, shown only when the current navigator can go back. */
+/**
+ * A back arrow, shown only when the current navigator can go back. Asked again whenever the
+ * navigator's state changes: a screen drawn with its navigator's first state (a link that opens
+ * a stack with a screen below) may be asked before that state is in place.
+ */
 export function HeaderBackIcon() {
   const navigation = useContext(NavigationContext);
+  const [, recheck] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => navigation?.addListener('state', recheck), [navigation]);
   if (!navigation?.canGoBack()) return null;
   return <HeaderBackButton onPress={() => navigation.goBack()} />;
 }
 
 function HeaderBackButton({ onPress }: { onPress: () => void }) {
-  const intl = useIntl();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={intl.formatMessage({ id: 'a11y.back', defaultMessage: 'Volver' })}
+    <IconButton
+      icon="arrow-back"
+      label={{ id: 'a11y.back', defaultMessage: 'Volver' }}
+      iconSize={headerMetrics.backSize}
       testID="header-back"
       style={styles.backButton}
       onPress={onPress}
-      hitSlop={8}
-    >
-      <BackIcon style={styles.backIcon} width={22} height={22} />
-    </Pressable>
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, View, type ImageProps, type TextProps } from 'react-native';
 
 import { makeIconComponent, type IconComponent } from './icons';
-import { commonStyles } from './layout';
+import { commonStyles, minimumTouchTarget } from './layout';
 import { TextWrap, type TextWrapChild } from './Span';
 import { useTextColor } from './useTextColor';
 import { usePrimaryColor } from './useThemeColors';
@@ -33,6 +33,8 @@ export const baseButtonStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 30,
+    // Large enough for a finger on every platform (the kit's medium button is 42 high).
+    minHeight: minimumTouchTarget,
   },
 });
 

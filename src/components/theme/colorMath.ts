@@ -97,3 +97,11 @@ const linearChannel = (value: number) => {
 export function relativeLuminance({ r, g, b }: Rgba): number {
   return 0.2126 * linearChannel(r) + 0.7152 * linearChannel(g) + 0.0722 * linearChannel(b);
 }
+
+/** The WCAG 2.0 contrast ratio of two colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(first: Rgba, second: Rgba): number {
+  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort(
+    (a, b) => b - a,
+  );
+  return (lighter + 0.05) / (darker + 0.05);
+}

@@ -32,7 +32,17 @@ export {
   type TextWrapProps,
   type TextWrapRenderProps,
 } from './Span';
-export { Row, commonStyles, vh, vmax, vmin, vw } from './layout';
+export {
+  Row,
+  commonStyles,
+  minimumTouchTarget,
+  showsWebColumn,
+  vh,
+  vmax,
+  vmin,
+  vw,
+  webColumn,
+} from './layout';
 export {
   getTextColor,
   isLightBackground,
@@ -72,3 +82,4 @@ export {
   type HeaderGradientContainerProps,
   type HeaderProps,
 } from './Header';
+export { IconButton, type IconButtonProps } from './IconButton';

@@ -10,8 +10,22 @@ import {
 // Measured once, when the app starts, as the design sizes are relative to the starting window.
 const startWindow = Dimensions.get('window');
 
-/** One hundredth of the window's width at start. */
-export const vw = startWindow.width / 100;
+/**
+ * The web on a window wider than a tablet: the app stands in a centred column of a tablet's
+ * width at most, with the brand's colours around it.
+ */
+export const webColumn = { minWindowWidth: 768, width: 600 } as const;
+
+/** Whether a window of `width` shows the app in the web's centred column. */
+export function showsWebColumn(width: number): boolean {
+  return Platform.OS === 'web' && width > webColumn.minWindowWidth;
+}
+
+/** The width the app is drawn in at start: the window's, or the web column's. */
+const startAppWidth = showsWebColumn(startWindow.width) ? webColumn.width : startWindow.width;
+
+/** One hundredth of the app's width at start (the window's, or the web column's). */
+export const vw = startAppWidth / 100;
 /** One hundredth of the window's height at start. */
 export const vh = startWindow.height / 100;
 export const vmin = Math.min(vw, vh);
@@ -37,3 +51,6 @@ export const commonStyles = StyleSheet.create({
 export function Row({ style, ...rest }: ViewProps) {
   return <View {...rest} style={[commonStyles.centeredRow, style]} />;
 }
+
+/** The smallest width and height of anything a finger presses. */
+export const minimumTouchTarget = 44;

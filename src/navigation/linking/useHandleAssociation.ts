@@ -22,9 +22,11 @@ export function useHandleAssociation(): (query: LinkQuery) => true | undefined {
       if (useSessionStore.getState().loginStatus === 'loggedIn') {
         navigateOnAuthorized(RootNavigationScreens.SubscriptionAssociation, { associationToken });
       } else {
+        // Over the welcome screen, even when the link started the app: back leads there.
         appNavigation.navigate(AppNavigationScreens.Root, {
           screen: AuthorizationScreens.Register,
           params: { associationToken },
+          initial: false,
         });
       }
       return true;

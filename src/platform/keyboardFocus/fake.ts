@@ -10,6 +10,7 @@ interface Trap {
 let traps: Trap[] = [];
 let inert = new Map<unknown, boolean>();
 let focused: unknown;
+const named = new Set<unknown>();
 
 export const keyboardFocus: KeyboardFocusService = {
   trapFocus(target, options = {}) {
@@ -26,6 +27,10 @@ export const keyboardFocus: KeyboardFocusService = {
   focus(target) {
     focused = target;
   },
+  nameDialog(target) {
+    named.add(target);
+    return () => named.delete(target);
+  },
 };
 
 export const fakeKeyboardFocus = {
@@ -38,9 +43,12 @@ export const fakeKeyboardFocus = {
   activeTraps: (): number => traps.length,
   isInert: (target: unknown): boolean => inert.get(target) ?? false,
   focused: (): unknown => focused,
+  /** Whether a dialog is named after the title around `target` now. */
+  isDialogNamed: (target: unknown): boolean => named.has(target),
   reset(): void {
     traps = [];
     inert = new Map();
     focused = undefined;
+    named.clear();
   },
 };

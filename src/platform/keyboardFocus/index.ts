@@ -8,4 +8,5 @@ export const keyboardFocus: KeyboardFocusService = {
   setInert: () => undefined,
   keepFocusOnPointerDown: () => () => undefined,
   focus: () => undefined,
+  nameDialog: () => () => undefined,
 };

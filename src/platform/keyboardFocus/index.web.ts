@@ -22,6 +22,30 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** A dialog's title: a view whose id (`nativeID`) starts with this. */
+const titleSelector = '[id^="qrv-dialog-title"]';
+let dialogTitles = 0;
+
+/** Points the dialog's `aria-labelledby` at its title, or at its first text. */
+function labelDialog(dialog: HTMLElement): void {
+  const title =
+    dialog.querySelector<HTMLElement>(titleSelector) ??
+    Array.from(dialog.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
+      (text) => (text.textContent ?? '').trim() !== '',
+    );
+  if (!title) {
+    dialog.removeAttribute('aria-labelledby');
+    return;
+  }
+  if (!title.id) {
+    dialogTitles += 1;
+    title.id = `qrv-dialog-text-${dialogTitles}`;
+  }
+  if (dialog.getAttribute('aria-labelledby') !== title.id) {
+    dialog.setAttribute('aria-labelledby', title.id);
+  }
+}
+
 function focusFirst(root: HTMLElement): void {
   if (root.contains(document.activeElement)) return;
   const first = focusables(root)[0];
@@ -89,6 +113,30 @@ export const keyboardFocus: KeyboardFocusService = {
     element.inert = inert;
     if (inert) element.setAttribute('aria-hidden', 'true');
     else element.removeAttribute('aria-hidden');
+  },
+  nameDialog(target) {
+    const element = asElement(target);
+    if (!element) return () => undefined;
+    let observer: MutationObserver | undefined;
+    let frame = 0;
+    let tries = 0;
+    // The modal layer takes its dialog role once it is shown: wait for it a little.
+    const attach = () => {
+      const dialog = element.closest<HTMLElement>('[role="dialog"]');
+      if (!dialog) {
+        tries += 1;
+        if (tries < 120) frame = requestAnimationFrame(attach);
+        return;
+      }
+      labelDialog(dialog);
+      observer = new MutationObserver(() => labelDialog(dialog));
+      observer.observe(dialog, { childList: true, subtree: true, characterData: true });
+    };
+    attach();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   },
   focus(target) {
     const element = asElement(target);

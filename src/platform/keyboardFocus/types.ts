@@ -26,4 +26,11 @@ export interface KeyboardFocusService {
   keepFocusOnPointerDown(target: unknown): () => void;
   /** Moves the keyboard focus to `target` (a host view, or a component with a `focus` method). */
   focus(target: unknown): void;
+  /**
+   * Names the dialog that holds `target` (a host view inside it) after its title: the view
+   * whose id starts with "qrv-dialog-title", else its first text, kept current while the dialog's content
+   * changes, until the returned release is called. Phones name their modal views by their own
+   * screen readers' rules.
+   */
+  nameDialog(target: unknown): () => void;
 }

@@ -4,6 +4,8 @@ import type { SnackBarRequest, SnackBarService } from './types';
 export type { SnackBarAction, SnackBarDuration, SnackBarRequest, SnackBarService } from './types';
 
 const CONTAINER_ID = 'qrv-snack-bar';
+/** The element the app is drawn in (on a wide window, a centred column narrower than it). */
+const APP_COLUMN_ID = 'qrv-app-column';
 
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -71,7 +73,22 @@ function buildBar({ text, action }: SnackBarRequest): HTMLElement {
     });
     bar.appendChild(button);
   }
+  placeInAppColumn(bar);
   return bar;
+}
+
+/**
+ * Centres the bar over the app and keeps it within the app's width: on a wide window the app
+ * stands in a column, and the bar belongs inside it, not at the middle of the whole window.
+ */
+function placeInAppColumn(bar: HTMLElement): void {
+  const column = document.getElementById(APP_COLUMN_ID)?.getBoundingClientRect();
+  if (!column || column.width === 0) return;
+  Object.assign(bar.style, {
+    left: `${column.left + column.width / 2}px`,
+    maxWidth: `${Math.max(0, column.width - 32)}px`,
+    minWidth: `${Math.min(288, Math.max(0, column.width - 32))}px`,
+  } satisfies Partial<CSSStyleDeclaration>);
 }
 
 export const snackBar: SnackBarService = {

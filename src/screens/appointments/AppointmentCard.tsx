@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { useIntl } from 'react-intl';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AvailableProfessionalAppointment } from '@/api';
 import { AnchoredMenu } from '@/components/controls';
 import { useFormatTime } from '@/components/locale';
-import { Span, SpanIcon, ThemeGradient, commonStyles } from '@/components/theme';
+import { IconButton, Span, ThemeGradient, commonStyles } from '@/components/theme';
 
 import type { ChosenAppointment } from './types';
 
@@ -22,7 +21,6 @@ const SHOWN_TIMES = 3;
  * "plus-circle" menu, where choosing one chooses it at once.
  */
 export function AppointmentCard({ professional, availableDates, onChoose }: AppointmentCardProps) {
-  const intl = useIntl();
   const formatTime = useFormatTime();
   const [picked, setPicked] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -65,34 +63,27 @@ export function AppointmentCard({ professional, availableDates, onChoose }: Appo
             );
           })}
           {rest.length > 0 ? (
-            <Pressable
-              role="button"
-              accessibilityLabel={intl.formatMessage({
-                id: 'appointmentCard.moreTimes',
-                defaultMessage: 'Más horarios',
-              })}
+            <IconButton
+              icon="plus-circle"
+              label={{ id: 'appointmentCard.moreTimes', defaultMessage: 'Más horarios' }}
+              fill={selectedTimeColor}
+              iconSize={26}
               onPress={() => setMenuOpen(true)}
               testID={`appointment-more-${professional.id}`}
-            >
-              <SpanIcon name="plus-circle" fill={selectedTimeColor} width={26} height={26} />
-            </Pressable>
+            />
           ) : null}
         </View>
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel={intl.formatMessage({
-          id: 'appointmentCard.choose',
-          defaultMessage: 'Elegir este horario',
-        })}
+      <IconButton
+        icon="arrow-forward-outline"
+        label={{ id: 'appointmentCard.choose', defaultMessage: 'Elegir este horario' }}
+        fill="white"
+        iconSize={22}
+        backdrop={<ThemeGradient style={StyleSheet.absoluteFill} />}
         onPress={() => choose(picked)}
         testID={`appointment-choose-${professional.id}`}
         style={styles.option}
-      >
-        <ThemeGradient style={styles.optionFill}>
-          <SpanIcon name="arrow-forward-outline" fill="white" width={22} height={22} />
-        </ThemeGradient>
-      </Pressable>
+      />
       <AnchoredMenu
         visible={menuOpen}
         anchor={anchor}
@@ -129,6 +120,6 @@ const styles = StyleSheet.create({
   pickedTime: { backgroundColor: selectedTimeColor },
   timeText: { fontSize: 13 },
   pickedText: { color: 'white', fontWeight: 'bold' },
-  option: { width: 35, alignSelf: 'stretch' },
-  optionFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The card's strip, as narrow as the home cards' strips; as high as the card.
+  option: { width: 35, minWidth: 35, alignSelf: 'stretch' },
 });

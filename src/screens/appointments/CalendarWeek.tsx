@@ -36,20 +36,33 @@ export function CalendarWeek({
         const isSelected = day.getTime() === selected.getTime();
         const available = isAvailable(day);
         const color = isSelected || !available ? dimmed : ink.text;
+        const testID = `calendar-day-${format(day, 'yyyy-MM-dd')}`;
+        const style = [styles.day, isSelected && { backgroundColor: ink.selection }];
+        const face = (
+          <>
+            <Span style={[styles.weekday, { color }]}>{format(day, 'EEEEE').toUpperCase()}</Span>
+            <Span style={[styles.number, { color }]}>{format(day, 'd')}</Span>
+          </>
+        );
         return (
           <View key={day.getTime()} role="listitem" style={styles.cell}>
-            <Pressable
-              role="button"
-              aria-pressed={isSelected}
-              aria-disabled={!available}
-              disabled={!available}
-              onPress={() => onChangeDate(day)}
-              testID={`calendar-day-${format(day, 'yyyy-MM-dd')}`}
-              style={[styles.day, isSelected && { backgroundColor: ink.selection }]}
-            >
-              <Span style={[styles.weekday, { color }]}>{format(day, 'EEEEE').toUpperCase()}</Span>
-              <Span style={[styles.number, { color }]}>{format(day, 'd')}</Span>
-            </Pressable>
+            {/* An unavailable day is no button at all: the web's disabled buttons swallow the
+                pointer, and with it a swipe of the week that starts there. */}
+            {available ? (
+              <Pressable
+                role="button"
+                aria-pressed={isSelected}
+                onPress={() => onChangeDate(day)}
+                testID={testID}
+                style={style}
+              >
+                {face}
+              </Pressable>
+            ) : (
+              <View testID={testID} style={style}>
+                {face}
+              </View>
+            )}
           </View>
         );
       })}

@@ -1,6 +1,7 @@
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
+import { minimumTouchTarget } from '@/components/theme';
 import { QRVCheckBox, QRVInput } from '@/components/forms';
 
 export interface CheckoutVoucherSelectProps {
@@ -30,6 +31,7 @@ export function CheckoutVoucherSelect({
       {isSelected && (
         <QRVInput
           style={styles.field}
+          textStyle={styles.key}
           placeholder="Ingrese número de voucher"
           accessibilityLabel="Ingrese número de voucher"
           defaultValue={defaultValue}
@@ -46,4 +48,6 @@ export function CheckoutVoucherSelect({
 const styles = StyleSheet.create({
   box: { padding: 8, marginVertical: 16 },
   field: { marginTop: 16 },
+  // Large enough for a finger (the kit's field is 40 high).
+  key: { minHeight: minimumTouchTarget },
 });

@@ -1,12 +1,12 @@
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { SubscriptionPatient } from '@/api';
 import { useBackendUrl } from '@/app/appSettings';
 import { showSnackBar, SnackBarLength } from '@/components/modals';
 import { AsyncScreenLoader, CardTemplate, useAsyncLoad } from '@/components/screenTemplates';
-import { Row, Span, SpanIcon } from '@/components/theme';
+import { Row, Span, IconButton } from '@/components/theme';
 import { PersonAvatar } from '@/navigation';
 import { shareSheet } from '@/platform/share';
 import { useCreatePatientAssociationToken } from '@/session';
@@ -41,19 +41,14 @@ export function PatientAssociationUrlShareScreen({ patient }: { patient: Subscri
           <Span style={styles.title}>
             {intl.formatMessage({ id: 'patientAssociation.title', defaultMessage: 'Código Qr' })}
           </Span>
-          <Pressable
+          <IconButton
+            icon="share"
+            label={{ id: 'patientAssociation.share', defaultMessage: 'Compartir enlace' }}
+            iconSize={20}
             onPress={share}
             disabled={!link}
-            accessibilityRole="button"
-            accessibilityLabel={intl.formatMessage({
-              id: 'patientAssociation.share',
-              defaultMessage: 'Compartir enlace',
-            })}
-            hitSlop={12}
             testID="association-share"
-          >
-            <SpanIcon name="share" width={20} height={20} />
-          </Pressable>
+          />
         </Row>
       }
       contentStyle={styles.card}

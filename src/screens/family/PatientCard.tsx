@@ -1,8 +1,7 @@
-import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SubscriptionPatient } from '@/api';
-import { Row, Span, SpanIcon, usePrimaryColor } from '@/components/theme';
+import { Row, Span, IconButton, usePrimaryColor } from '@/components/theme';
 import { PersonAvatar } from '@/navigation';
 import { ActionCard } from '@/components/cards';
 
@@ -24,7 +23,6 @@ export function PatientCard({
   onSharePress,
   disableShare,
 }: PatientCardProps) {
-  const intl = useIntl();
   const primary = usePrimaryColor();
   const label = usePatientLabel(patient);
   const name = `${patient.credential.firstName} ${patient.credential.lastName}`;
@@ -47,18 +45,15 @@ export function PatientCard({
       </ActionCard>
       {canShare ? (
         // Beside the card, not inside it: a button within a button is not reachable.
-        <Pressable
+        <IconButton
+          icon="share"
+          label={{ id: 'patientCard.share', defaultMessage: 'Invitar a {name}' }}
+          labelValues={{ name }}
+          fill={primary}
           onPress={onSharePress}
-          accessibilityRole="button"
-          accessibilityLabel={intl.formatMessage(
-            { id: 'patientCard.share', defaultMessage: 'Invitar a {name}' },
-            { name },
-          )}
           style={styles.share}
           testID={`patient-card-share-${patient.id}`}
-        >
-          <SpanIcon name="share" fill={primary} width={24} height={24} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -88,10 +88,7 @@ export function SubscriptionPatientsOverviewScreen({
               {viewerIsHolder && subscription.maxPatientAmount > list.length ? (
                 <FloatingActionButton
                   onPress={onAddPatientPress}
-                  accessibilityLabel={intl.formatMessage({
-                    id: 'addPatient.title',
-                    defaultMessage: 'Agregar familiar',
-                  })}
+                  label={{ id: 'addPatient.title', defaultMessage: 'Agregar familiar' }}
                   testID="family-add"
                 />
               ) : null}

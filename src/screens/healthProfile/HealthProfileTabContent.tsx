@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Patient, PatientHealthProfile } from '@/api';
 import { globalErrorHandler } from '@/app/errors';
@@ -11,7 +11,7 @@ import {
   type AwaitableModalProps,
 } from '@/components/modals';
 import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
-import { Row, Span, SpanIcon } from '@/components/theme';
+import { Row, Span, IconButton } from '@/components/theme';
 import { useGetPatientHealthProfileRequest, useUpdatePatientHealthProfile } from '@/session';
 
 import { DiseasesChooser } from './DiseasesChooser';
@@ -120,19 +120,13 @@ export function HealthProfileTabContent({ patient }: { patient: Patient }) {
           <View key={key} style={styles.section} testID={`health-section-${key}`}>
             <Row style={styles.sectionHead}>
               <Span style={styles.sectionTitle}>{title}</Span>
-              <Pressable
-                onPress={() => void edit(key)}
-                accessibilityRole="button"
-                accessibilityLabel={intl.formatMessage(
-                  { id: 'healthProfile.section.edit', defaultMessage: 'Editar {section}' },
-                  { section: title },
-                )}
-                hitSlop={8}
-                style={styles.editIcon}
+              <IconButton
+                icon="edit"
+                label={{ id: 'healthProfile.section.edit', defaultMessage: 'Editar {section}' }}
+                labelValues={{ section: title }}
+                onPress={() => edit(key)}
                 testID={`health-section-edit-${key}`}
-              >
-                <SpanIcon name="edit" width={24} height={24} />
-              </Pressable>
+              />
             </Row>
             <Separator />
             {items.length > 0 ? (
@@ -161,7 +155,6 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   sectionHead: { justifyContent: 'space-between', alignItems: 'center' },
   sectionTitle: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  editIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   item: { paddingVertical: 2 },
   editor: { alignSelf: 'stretch', minHeight: 320, paddingTop: 24 },
 });

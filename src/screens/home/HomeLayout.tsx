@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { FormattedMessage, useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FormattedMessage } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseTemplate } from '@/components/screenTemplates';
-import { Span, SpanIcon } from '@/components/theme';
+import { IconButton, Span } from '@/components/theme';
 import { UserAvatar, useHomeDrawerNavigation } from '@/navigation';
 import { useUser } from '@/session';
 
@@ -21,7 +21,6 @@ export interface HomeLayoutProps {
 export function HomeLayout({ onAppointmentTagPress, children }: HomeLayoutProps) {
   const firstName = useUser((user) => user.credential.firstName);
   const drawer = useHomeDrawerNavigation();
-  const intl = useIntl();
   const title = (
     <View style={styles.titleRow}>
       <UserAvatar />
@@ -35,15 +34,14 @@ export function HomeLayout({ onAppointmentTagPress, children }: HomeLayoutProps)
     </View>
   );
   const menuButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={intl.formatMessage({ id: 'a11y.menu', defaultMessage: 'Menú' })}
+    <IconButton
+      icon="menu"
+      label={{ id: 'a11y.menu', defaultMessage: 'Menú' }}
+      iconSize={28}
       testID="home-menu-button"
-      hitSlop={8}
+      style={styles.menuButton}
       onPress={() => drawer.toggleDrawer()}
-    >
-      <SpanIcon name="menu" width={28} height={28} style={styles.menuIcon} />
-    </Pressable>
+    />
   );
   return (
     <BaseTemplate
@@ -63,5 +61,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   greeting: { flexShrink: 1, fontSize: 18 },
   name: { fontWeight: 'bold' },
-  menuIcon: { width: 28, height: 28 },
+  // The 44 × 44 target around the 28 × 28 icon, pulled back so the icon keeps its place.
+  menuButton: { margin: -8 },
 });

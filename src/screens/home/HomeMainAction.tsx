@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useIntl, type IntlShape } from 'react-intl';
+import { defineMessages } from 'react-intl';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { HomeLayoutItem } from '@/api';
@@ -8,74 +8,35 @@ import { useGetActionHandler } from '@/navigation';
 
 import { ActionCard, type ActionCardOption } from '@/components/cards';
 
+/** What the icons the brands use stand for, as the name of a card's option button. */
+const optionNames = defineMessages({
+  'video-outline': { id: 'a11y.option.video', defaultMessage: '{title}: videollamada' },
+  'phone-outline': { id: 'a11y.option.audio', defaultMessage: '{title}: llamada' },
+  'calendar-outline': { id: 'a11y.option.calendar', defaultMessage: '{title}: calendario' },
+  'clock-outline': { id: 'a11y.option.clock', defaultMessage: '{title}: horarios' },
+  'message-circle-outline': { id: 'a11y.option.chat', defaultMessage: '{title}: chat' },
+  'heart-outline': { id: 'a11y.option.heart', defaultMessage: '{title}: bienestar' },
+  'globe-outline': { id: 'a11y.option.web', defaultMessage: '{title}: sitio web' },
+  'question-mark-circle-outline': { id: 'a11y.option.help', defaultMessage: '{title}: ayuda' },
+  'log-out-outline': { id: 'a11y.option.logout', defaultMessage: '{title}: cerrar sesión' },
+  'people-outline': { id: 'a11y.option.family', defaultMessage: '{title}: familia' },
+  'phone-call-outline': { id: 'a11y.option.support', defaultMessage: '{title}: soporte' },
+  other: { id: 'a11y.cardOption', defaultMessage: '{title}: opción {number}' },
+});
+
 /**
  * The accessible name of a card's option button: what the icons the brands use stand for, and
  * the option's position for any other icon.
  */
-export function optionLabel(intl: IntlShape, title: string, icon: string, index: number): string {
-  const values = { title };
-  switch (icon) {
-    case 'video-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.video', defaultMessage: '{title}: videollamada' },
-        values,
-      );
-    case 'phone-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.audio', defaultMessage: '{title}: llamada' },
-        values,
-      );
-    case 'calendar-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.calendar', defaultMessage: '{title}: calendario' },
-        values,
-      );
-    case 'clock-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.clock', defaultMessage: '{title}: horarios' },
-        values,
-      );
-    case 'message-circle-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.chat', defaultMessage: '{title}: chat' },
-        values,
-      );
-    case 'heart-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.heart', defaultMessage: '{title}: bienestar' },
-        values,
-      );
-    case 'globe-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.web', defaultMessage: '{title}: sitio web' },
-        values,
-      );
-    case 'question-mark-circle-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.help', defaultMessage: '{title}: ayuda' },
-        values,
-      );
-    case 'log-out-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.logout', defaultMessage: '{title}: cerrar sesión' },
-        values,
-      );
-    case 'people-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.family', defaultMessage: '{title}: familia' },
-        values,
-      );
-    case 'phone-call-outline':
-      return intl.formatMessage(
-        { id: 'a11y.option.support', defaultMessage: '{title}: soporte' },
-        values,
-      );
-    default:
-      return intl.formatMessage(
-        { id: 'a11y.cardOption', defaultMessage: '{title}: opción {number}' },
-        { title, number: index + 1 },
-      );
-  }
+export function optionLabel(
+  title: string,
+  icon: string,
+  index: number,
+): Pick<ActionCardOption, 'label' | 'labelValues'> {
+  const known = Object.hasOwn(optionNames, icon) && icon !== 'other';
+  return known
+    ? { label: optionNames[icon as keyof typeof optionNames], labelValues: { title } }
+    : { label: optionNames.other, labelValues: { title, number: index + 1 } };
 }
 
 export interface HomeMainActionProps {
@@ -90,15 +51,14 @@ export interface HomeMainActionProps {
  */
 export function HomeMainAction({ item, style }: HomeMainActionProps) {
   const getActionHandler = useGetActionHandler();
-  const intl = useIntl();
   const options = useMemo<ActionCardOption[]>(
     () =>
       item.actions.map((action, index) => ({
         icon: action.icon,
-        label: optionLabel(intl, item.title, action.icon, index),
+        ...optionLabel(item.title, action.icon, index),
         onPress: getActionHandler(action),
       })),
-    [item.actions, item.title, getActionHandler, intl],
+    [item.actions, item.title, getActionHandler],
   );
   const image = useMemo(() => ({ uri: item.image }), [item.image]);
   return (

@@ -1,7 +1,6 @@
-import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Span, SpanIcon, usePrimaryColor } from '@/components/theme';
+import { Span, IconButton, usePrimaryColor } from '@/components/theme';
 
 export type AspectRate = 0 | 1 | 2 | 3 | 4 | 5;
 
@@ -16,36 +15,24 @@ const stars = [1, 2, 3, 4, 5] as const;
 
 /** One aspect of the rating: its description above five stars; star n sets the rate to n. */
 export function AspectRater({ description, rate, onRate, testID }: AspectRaterProps) {
-  const intl = useIntl();
   const primary = usePrimaryColor();
   return (
     <View style={styles.aspect} testID={testID}>
       <Span style={[styles.description, { color: primary }]}>{description}</Span>
       <View style={styles.stars} role="group" aria-label={description}>
         {stars.map((star) => (
-          <Pressable
+          // An unmarked star is white inside, drawn with the primary outline.
+          <IconButton
             key={star}
-            role="button"
-            aria-label={intl.formatMessage(
-              {
-                id: 'callRate.star',
-                defaultMessage: 'Estrella {rate}',
-              },
-              { rate: star },
-            )}
-            aria-pressed={star <= rate}
+            icon={star <= rate ? 'star' : 'star-outline'}
+            label={{ id: 'callRate.star', defaultMessage: 'Estrella {rate}' }}
+            labelValues={{ rate: star }}
+            pressed={star <= rate}
+            fill={primary}
+            iconSize={32}
             onPress={() => onRate(star)}
             testID={testID ? `${testID}-star-${star}` : undefined}
-            style={styles.star}
-          >
-            {/* An unmarked star is white inside, drawn with the primary outline. */}
-            <SpanIcon
-              name={star <= rate ? 'star' : 'star-outline'}
-              fill={primary}
-              width={32}
-              height={32}
-            />
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -55,6 +42,5 @@ export function AspectRater({ description, rate, onRate, testID }: AspectRaterPr
 const styles = StyleSheet.create({
   aspect: { marginBottom: 16 },
   description: { fontSize: 14, marginBottom: 6 },
-  stars: { flexDirection: 'row', gap: 8 },
-  star: { padding: 2 },
+  stars: { flexDirection: 'row', gap: 4 },
 });

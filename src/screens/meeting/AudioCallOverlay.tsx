@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Professional } from '@/api';
@@ -19,7 +18,6 @@ export function AudioCallOverlay({
   onPressEndCall,
   onPressTriggerMic,
 }: AudioCallOverlayProps) {
-  const intl = useIntl();
   const primary = usePrimaryColor();
   const [micOn, setMicOn] = useState(true);
   return (
@@ -49,10 +47,7 @@ export function AudioCallOverlay({
         </Pressable>
         <CallButton
           icon="phone-off"
-          label={intl.formatMessage({
-            id: 'videoCall.endCall',
-            defaultMessage: 'Finalizar la llamada',
-          })}
+          label={{ id: 'videoCall.endCall', defaultMessage: 'Finalizar la llamada' }}
           size={75}
           color={primary}
           onPress={onPressEndCall}

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SpanIcon } from '@/components/theme';
+import { IconButton, type IconButtonProps } from '@/components/theme';
 
 export interface CallButtonProps {
   icon: string;
-  label: string;
+  label: IconButtonProps['label'];
   size: number;
   color: string;
   iconSize?: number;
@@ -23,23 +23,18 @@ export function CallButton({
   testID,
 }: CallButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={() => void onPress()}
+    <IconButton
+      icon={icon}
+      label={label}
+      fill="#FFFFFF"
+      iconSize={iconSize ?? size / 2}
+      onPress={onPress}
       testID={testID}
       style={[
         styles.button,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
       ]}
-    >
-      <SpanIcon
-        name={icon}
-        fill="#FFFFFF"
-        width={iconSize ?? size / 2}
-        height={iconSize ?? size / 2}
-      />
-    </Pressable>
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KAScrollView, QRVInput } from '@/components/forms';
 import { BottomSheetTemplate } from '@/components/screenTemplates';
-import { QRVButton, Span, usePrimaryColor } from '@/components/theme';
+import { QRVButton, Span, usePrimaryColor, minimumTouchTarget } from '@/components/theme';
 import { useRateMeetingRequest } from '@/session';
 
 import { AspectRater, type AspectRate } from './AspectRater';
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   subTitle: { color: '#FFFFFF', textAlign: 'center', marginTop: 4 },
   content: { padding: 24 },
-  comment: { minHeight: 40 },
+  comment: { minHeight: minimumTouchTarget },
   rate: { marginTop: 16, marginBottom: 8 },
 });

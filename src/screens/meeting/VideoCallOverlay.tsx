@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useIntl } from 'react-intl';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Professional } from '@/api';
@@ -26,7 +25,6 @@ export function VideoCallOverlay({
   onPressChangeCamera,
   onPressSendAttachment,
 }: VideoCallOverlayProps) {
-  const intl = useIntl();
   const primary = usePrimaryColor();
   const [micOn, setMicOn] = useState(true);
   return (
@@ -49,10 +47,7 @@ export function VideoCallOverlay({
         <View style={styles.row}>
           <CallButton
             icon="phone-off"
-            label={intl.formatMessage({
-              id: 'videoCall.endCall',
-              defaultMessage: 'Finalizar la llamada',
-            })}
+            label={{ id: 'videoCall.endCall', defaultMessage: 'Finalizar la llamada' }}
             size={60}
             color={primary}
             onPress={onPressEndCall}
@@ -62,7 +57,7 @@ export function VideoCallOverlay({
         <View style={[styles.row, styles.small]}>
           <CallButton
             icon={micOn ? 'mic' : 'mic-off'}
-            label={intl.formatMessage({ id: 'videoCall.microphone', defaultMessage: 'Micrófono' })}
+            label={{ id: 'videoCall.microphone', defaultMessage: 'Micrófono' }}
             size={45}
             color="rgba(255,255,255,0.3)"
             onPress={() => {
@@ -73,10 +68,7 @@ export function VideoCallOverlay({
           />
           <CallButton
             icon="flip-2-outline"
-            label={intl.formatMessage({
-              id: 'videoCall.flipCamera',
-              defaultMessage: 'Cambiar de cámara',
-            })}
+            label={{ id: 'videoCall.flipCamera', defaultMessage: 'Cambiar de cámara' }}
             size={45}
             color="rgba(255,255,255,0.3)"
             onPress={onPressChangeCamera}
@@ -84,10 +76,7 @@ export function VideoCallOverlay({
           />
           <CallButton
             icon="attach"
-            label={intl.formatMessage({
-              id: 'videoCall.sendAttachment',
-              defaultMessage: 'Enviar un archivo',
-            })}
+            label={{ id: 'videoCall.sendAttachment', defaultMessage: 'Enviar un archivo' }}
             size={45}
             color="rgba(255,255,255,0.3)"
             onPress={onPressSendAttachment}

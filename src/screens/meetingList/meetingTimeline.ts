@@ -28,6 +28,7 @@ export function meetingPressAction(
 ): MeetingPressAction {
   if (meeting.link) return 'openLink';
   if (meeting.status === 'F') return 'openReport';
-  if (meeting.date.getTime() > now.getTime()) return 'offerCancel';
+  // A cancelled meeting still to come cannot be cancelled again (the backend refuses it).
+  if (meeting.status !== 'C' && meeting.date.getTime() > now.getTime()) return 'offerCancel';
   return 'none';
 }

@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
-import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   useBackButtonHandler,
   useShowParametrizableModal,
   type AwaitableModalProps,
 } from '@/components/modals';
-import { BackIcon, usePrimaryColor, vh, vw } from '@/components/theme';
+import { IconButton, usePrimaryColor, vh, vw } from '@/components/theme';
 import { WebPageView, webOrigin } from '@/platform/webView';
 
 interface WebViewModalProps extends AwaitableModalProps<boolean> {
@@ -15,22 +14,20 @@ interface WebViewModalProps extends AwaitableModalProps<boolean> {
 }
 
 function WebViewModal({ link, onResolve }: WebViewModalProps) {
-  const intl = useIntl();
   const primary = usePrimaryColor();
   const close = () => onResolve(false);
   useBackButtonHandler(close);
   return (
     <View style={styles.screen} testID="web-view-modal">
       <View style={styles.bar}>
-        <Pressable
-          role="button"
-          accessibilityLabel={intl.formatMessage({ id: 'a11y.back', defaultMessage: 'Volver' })}
+        <IconButton
+          icon="arrow-back"
+          label={{ id: 'a11y.back', defaultMessage: 'Volver' }}
+          fill={primary}
+          iconSize={28}
           onPress={close}
-          hitSlop={8}
           testID="web-view-modal-back"
-        >
-          <BackIcon fill={primary} width={28} height={28} />
-        </Pressable>
+        />
       </View>
       <WebPageView url={link} title={link} style={styles.page} testID="web-view-modal-page" />
     </View>

@@ -54,6 +54,8 @@ describe('the call-site scan', () => {
           <FormattedMessage {...messages.wrong} />
           <FormTextInput name="email" placeholder={{ id: 'login.email', defaultMessage: 'Correo' }} />
           <FormTextInput name="code" placeholder="Código" />
+          <IconButton icon="eye" label={open ? { id: 'a11y.close', defaultMessage: 'Cerrar' } : { id: 'a11y.menu' }} />
+          <CallButton label={label} />
         </>
       );
     }
@@ -111,6 +113,8 @@ describe('the call-site scan', () => {
         problem: 'spread properties',
       },
       { kind: 'placeholder', id: 'login.email', defaultMessage: 'Correo', problem: undefined },
+      { kind: 'label', id: 'a11y.close', defaultMessage: 'Cerrar', problem: undefined },
+      { kind: 'label', id: 'a11y.menu', defaultMessage: undefined, problem: 'no defaultMessage' },
     ]);
   });
 

@@ -1,6 +1,7 @@
 // Finds every place in the sources that names a catalogue text: <FormattedMessage id=… />,
 // formatMessage({ id, defaultMessage }), defineMessages({ …: { id, defaultMessage } }),
-// defineMessage({ id, defaultMessage }) and a form control's placeholder={{ id, defaultMessage }}.
+// defineMessage({ id, defaultMessage }), a form control's placeholder={{ id, defaultMessage }}
+// and an icon button's label={{ id, defaultMessage }}.
 // Used by the call-site test.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -9,7 +10,13 @@ import ts from 'typescript';
 export interface MessageCallSite {
   /** Where: "file:line". */
   at: string;
-  kind: 'FormattedMessage' | 'formatMessage' | 'defineMessages' | 'defineMessage' | 'placeholder';
+  kind:
+    | 'FormattedMessage'
+    | 'formatMessage'
+    | 'defineMessages'
+    | 'defineMessage'
+    | 'placeholder'
+    | 'label';
   id?: string;
   defaultMessage?: string;
   /** Why the site cannot be checked (an id or default that is not a literal text). */
@@ -112,6 +119,15 @@ export function scanSource(fileName: string, text: string): MessageCallSite[] {
         sites.push(describe(at(node), 'placeholder', fields, opaque));
       }
     }
+    if (ts.isJsxAttribute(node) && propertyName(node.name) === 'label') {
+      // An icon button's name: a message, or one of the messages of a condition.
+      const value = node.initializer;
+      const expression = value && ts.isJsxExpression(value) ? value.expression : undefined;
+      for (const message of expression ? messageLiterals(expression) : []) {
+        const { fields, opaque } = objectFields(message);
+        sites.push(describe(at(message), 'label', fields, opaque));
+      }
+    }
     if (ts.isCallExpression(node)) {
       const name = calleeName(node);
       const [first] = node.arguments;
@@ -150,6 +166,16 @@ export function scanSource(fileName: string, text: string): MessageCallSite[] {
   };
   visit(source);
   return sites;
+}
+
+/** The object literals an attribute's value may be: itself, or the branches of a condition. */
+function messageLiterals(node: ts.Expression): ts.ObjectLiteralExpression[] {
+  if (ts.isParenthesizedExpression(node)) return messageLiterals(node.expression);
+  if (ts.isObjectLiteralExpression(node)) return [node];
+  if (ts.isConditionalExpression(node)) {
+    return [...messageLiterals(node.whenTrue), ...messageLiterals(node.whenFalse)];
+  }
+  return [];
 }
 
 function isMessageReference(node: ts.Expression): boolean {

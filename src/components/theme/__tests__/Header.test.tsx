@@ -1,5 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import singleBrand from '../../../../config/builds/single-brand.json';
 import { Header } from '../Header';
@@ -61,5 +69,36 @@ describe('Header', () => {
       </QRVThemeProvider>,
     );
     expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it('shows the back arrow once a screen is put below its own', async () => {
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    const Stack = createNativeStackNavigator();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Register">{() => <Header title="Crear una cuenta" />}</Stack.Screen>
+          <Stack.Screen name="Welcome">{() => <Text>Bienvenida</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.queryByTestId('header-back')).toBeNull();
+
+    // The same registration, now over the welcome screen.
+    const shownNames = () => navigation.getRootState()?.routes.map((route) => route.name);
+    const register = navigation.getRootState()?.routes[0];
+    act(() => {
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 1,
+          stale: true,
+          routes: [{ name: 'Welcome' }, { key: register?.key, name: 'Register' }],
+        }),
+      );
+    });
+    expect(shownNames()).toEqual(['Welcome', 'Register']);
+    fireEvent.press(await screen.findByTestId('header-back'));
+    expect(await screen.findByText('Bienvenida')).toBeOnTheScreen();
+    expect(shownNames()).toEqual(['Welcome']);
   });
 });

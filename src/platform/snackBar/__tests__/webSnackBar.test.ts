@@ -56,4 +56,20 @@ describe('browser snack bar', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(bar()).toBeNull();
   });
+
+  it('stands in the middle of the app’s column and within its width, when there is one', () => {
+    const column = document.createElement('div');
+    column.id = 'qrv-app-column';
+    column.getBoundingClientRect = () =>
+      ({ left: 383, width: 600, top: 0, height: 800, right: 983, bottom: 800 }) as DOMRect;
+    document.body.appendChild(column);
+    try {
+      snackBar.show({ text: 'Hola' });
+      expect(bar()?.style).toMatchObject({ left: '683px', maxWidth: '568px' });
+    } finally {
+      column.remove();
+    }
+    snackBar.show({ text: 'Hola' });
+    expect(bar()?.style).toMatchObject({ left: '50%', maxWidth: 'calc(100% - 32px)' });
+  });
 });

@@ -84,6 +84,55 @@ describe('PagedWeekCalendar', () => {
     expect(onChangeDate).toHaveBeenLastCalledWith(local(2026, 12, 28, 12, 0));
   });
 
+  /** A drag over the week from (200, 40) by `dx` and `dy`, as the responder system reports it. */
+  function swipe(dx: number, dy = 0) {
+    const pager = screen.getByTestId('calendar-pager');
+    const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+    fireEvent(pager, 'startShouldSetResponderCapture', at(200, 40));
+    const takesOver = pager.props.onMoveShouldSetResponderCapture(at(200 + dx, 40 + dy));
+    if (takesOver) fireEvent(pager, 'responderRelease', at(200 + dx, 40 + dy));
+    return takesOver as boolean;
+  }
+
+  it('turns pages with sideways swipes as with the chevrons, and not past either end', () => {
+    const available = [local(2026, 12, 28, 12, 0), local(2027, 1, 5, 12, 0)];
+    const onChangeDate = jest.fn();
+    renderWithProviders(
+      <PagedWeekCalendar availableDates={available} onChangeDate={onChangeDate} />,
+    );
+    const month = () => screen.getByTestId('calendar-month');
+    // To the right on the first page: nothing before it.
+    expect(swipe(120)).toBe(true);
+    expect(month()).toHaveTextContent('DICIEMBRE');
+    expect(screen.queryByTestId('calendar-previous')).toBeNull();
+
+    expect(swipe(-120)).toBe(true);
+    expect(month()).toHaveTextContent('ENERO');
+    expect(onChangeDate).toHaveBeenLastCalledWith(local(2027, 1, 5, 12, 0));
+    expect(screen.getByTestId('calendar-previous')).toBeOnTheScreen();
+
+    // Short, or mostly vertical, drags are no swipes: the day under the finger keeps them.
+    for (const [dx, dy] of [
+      [-8, 0],
+      [-30, 0],
+      [-60, 90],
+    ]) {
+      swipe(dx, dy);
+      expect(month()).toHaveTextContent('ENERO');
+    }
+    expect(swipe(-8)).toBe(false);
+    expect(swipe(-60, 90)).toBe(false);
+
+    // Pages without available days keep the selection; the fifth page is the last.
+    for (let turn = 0; turn < 5; turn += 1) swipe(-120);
+    expect(screen.queryByTestId('calendar-next')).toBeNull();
+    expect(month()).toHaveTextContent('ENERO');
+    expect(onChangeDate).toHaveBeenCalledTimes(1);
+    for (let turn = 0; turn < 4; turn += 1) swipe(120);
+    expect(onChangeDate).toHaveBeenLastCalledWith(local(2026, 12, 28, 12, 0));
+    expect(screen.queryByTestId('calendar-previous')).toBeNull();
+  });
+
   it('lets only available days be chosen', () => {
     const available = [local(2026, 3, 2, 12, 0), local(2026, 3, 4, 12, 0)];
     const onChangeDate = jest.fn();

@@ -73,6 +73,7 @@ describe('the timeline rules', () => {
     ['a future meeting offers the cancellation', { status: 'A' }, 2, 'offerCancel'],
     ['a past meeting neither finished nor linked does nothing', { status: 'V' }, -2, 'none'],
     ['a past cancelled one does nothing', { status: 'C' }, -2, 'none'],
+    ['a cancelled one still to come offers no cancellation', { status: 'C' }, 2, 'none'],
     ['an empty link counts as none', { status: 'V', link: '' }, -2, 'none'],
   ] as const)('%s', (_case, fields, hours, action) => {
     expect(meetingPressAction({ ...fields, date: hoursFromNow(hours) }, now)).toBe(action);
@@ -200,8 +201,10 @@ describe('MeetingList', () => {
     expect(screen.queryByTestId('meeting-menu-cancel')).toBeNull();
     fireEvent.press(screen.getByTestId(`meeting-${future.id}`));
     fireEvent.press(await screen.findByTestId('meeting-menu-cancel'));
+    // The menu's closing and the reload take some 5 s of this test's renderer alone, more on a
+    // loaded machine: the wait stays within the test's own limit.
     await waitFor(() => expect(screen.queryByTestId(`meeting-${future.id}`)).toBeNull(), {
-      timeout: 4000,
+      timeout: 15000,
     });
     expect(keysOf(sent)).toEqual([
       'GET /consultation/meeting/history',
