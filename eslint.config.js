@@ -41,7 +41,7 @@ const markdownLibrary = {
 };
 
 const signedInMessage =
-  'The start-up path (src/app, src/components, src/session, src/screens/authorization) must not import the signed-in navigation or screens: the web build loads them as a script of its own, reached only through src/app/SignedInContent.';
+  'The start-up path (src/app, src/components, src/session, src/screens/authorization) must not import the signed-in navigation or screens: the web build loads them as a script of its own, reached only through src/app/SignedInContent and src/app/deferredApp.web.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -97,7 +97,12 @@ module.exports = defineConfig([
       'src/session/**/*.{ts,tsx}',
       'src/screens/authorization/**/*.{ts,tsx}',
     ],
-    ignores: ['src/app/SignedInContent.tsx', 'src/app/SignedInContent.web.tsx', '**/__tests__/**'],
+    ignores: [
+      'src/app/SignedInContent.tsx',
+      'src/app/SignedInContent.web.tsx',
+      'src/app/deferredApp.web.ts',
+      '**/__tests__/**',
+    ],
     rules: {
       'import/no-restricted-paths': [
         'error',

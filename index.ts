@@ -5,11 +5,13 @@ import '@/app/startup/installGlobalShims';
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from '@/app';
-import { DevGalleryRoot, devGalleryPath, isDevGalleryEnabled } from '@/app/DevGalleryRoot';
+import { devGalleryPath, isDevGalleryEnabled } from '@/app/devGallery';
 import { handleUncatchedErrors } from '@/app/errors';
+import { loadDeferredApp } from '@/app/preloadSignedIn';
 import { startSocialSdk } from '@/app/startup/startSocialSdk';
 import { initNotifications, setupCallKeep } from '@/notifications';
 import { launchScreen } from '@/platform/launchScreen';
@@ -26,11 +28,18 @@ handleUncatchedErrors();
 initNotifications();
 
 if (Platform.OS === 'web') {
-  // Development web builds also answer the gallery path with the component gallery.
-  const gallery = isDevGalleryEnabled() && window.location.pathname === devGalleryPath;
-  if (gallery) void launchScreen.hide();
-  AppRegistry.registerComponent(applicationName, () => (gallery ? DevGalleryRoot : AppRoot));
-  AppRegistry.runApplication(applicationName, { rootTag: document.getElementById('root') });
+  const start = (root: () => ComponentType) => {
+    AppRegistry.registerComponent(applicationName, root);
+    AppRegistry.runApplication(applicationName, { rootTag: document.getElementById('root') });
+  };
+  // Development web builds also answer the gallery path with the component gallery, a script
+  // of its own that the app's start does not fetch.
+  if (isDevGalleryEnabled() && window.location.pathname === devGalleryPath) {
+    void launchScreen.hide();
+    void loadDeferredApp().then(({ DevGalleryRoot }) => start(() => DevGalleryRoot));
+  } else {
+    start(() => AppRoot);
+  }
 } else {
   AppRegistry.registerComponent(applicationName, () => AppRoot);
   // Expo's native host starts the component registered as "main".

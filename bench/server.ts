@@ -37,8 +37,10 @@ export async function serveBuild(root: string, backendUrl?: string): Promise<Sta
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = req.method === 'GET' ? webBuildFile(webRoot, pathname) : undefined;
-    if (file) {
-      serveStatic(webRoot, req, res, pathname);
+    // A page opened at an in-app address (/login) gets index.html, as the sandbox answers it.
+    const page = req.method === 'GET' && /\btext\/html\b/.test(req.headers.accept ?? '');
+    if (file || page) {
+      if (!serveStatic(webRoot, req, res, pathname)) res.writeHead(404).end();
     } else if (backend) {
       proxy(backend, req, res);
     } else {

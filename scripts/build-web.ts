@@ -25,6 +25,8 @@ import { dirname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { withLaunchScreen } from './webShell';
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -130,7 +132,12 @@ export function configHash(build: WebBuild, env: Env = process.env, root = repoR
 export function inputHash(build: WebBuild, env: Env = process.env, root = repoRoot): string {
   return hashInputs(
     settingsOf(build, env, root),
-    [...rootFiles(rootFilePattern, root), ...sourceDirs.map((dir) => join(root, dir))],
+    [
+      ...rootFiles(rootFilePattern, root),
+      ...sourceDirs.map((dir) => join(root, dir)),
+      // The page's launch screen is written by the build itself.
+      join(root, 'scripts', 'webShell.ts'),
+    ],
     root,
   );
 }
@@ -139,7 +146,7 @@ export function inputHash(build: WebBuild, env: Env = process.env, root = repoRo
  * The shape of an output beyond what the inputs decide: an output stamped with another one
  * (such as one made before the precompressed copies) is built again.
  */
-const outputFormat = 'precompressed-1';
+const outputFormat = 'precompressed-launch-screen-2';
 
 type Stamp = { name: string; hash: string; builtAt: string; format?: string };
 
@@ -173,6 +180,8 @@ type ExportOptions = {
   env: Env;
   /** A folder whose files are packaged with the app: copied into the output's root. */
   packagedDir?: string;
+  /** Rewrites the exported index.html (the launch screen of the app's builds). */
+  page?: (html: string) => string;
 };
 
 function runExport(args: string[], options: ExportOptions): Promise<void> {
@@ -280,6 +289,10 @@ async function exportWeb(options: ExportOptions, stamp: Stamp): Promise<void> {
     await runExport(['-p', 'web', '--output-dir', temp, ...(clear ? ['--clear'] : [])], options);
     writeFileSync(keyFile, options.cacheKey);
     if (options.packagedDir) copyPackagedFiles(options.packagedDir, temp);
+    if (options.page) {
+      const index = join(temp, 'index.html');
+      writeFileSync(index, options.page(readFileSync(index, 'utf8')));
+    }
     await precompress(temp);
     writeFileSync(
       join(temp, stampName),
@@ -349,6 +362,7 @@ export type BuildTarget = {
   cacheKey: string;
   env?: Env;
   packagedDir?: string;
+  page?: (html: string) => string;
   force?: boolean;
   log?: (line: string) => void;
 };
@@ -385,6 +399,7 @@ export async function buildIfChanged(target: BuildTarget): Promise<BuildResult> 
         cacheKey: target.cacheKey,
         env: target.env ?? process.env,
         packagedDir: target.packagedDir,
+        page: target.page,
       },
       { name: target.name, hash: target.hash, builtAt: new Date().toISOString() },
     );
@@ -428,6 +443,11 @@ export function buildWeb(options: BuildWebOptions = {}): Promise<BuildResult[]> 
         cacheKey: configHash(build, env),
         env: { ...env, QRV_BUILD: build },
         packagedDir: join(repoRoot, 'config', 'builds', build),
+        page: (html) =>
+          withLaunchScreen(
+            html,
+            JSON.parse(readFileSync(join(repoRoot, 'config', 'builds', `${build}.json`), 'utf8')),
+          ),
         force: options.force,
         log: options.log,
       }),

@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 // Imported from its own module, not the navigation barrel: the barrel reaches the signed-in
 // screens, which the web build loads only once a user is signed in (SignedInContent).
 import { LinkingHandlerWrapper } from '@/navigation/linking/LinkingHandlerWrapper';
-import { AuthorizationNavigation } from '@/screens/authorization';
+// Its own module, not the folder's barrel, which also names the login and terms screens (the
+// web fetches them when they are first opened).
+import { AuthorizationNavigation } from '@/screens/authorization/AuthorizationNavigation';
 import { useLoginStatus } from '@/session';
 
 import { SignedInContent } from './SignedInContent';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { logInfo } from '@/app/errors';
 import { setDefaultCachedSource } from '@/components/mediaCache';
@@ -47,7 +47,9 @@ export function AppRoot() {
     started.current = true;
     void getBuildConfig().then(async (record) => {
       await seedWelcomeMedia(record);
-      setConfig(record);
+      // The first render of the whole provider tree, in slices that let the page paint and
+      // answer in between rather than one long task.
+      startTransition(() => setConfig(record));
     });
   }, []);
 

@@ -1,16 +1,17 @@
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
 
-import { ScreenLoader } from '@/components/screenTemplates';
+import { deferredComponent } from './deferredScreen.web';
+import { preloadSignedInContent } from './preloadSignedIn';
 
-// A script of its own on the web, fetched when a user is signed in: a signed-out start neither
-// downloads nor parses the signed-in screens.
-const SignedInRoot = lazy(() => import('@/navigation/SignedInRoot'));
+// On the web the signed-in app comes with the script of everything behind the welcome screen,
+// fetched when the login screen shows or a user is signed in at start: a signed-out start
+// neither downloads nor parses the signed-in screens.
+const SignedInRoot = deferredComponent((app) => app.SignedInRoot);
 
-/** The signed-in app, with the loader while its script arrives. */
+/** The signed-in app, with the loader while its script (or the rest of the icons) arrives. */
 export function SignedInContent() {
-  return (
-    <Suspense fallback={<ScreenLoader />}>
-      <SignedInRoot />
-    </Suspense>
-  );
+  useEffect(() => {
+    preloadSignedInContent().catch(() => undefined);
+  }, []);
+  return <SignedInRoot />;
 }

@@ -5,8 +5,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { wrapInCodePush } from '@/app/updates';
 import { DisconnectionHandlerWrapper } from '@/components/connectivity';
-import { KeyboardAwareProvider } from '@/components/forms';
-import { LocaleProvider } from '@/components/locale';
+// Its own module, not the forms barrel: the form engine is not needed before the login screen.
+import { KeyboardAwareProvider } from '@/components/forms/KeyboardAwareProvider';
+// Its own module, not the locale barrel (whose date formatting is not needed at start).
+import { LocaleProvider } from '@/components/locale/LocaleProvider';
 import { QRVThemeProvider } from '@/components/theme';
 
 import { AppColumn } from './AppColumn';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { globalErrorHandler } from '@/app/errors';
 import { useUnsupportedVersionModal } from '@/app/updates';
@@ -53,7 +53,8 @@ export function useStartupGate(): StartupGate {
           return;
         }
         await current.reAuthenticate();
-        setGate({ state: 'ready' });
+        // The navigation's first render in slices, not one long task (see AppRoot).
+        startTransition(() => setGate({ state: 'ready' }));
       })
       .catch((error: unknown) => {
         // Without the launch screen over it, the global handler's snack bar can be seen.

@@ -29,7 +29,7 @@ jest.mock('@/navigation/SignedInRoot', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <Text>Signed-in root</Text> };
 });
-jest.mock('@/screens/authorization', () => {
+jest.mock('@/screens/authorization/AuthorizationNavigation', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AuthorizationNavigation: () => <Text>Signed-out screens</Text> };
 });

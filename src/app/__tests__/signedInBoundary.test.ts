@@ -7,8 +7,12 @@ import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..', '..', '..');
 const startupFolders = ['src/app', 'src/components', 'src/session', 'src/screens/authorization'];
-// The one module allowed to name the signed-in root (lazily on the web).
-const allowed = new Set(['src/app/SignedInContent.tsx', 'src/app/SignedInContent.web.tsx']);
+// The modules allowed to name the signed-in root (lazily on the web).
+const allowed = new Set([
+  'src/app/SignedInContent.tsx',
+  'src/app/SignedInContent.web.tsx',
+  'src/app/deferredApp.web.ts',
+]);
 // Any module of the navigation folder but the link handling, or any screen folder but the
 // signed-out one, named in an import.
 const signedInImport =

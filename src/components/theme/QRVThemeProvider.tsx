@@ -4,11 +4,12 @@ import {
   IconRegistry,
   type ApplicationProviderProps,
 } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import { useMemo, type ReactNode } from 'react';
 
 import { BrandThemeContext, type BrandTheme } from './brandTheme';
 import { createTheme } from './createTheme';
+import { appIconPack } from './iconPack';
+import { lazyKitStyles } from './kitStyles';
 import { appFontFamily } from './Span';
 
 /** What every text field and picker shares: the value in the text colour, a readable placeholder. */
@@ -50,11 +51,11 @@ export const customMapping = {
   strict: { 'text-font-family': appFontFamily },
 };
 
-// The kit types each control's `meta` as required; its merge needs only what changes.
-const kitCustomMapping = customMapping as unknown as Extract<
+/** The kit's styles of every control under the mapping above, each made when first drawn. */
+const kitStyles = lazyKitStyles(eva.mapping, customMapping) as Extract<
   ApplicationProviderProps,
-  { customMapping?: unknown }
->['customMapping'];
+  { styles?: unknown }
+>['styles'];
 
 export interface QRVThemeProviderProps {
   brandTheme: BrandTheme;
@@ -62,7 +63,7 @@ export interface QRVThemeProviderProps {
 }
 
 /**
- * The UI kit's icon registry and application provider, themed with the kit's light theme under
+ * The UI kit's icon registry (with the app's icon set, see iconPack) and application provider, themed with the kit's light theme under
  * the variables of `createTheme(brandTheme)`; rebuilt whenever the brand theme changes. The brand
  * theme itself is also handed down, for the pieces that depend on more than colours (the header
  * shape, the welcome media).
@@ -71,8 +72,8 @@ export function QRVThemeProvider({ brandTheme, children }: QRVThemeProviderProps
   const theme = useMemo(() => ({ ...eva.light, ...createTheme(brandTheme) }), [brandTheme]);
   return (
     <>
-      <IconRegistry icons={EvaIconsPack} />
-      <ApplicationProvider mapping={eva.mapping} customMapping={kitCustomMapping} theme={theme}>
+      <IconRegistry icons={appIconPack} />
+      <ApplicationProvider styles={kitStyles} theme={theme}>
         <BrandThemeContext.Provider value={brandTheme}>{children}</BrandThemeContext.Provider>
       </ApplicationProvider>
     </>

@@ -1,7 +1,8 @@
 import { Icon } from '@ui-kitten/components';
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useIconReady } from './iconPack';
 import { useMappedSpanContextStyleSheets } from './Span';
 
 export interface SpanIconProps {
@@ -26,9 +27,18 @@ function useInheritedTextColor(): string | undefined {
   return undefined;
 }
 
-/** An icon of the kit's icon set, filled with the colour of the enclosing text (or `fill`). */
+/**
+ * An icon of the kit's icon set, filled with the colour of the enclosing text (or `fill`). While
+ * the icon is still on its way (the web fetches most of the set later), its place is kept empty.
+ */
 export function SpanIcon({ fill, ...rest }: SpanIconProps) {
   const inherited = useInheritedTextColor();
+  const ready = useIconReady(rest.name);
+  if (!ready) {
+    return (
+      <View style={[{ width: rest.width, height: rest.height }, rest.style]} testID={rest.testID} />
+    );
+  }
   return <Icon {...rest} fill={fill ?? inherited} />;
 }
 

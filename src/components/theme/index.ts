@@ -61,6 +61,7 @@ export {
   type IconComponentProps,
   type SpanIconProps,
 } from './icons';
+export { loadAllIcons } from './iconPack';
 export { QRVThemeProvider, customMapping, type QRVThemeProviderProps } from './QRVThemeProvider';
 export { useScreenStatusBar, useStatusBar, type StatusBarOptions } from './statusBar';
 export {

@@ -4,13 +4,16 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { preloadSignedInContent } from '@/app/preloadSignedIn';
 import { hideBootSplash } from '@/components/connectivity';
 
 import { AuthorizationScreens, type AuthorizationNavigationParams } from './AuthorizationScreens';
-import { LoginScreen } from './LoginScreen';
-import { RegistrationScreen } from './RegistrationScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
+import {
+  LoginScreen,
+  RegistrationScreen,
+  ResetPasswordScreen,
+  TermsAndConditionsScreen,
+} from './deferredScreens';
 import { useAuthorizationNavigation } from './useAuthorizationNavigation';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -24,6 +27,14 @@ function WelcomeRoute() {
       onRegister={() => navigation.navigate(AuthorizationScreens.Register)}
     />
   );
+}
+
+/** The login; while it shows, the signed-in app is fetched (on the web) so a sign-in need not wait. */
+function LoginRoute() {
+  useEffect(() => {
+    preloadSignedInContent().catch(() => undefined);
+  }, []);
+  return <LoginScreen />;
 }
 
 function ResetPasswordRoute() {
@@ -52,7 +63,7 @@ export function AuthorizationNavigation() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name={AuthorizationScreens.Welcome} component={WelcomeRoute} />
-      <Stack.Screen name={AuthorizationScreens.Login} component={LoginScreen} />
+      <Stack.Screen name={AuthorizationScreens.Login} component={LoginRoute} />
       <Stack.Screen name={AuthorizationScreens.ResetPasword} component={ResetPasswordRoute} />
       <Stack.Screen name={AuthorizationScreens.Register} component={RegisterRoute} />
       <Stack.Screen

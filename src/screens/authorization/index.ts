@@ -1,3 +1,4 @@
 export { AuthorizationScreens, type AuthorizationNavigationParams } from './AuthorizationScreens';
 export { AuthorizationNavigation } from './AuthorizationNavigation';
-export { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
+// Fetched when first opened on the web (see deferredScreens).
+export { TermsAndConditionsScreen } from './deferredScreens';

@@ -1,0 +1,43 @@
+import { loadAllIcons } from '@/components/theme';
+import { loadSharedScripts } from '@/components/webScripts';
+
+export type DeferredApp = typeof import('./deferredApp.web');
+
+let deferredApp: Promise<DeferredApp> | undefined;
+let loaded: DeferredApp | undefined;
+
+/**
+ * The script of everything behind the welcome screen once it has run, else nothing. A screen
+ * that finds it draws at once: suspending on a loaded script would still show the loader, and
+ * React keeps a loader up for at least 300 ms.
+ */
+export function loadedDeferredApp(): DeferredApp | undefined {
+  return loaded;
+}
+
+/** Fetches and runs the script of everything behind the welcome screen (once). */
+export function loadDeferredApp(): Promise<DeferredApp> {
+  deferredApp ??= loadSharedScripts()
+    .then(() => import('./deferredApp.web'))
+    .then(
+      (app) => {
+        loaded = app;
+        return app;
+      },
+      (error: unknown) => {
+        // A failed fetch (the network gone) is tried again by the next call.
+        deferredApp = undefined;
+        throw error;
+      },
+    );
+  return deferredApp;
+}
+
+/**
+ * Fetches the signed-in app ahead, with the rest of the icon set. The login screen calls it when
+ * it shows, so that a sign-in does not wait for the script.
+ */
+export function preloadSignedInContent(): Promise<void> {
+  void loadAllIcons().catch(() => undefined);
+  return loadDeferredApp().then(() => undefined);
+}

@@ -1,0 +1,4 @@
+/** The phones load the whole script at start: nothing to fetch. */
+export function loadSharedScripts(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,9 @@
+import { deferredComponent } from '@/app/deferredScreen.web';
+
+// On the web the first script carries the welcome screen only: a screen behind it comes with
+// the rest of the app, fetched when one is first opened (the loader shows meanwhile).
+
+export const LoginScreen = deferredComponent((app) => app.LoginScreen);
+export const RegistrationScreen = deferredComponent((app) => app.RegistrationScreen);
+export const ResetPasswordScreen = deferredComponent((app) => app.ResetPasswordScreen);
+export const TermsAndConditionsScreen = deferredComponent((app) => app.TermsAndConditionsScreen);
