@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { buildWeb, repoRoot } from '../scripts/build-web';
-import { clearFigures, summariseFigures } from './support/faultsFigures';
+import { clearFigures, failedFigures, summariseFigures } from './support/faultsFigures';
 import { checkLogCapture, clearLogCapture, describeLogCheck } from './support/logCapture';
 
 const report = join(repoRoot, 'test-results', 'e2e.json');
@@ -43,8 +43,11 @@ async function main(args: string[]): Promise<number> {
     child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
     child.on('error', () => resolve(1));
   });
-  // The fault journeys' figures: seed, faults injected, uncaught errors, doubled actions.
+  // The fault journeys' figures: seed, faults injected, uncaught errors, doubled actions,
+  // undelivered chat messages; a journey whose figures are not all 0 fails the run.
   for (const line of summariseFigures()) console.info(line);
+  const failed = failedFigures();
+  if (failed.length > 0) console.error(`Fault run: figures not 0 in ${failed.join(', ')}`);
   if (!existsSync(report)) {
     console.error('e2e: jest wrote no report');
     return code === 0 ? 1 : code;
@@ -52,7 +55,7 @@ async function main(args: string[]): Promise<number> {
   // No secret the journeys used may appear in any log line they produced.
   const logCheck = checkLogCapture();
   for (const line of describeLogCheck(logCheck)) console.info(line);
-  return logCheck.hits.length > 0 && code === 0 ? 1 : code;
+  return (logCheck.hits.length > 0 || failed.length > 0) && code === 0 ? 1 : code;
 }
 
 main(process.argv.slice(2)).then(

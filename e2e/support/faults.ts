@@ -256,11 +256,19 @@ export function storedActions(app: RunningApp, key: string): Required<Intended> 
           .get(subscription.subscription_id) as { count: number }
       ).count
     : 0;
+  const { chatMessages } = app.db
+    .prepare(
+      `SELECT COUNT(*) AS chatMessages FROM chat_messages m JOIN chats ch ON ch.id = m.chat_id
+        JOIN consultations c ON c.id = ch.consultation_id
+        WHERE c.user_id = ? AND m.user_type = 'patient'`,
+    )
+    .get(userId) as { chatMessages: number };
   return {
     consultations: made.filter((row) => row.consultation_type !== 'videoAppointment').length,
     bookings: made.filter((row) => row.consultation_type === 'videoAppointment').length,
     purchases: bought,
     familyMembers: members,
+    chatMessages,
   };
 }
 
@@ -289,12 +297,19 @@ export function figuresOf(
       purchases: over('purchases'),
       bookings: over('bookings'),
       familyMembers: over('familyMembers'),
+      chatMessages: over('chatMessages'),
     },
     undeliveredMessages,
   };
 }
 
-const noDuplicates = { consultations: 0, purchases: 0, bookings: 0, familyMembers: 0 };
+const noDuplicates = {
+  consultations: 0,
+  purchases: 0,
+  bookings: 0,
+  familyMembers: 0,
+  chatMessages: 0,
+};
 
 /**
  * The end of a fault journey: the faults stop, the figures are recorded, and the journey fails

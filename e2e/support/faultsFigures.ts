@@ -22,6 +22,8 @@ export type Intended = {
   purchases?: number;
   bookings?: number;
   familyMembers?: number;
+  /** The patient's chat messages: one stored per typed message. */
+  chatMessages?: number;
 };
 
 export type FaultFigures = {
@@ -46,18 +48,40 @@ export function clearFigures(): void {
   rmSync(resultsDir, { recursive: true, force: true });
 }
 
-/** The summary lines of the run's figures, or none when no fault journey ran. */
-export function summariseFigures(): string[] {
+/** The figures the journeys of the last run wrote. */
+function readFigures(): FaultFigures[] {
   let files: string[];
   try {
     files = readdirSync(resultsDir).filter((name) => name.endsWith('.json'));
   } catch {
     return [];
   }
-  if (files.length === 0) return [];
-  const all = files
+  return files
     .sort()
     .map((name) => JSON.parse(readFileSync(join(resultsDir, name), 'utf8')) as FaultFigures);
+}
+
+const doubledOf = (figures: FaultFigures) =>
+  Object.values(figures.duplicates).reduce((sum, count) => sum + count, 0);
+
+/**
+ * The journeys whose figures show a fault of the app: an uncaught error, an action stored more
+ * often than meant, a typed chat message not delivered (e2e/run.ts fails the run on any).
+ */
+export function failedFigures(all: FaultFigures[] = readFigures()): string[] {
+  return all
+    .filter(
+      (figures) =>
+        figures.uncaughtErrors.length > 0 ||
+        doubledOf(figures) > 0 ||
+        (figures.undeliveredMessages ?? 0) > 0,
+    )
+    .map((figures) => figures.journey);
+}
+
+/** The summary lines of the run's figures, or none when no fault journey ran. */
+export function summariseFigures(all: FaultFigures[] = readFigures()): string[] {
+  if (all.length === 0) return [];
   const lines = [
     `Fault run (seed ${faultRunSeed()}; repeat with QRV_FAULT_SEED=${faultRunSeed()}):`,
   ];
@@ -67,10 +91,9 @@ export function summariseFigures(): string[] {
       .filter(([, count]) => count > 0)
       .map(([kind, count]) => `${kind} ${count}`)
       .join(', ');
-    const doubled = Object.values(figures.duplicates).reduce((sum, count) => sum + count, 0);
     totals.faults += Object.values(figures.injected).reduce((sum, count) => sum + count, 0);
     totals.errors += figures.uncaughtErrors.length;
-    totals.duplicates += doubled;
+    totals.duplicates += doubledOf(figures);
     totals.undelivered += figures.undeliveredMessages ?? 0;
     lines.push(
       `  ${figures.journey} (seed ${figures.seed}): faults ${injected || 'none'}; ` +

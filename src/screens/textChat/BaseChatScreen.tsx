@@ -31,6 +31,8 @@ export interface BaseChatScreenProps {
 }
 
 const AVATAR_SIZE = 100;
+/** The waits before reading a conversation again whose first read failed (then the last). */
+const FIRST_READ_RETRY_MS = [1000, 2000, 5000, 10000, 30000];
 
 /** Client ids of the messages the backend holds. */
 const heldIds = (messages: readonly ChatMessage[]) =>
@@ -82,6 +84,7 @@ export function BaseChatScreen({
   const showMessages = useCallback((list: readonly ChatMessage[]) => {
     if (!mounted.current) return;
     setMessages(list);
+    setLoading(false);
     outboxRef.current?.confirm(heldIds(list));
   }, []);
 
@@ -106,9 +109,18 @@ export function BaseChatScreen({
         ),
     });
     outboxRef.current = outbox;
-    reload().then(() => {
-      if (mounted.current) setLoading(false);
-    }, globalErrorHandler);
+    // The chat has no retry of its own to press: a failed first read is tried again by itself
+    // (the first failure is reported) until one succeeds.
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const firstRead = (attempt: number) => {
+      reload().catch((error: unknown) => {
+        if (!mounted.current) return;
+        if (attempt === 0) globalErrorHandler(error);
+        const wait = FIRST_READ_RETRY_MS[Math.min(attempt, FIRST_READ_RETRY_MS.length - 1)];
+        retry = setTimeout(() => firstRead(attempt + 1), wait);
+      });
+    };
+    firstRead(0);
     void outbox.flush();
     // A connection that comes back takes what is waiting.
     let connected = true;
@@ -119,6 +131,7 @@ export function BaseChatScreen({
     });
     return () => {
       mounted.current = false;
+      clearTimeout(retry);
       unsubscribe();
       outbox.stop();
       outboxRef.current = undefined;

@@ -7,24 +7,31 @@ export interface ChatOutboxOptions {
   send(batch: readonly PendingChatMessage[]): Promise<unknown>;
   /** The pending list changed (it is what the chat shows with the pending mark). */
   onChange(pending: readonly PendingChatMessage[]): void;
-  /** A send failed: its messages stay pending until the next flush. */
+  /** A send failed (the first of a row of failures): its messages stay pending. */
   onError(error: unknown): void;
   newId(): string;
   now?(): Date;
+  /** The waits before a failed send goes again by itself, one per failure in a row (then the last). */
+  retryDelaysMs?: readonly number[];
 }
+
+const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 15000];
 
 /**
  * The messages of one chat on their way to the backend. What the user types joins the pending
  * list at once (and the stored copy) and is flushed: every pending message that no running send
  * carries goes out in one batch, so each message is in at most one send at a time. A confirmed
  * batch leaves the list; a failed one stays and goes again with the next flush (the next typed
- * message, `flush()` when the connection returns or the chat opens again). The stored copy
- * survives the screen and the app, and the backend keeps a repeat once, by the client id.
+ * message, `flush()` when the connection returns or the chat opens again, or by itself after a
+ * wait that grows with each failure in a row). The stored copy survives the screen and the app,
+ * and the backend keeps a repeat once, by the client id.
  */
 export class ChatOutbox {
   private pending: PendingChatMessage[] = [];
   private readonly inFlight = new Set<string>();
   private stopped = false;
+  private failures = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
   /** Storage work in order: the first load, then every save. */
   private storage: Promise<unknown> = Promise.resolve();
   private readonly loaded: Promise<void>;
@@ -78,12 +85,17 @@ export class ChatOutbox {
     for (const message of batch) this.inFlight.add(message.clientMessageId);
     try {
       await this.options.send(batch);
+      this.failures = 0;
       const sent = new Set(batch.map((m) => m.clientMessageId));
       this.pending = this.pending.filter((m) => !sent.has(m.clientMessageId));
       this.persist();
       this.changed();
     } catch (error) {
-      if (!this.stopped) this.options.onError(error);
+      if (!this.stopped) {
+        if (this.failures === 0) this.options.onError(error);
+        this.failures += 1;
+        this.retryLater();
+      }
     } finally {
       for (const message of batch) this.inFlight.delete(message.clientMessageId);
     }
@@ -95,11 +107,24 @@ export class ChatOutbox {
    */
   stop(): void {
     this.stopped = true;
+    clearTimeout(this.retry);
   }
 
   /** Resolves when the stored copy matches the list (for tests and orderly shutdowns). */
   settled(): Promise<unknown> {
     return this.storage;
+  }
+
+  private retryLater() {
+    if (this.retry !== undefined) return;
+    const delays = this.options.retryDelaysMs ?? RETRY_DELAYS_MS;
+    this.retry = setTimeout(
+      () => {
+        this.retry = undefined;
+        void this.flush();
+      },
+      delays[Math.min(this.failures, delays.length) - 1],
+    );
   }
 
   private changed() {

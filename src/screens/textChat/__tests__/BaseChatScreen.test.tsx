@@ -40,12 +40,12 @@ const wire = (message: ReturnType<typeof buildChatMessage>) => ({
   date: message.date.toISOString(),
 });
 
-function serveChat(refused: () => boolean) {
+function serveChat(refused: () => boolean, readFails: () => boolean = () => false) {
   const held: ReturnType<typeof wire>[] = [
     wire(buildChatMessage({ id: 1, message: 'Buen día', userType: 'professional' })),
   ];
   const sent = serveBackend({
-    [`GET ${path}`]: () => ok(held),
+    [`GET ${path}`]: () => (readFails() ? backendError(503, 'ServiceUnavailable') : ok(held)),
     [`POST ${path}`]: (request) => {
       if (refused()) return backendError(503, 'ServiceUnavailable');
       for (const entry of request.body as { message: string; clientMessageId: string }[]) {
@@ -148,4 +148,19 @@ describe('BaseChatScreen', () => {
     expect(screen.queryByText('Hola doctor (pending)')).toBeNull();
     await waitFor(() => expect(fakeStorage.snapshot()).toEqual({}));
   });
+
+  it('reads the conversation again by itself when the first read failed, and then stops loading', async () => {
+    let failedReads = 0;
+    const sent = serveChat(
+      () => false,
+      () => {
+        failedReads += 1;
+        return failedReads <= 2;
+      },
+    );
+    renderChat();
+    await waitFor(() => expect(mockLastView.props?.loading).toBe(false), { timeout: 8000 });
+    expect(texts()).toContain('Buen día');
+    expect(sent.filter((r) => r.key === `GET ${path}`)).toHaveLength(3);
+  }, 15000);
 });

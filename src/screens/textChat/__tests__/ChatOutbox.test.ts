@@ -14,8 +14,11 @@ interface Deferred {
   reject(error: unknown): void;
 }
 
+const made: ChatOutbox[] = [];
+afterEach(() => made.forEach((outbox) => outbox.stop()));
+
 /** An outbox on the real store (over the storage fake) whose sends the test settles by hand. */
-function makeOutbox(consultationId = CHAT) {
+function makeOutbox(consultationId = CHAT, retryDelaysMs?: number[]) {
   const sends: { batch: string[]; settle: Deferred }[] = [];
   const errors: unknown[] = [];
   const shown: string[][] = [];
@@ -27,11 +30,13 @@ function makeOutbox(consultationId = CHAT) {
     now: () => new Date('2026-12-24T10:00:00Z'),
     onChange: (pending) => shown.push(pending.map((m) => m.text)),
     onError: (error) => errors.push(error),
+    retryDelaysMs,
     send: (batch) =>
       new Promise<void>((resolve, reject) => {
         sends.push({ batch: batch.map((m) => m.text), settle: { resolve, reject } });
       }),
   });
+  made.push(outbox);
   return { outbox, sends, errors, shown };
 }
 
@@ -89,6 +94,39 @@ describe('ChatOutbox', () => {
     sends[1].settle.resolve();
     await settle(outbox);
     expect(await stored()).toEqual([]);
+  });
+
+  it('sends a failed batch again by itself, waiting longer after each failure in a row, until stopped', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    try {
+      const { outbox, sends, errors } = makeOutbox(CHAT, [1000, 5000]);
+      outbox.add(['Hola']);
+      await settle(outbox);
+      sends[0].settle.reject(new Error('503'));
+      await settle(outbox);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(sends).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle(outbox);
+      expect(sends.map((s) => s.batch)).toEqual([['Hola'], ['Hola']]);
+      // A second failure in a row waits longer, and is not reported again.
+      sends[1].settle.reject(new Error('503'));
+      await settle(outbox);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(sends).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle(outbox);
+      expect(sends).toHaveLength(3);
+      expect(errors).toHaveLength(1);
+      sends[2].settle.reject(new Error('503'));
+      await settle(outbox);
+      outbox.stop();
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(sends).toHaveLength(3);
+      expect(outbox.messages().map((m) => m.text)).toEqual(['Hola']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends what an earlier screen left in storage when the chat opens again, under the same ids', async () => {
