@@ -9,16 +9,19 @@ import { ThemedApp } from './ThemedApp';
 
 /**
  * Seeds the media cache with the packaged welcome media, so the welcome screen works
- * offline at the first start: the background, then the logo.
+ * offline at the first start: the background and the logo, side by side (two different cache
+ * files, so neither copy waits for the other).
  */
 async function seedWelcomeMedia(config: BuildConfig): Promise<void> {
   const { background, svgLogoSource } = config.theme.welcomeScreen;
-  await seedOne(
-    background.source,
-    background.type === 'image' ? 'jpg' : 'mp4',
-    getAssetFullPath('background.asset'),
-  );
-  await seedOne(svgLogoSource, 'svg', getAssetFullPath('logo.asset'));
+  await Promise.all([
+    seedOne(
+      background.source,
+      background.type === 'image' ? 'jpg' : 'mp4',
+      getAssetFullPath('background.asset'),
+    ),
+    seedOne(svgLogoSource, 'svg', getAssetFullPath('logo.asset')),
+  ]);
 }
 
 /**

@@ -38,24 +38,22 @@ beforeEach(() => {
   resetBuildConfigCache();
 });
 
-it('seeds the background and then the logo before handing on the build configuration', async () => {
+it('seeds the background and the logo side by side, handing on the configuration after both', async () => {
   fakeBuildConfigSource.setBuildConfig(multiBrandBuild);
   render(<AppRoot />);
   await act(async () => undefined);
+  // Both copies have started before either has finished.
   expect(mockSeeded).toEqual([
     ['http://127.0.0.1:8787/media/quorvela/welcome.mp4', 'mp4', '/bundle/background.asset'],
+    ['http://127.0.0.1:8787/media/quorvela/logo.svg', 'svg', '/bundle/logo.asset'],
   ]);
+  expect(screen.toJSON()).toBeNull();
+
+  // The logo finishing first is not enough: the background is still being copied.
+  await act(async () => mockSeeding[1].finish());
   expect(screen.toJSON()).toBeNull();
 
   await act(async () => mockSeeding[0].finish());
-  expect(mockSeeded[1]).toEqual([
-    'http://127.0.0.1:8787/media/quorvela/logo.svg',
-    'svg',
-    '/bundle/logo.asset',
-  ]);
-  expect(screen.toJSON()).toBeNull();
-
-  await act(async () => mockSeeding[1].finish());
   expect(screen.getByText('quorvela-multi')).toBeOnTheScreen();
 });
 
@@ -69,12 +67,12 @@ it('seeds an image background under the extension jpg', async () => {
   ]);
 });
 
-it('logs a packaged file that cannot be copied and still starts, seeding the logo after it', async () => {
+it('logs a packaged file that cannot be copied and still starts once both copies are over', async () => {
   render(<AppRoot />);
   await act(async () => undefined);
+  expect(mockSeeded).toHaveLength(2);
   await act(async () => mockSeeding[0].fail(new Error('missing background.asset')));
   expect(mockLogged).toHaveLength(1);
-  expect(mockSeeded).toHaveLength(2);
   expect(screen.toJSON()).toBeNull();
 
   await act(async () => mockSeeding[1].fail(new Error('missing logo.asset')));
