@@ -4,7 +4,11 @@ import { globalErrorHandler } from '@/app/errors';
 import { useUnsupportedVersionModal } from '@/app/updates';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { launchScreen } from '@/platform/launchScreen';
-import { useGetSupportedAppVersionRequest, useReAuthenticate } from '@/session';
+import {
+  readStoredAccessToken,
+  useGetSupportedAppVersionRequest,
+  useReAuthenticate,
+} from '@/session';
 
 import { isVersionSupported } from './compareVersions';
 
@@ -21,7 +25,9 @@ export interface StartupGate {
 /**
  * Checks the installed version against the backend's lowest supported one when the view
  * first shows. Unsupported: the blocking modal, and start-up stops. Supported: the stored
- * login is restored, then the state becomes "ready". A failing request, an unreadable version
+ * login is restored, then the state becomes "ready". The stored token is read from storage
+ * while the version request is under way (reading changes nothing); the login status is set
+ * from it only once the version is known to be supported. A failing request, an unreadable version
  * or a failed restore goes to the global handler and makes the state "failed", with the
  * launch screen hidden so that the handler's message and the way to try again show.
  */
@@ -42,6 +48,9 @@ export function useStartupGate(): StartupGate {
     setGate({ state: 'loading' });
     const installed = deviceInfo.getVersion();
     const { current } = operations;
+    const storedToken = readStoredAccessToken();
+    // Not awaited when the version is refused or its request fails: its failure is then no one's.
+    storedToken.catch(() => undefined);
     void current
       .getSupportedVersion()
       .then(async (supported) => {
@@ -52,7 +61,7 @@ export function useStartupGate(): StartupGate {
           void current.showUnsupportedVersionModal();
           return;
         }
-        await current.reAuthenticate();
+        await current.reAuthenticate(storedToken);
         // The navigation's first render in slices, not one long task (see AppRoot).
         startTransition(() => setGate({ state: 'ready' }));
       })

@@ -2,6 +2,7 @@ export type { AccessTokenListener, LoginStatus, SessionState } from './sessionSt
 export {
   accessTokenStorageKey,
   getCurrentAccessToken,
+  readStoredAccessToken,
   subscribeToAccessTokenChange,
   useAccessToken,
   useLoginStatus,

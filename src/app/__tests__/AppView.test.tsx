@@ -11,13 +11,15 @@ import { AppView } from '../AppView';
 
 const mockSession = {
   getSupportedVersion: jest.fn<Promise<string>, []>(),
-  reAuthenticate: jest.fn<Promise<boolean>, []>(),
+  reAuthenticate: jest.fn<Promise<boolean>, [Promise<string | undefined>?]>(),
+  readStoredToken: jest.fn<Promise<string | undefined>, []>(),
   loginStatus: 'unAuthorized' as 'unAuthorized' | 'loggedIn',
 };
 
 jest.mock('@/session', () => ({
   useGetSupportedAppVersionRequest: () => mockSession.getSupportedVersion,
   useReAuthenticate: () => mockSession.reAuthenticate,
+  readStoredAccessToken: () => mockSession.readStoredToken(),
   useLoginStatus: () => mockSession.loginStatus,
   useUpdateBrandTheme: () => undefined,
 }));
@@ -51,6 +53,7 @@ beforeEach(() => {
   fakeLaunchScreen.reset();
   mockSession.loginStatus = 'unAuthorized';
   mockSession.reAuthenticate.mockResolvedValue(false);
+  mockSession.readStoredToken.mockResolvedValue(undefined);
   fakeUpdates.reset();
   fakeSnackBar.reset();
 });
@@ -59,16 +62,22 @@ it('supported version: re-authenticates after the answer, then shows the navigat
   fakeDeviceInfo.set({ version: '1.2.0' });
   const version = deferred<string>();
   const login = deferred<boolean>();
+  const storedToken = Promise.resolve('stored-token');
   mockSession.getSupportedVersion.mockReturnValue(version.promise);
   mockSession.reAuthenticate.mockReturnValue(login.promise);
+  mockSession.readStoredToken.mockReturnValue(storedToken);
 
   renderAppView();
   expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
   expect(fakeUpdates.calls()).toContain('check');
+  // The stored token is read while the version request is under way, but the login is
+  // restored from it only after the answer.
+  expect(mockSession.readStoredToken).toHaveBeenCalledTimes(1);
   expect(mockSession.reAuthenticate).not.toHaveBeenCalled();
 
   await act(async () => version.resolve('1.2.0'));
   expect(mockSession.reAuthenticate).toHaveBeenCalledTimes(1);
+  expect(mockSession.reAuthenticate).toHaveBeenCalledWith(storedToken);
   // The navigation waits for the restored login.
   expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
 

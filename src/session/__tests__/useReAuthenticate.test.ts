@@ -48,3 +48,14 @@ describe('useReAuthenticate', () => {
     });
   });
 });
+
+it('takes a read of the stored token already under way instead of reading again', async () => {
+  fakeSecureStorage.seed({ accessToken: 'in-storage' });
+  const { result } = renderHook(() => useReAuthenticate());
+  let found = false;
+  await act(async () => {
+    found = await result.current(Promise.resolve('read-earlier'));
+  });
+  expect(found).toBe(true);
+  expect(getCurrentAccessToken()).toBe('read-earlier');
+});
