@@ -43,7 +43,13 @@ function startChromium(executablePath: string): Promise<{ port: number; stop(): 
   const stop = () =>
     new Promise<void>((resolve) => {
       const done = () => {
-        rmSync(profile, { recursive: true, force: true });
+        // The browser's helper processes may still be writing into the profile for a moment;
+        // a profile left behind in the temporary directory must not cost the measurement.
+        try {
+          rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+        } catch {
+          // left for the system's cleanup of the temporary directory
+        }
         resolve();
       };
       if (child.exitCode !== null) return done();
