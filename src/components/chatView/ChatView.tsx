@@ -131,16 +131,29 @@ export function ChatView({
     ),
     [],
   );
+  // The kit's send button fades in and out over 200 ms; half-faded, its label is near-white on
+  // white (an unreadable control for that moment). It shows and hides at once instead, keeping
+  // its place so the field does not jump.
   const renderSend = useCallback(
-    (props: SendProps<IMessage>) =>
-      disabled ? null : (
-        <Send
-          {...props}
-          label={sendLabel}
-          textStyle={styles.sendText}
-          sendButtonProps={{ accessibilityLabel: sendLabel }}
-        />
-      ),
+    (props: SendProps<IMessage>) => {
+      if (disabled) return null;
+      const shown = (props.text ?? '').trim() !== '';
+      return (
+        <View
+          style={shown ? null : styles.sendHidden}
+          pointerEvents={shown ? 'auto' : 'none'}
+          aria-hidden={!shown}
+        >
+          <Send
+            {...props}
+            isSendButtonAlwaysVisible
+            label={sendLabel}
+            textStyle={styles.sendText}
+            sendButtonProps={{ accessibilityLabel: sendLabel }}
+          />
+        </View>
+      );
+    },
     [disabled, sendLabel],
   );
 
@@ -192,4 +205,5 @@ const styles = StyleSheet.create({
   },
   toolbarPrimary: { alignItems: 'center' },
   sendText: { color: '#1D1D1F', fontWeight: 'bold' },
+  sendHidden: { opacity: 0 },
 });
