@@ -4,6 +4,7 @@
 // own (a speciality the plan leaves out, for one). Every other speciality shares the type's.
 import type { SandboxDb } from '../db/database';
 import { parseJson, type PlanAllowance, type PlanRow } from '../db/rows';
+import { conflict } from '../server/errors';
 
 export type Allowance = 'unmetered' | { inPlan: number; used: number; additional: number };
 
@@ -103,4 +104,20 @@ export function countConsultation(
 ): void {
   const { pool, inPlan } = allowancePool(plan, consultationType, specialityId);
   if (inPlan !== 'unmetered') addToUsage(db, subscriptionId, pool, 'used');
+}
+
+/**
+ * Takes one consultation of the type (and speciality) from the group's allowance, inside the
+ * caller's transaction: a "Conflict" when none is left, else it is counted.
+ */
+export function spendAllowance(
+  db: SandboxDb,
+  subscriptionId: string,
+  plan: PlanRow,
+  consultationType: string,
+  specialityId?: number,
+): void {
+  const allowance = allowanceOf(db, subscriptionId, plan, consultationType, specialityId);
+  if (availableOf(allowance) <= 0) throw conflict('allowance');
+  countConsultation(db, subscriptionId, plan, consultationType, specialityId);
 }

@@ -24,7 +24,7 @@ import type { Deployment } from '../server/deployment';
 import { conflict, notFound, requestValidation } from '../server/errors';
 import { emitSocketEvent } from '../server/events';
 import { currentUser, familyPatient, membership } from './access';
-import { allowanceOf, availableOf, countConsultation } from './allowance';
+import { spendAllowance } from './allowance';
 import { handle } from './define';
 
 const APPOINTMENT = 'videoAppointment';
@@ -210,15 +210,7 @@ export const appointmentHandlers = [
     // One transaction: a second booking of the same slot finds it taken and changes nothing.
     const create = db.transaction(() => {
       const slot = takeableSlot(db, member.user.brand_id, body, now);
-      const allowance = allowanceOf(
-        db,
-        member.subscription.id,
-        member.plan,
-        APPOINTMENT,
-        body.specialityId,
-      );
-      if (availableOf(allowance) <= 0) throw conflict('allowance');
-      countConsultation(db, member.subscription.id, member.plan, APPOINTMENT, body.specialityId);
+      spendAllowance(db, member.subscription.id, member.plan, APPOINTMENT, body.specialityId);
       const consultation = createConsultation(db, {
         userId: member.user.id,
         patientId: patient.id,

@@ -29,7 +29,7 @@ import {
 import type { Session } from '../server/auth';
 import { conflict, notFound, requestValidation, SandboxError } from '../server/errors';
 import { familyPatient, membership } from './access';
-import { allowanceOf, availableOf, countConsultation } from './allowance';
+import { spendAllowance } from './allowance';
 import { handle } from './define';
 
 /** The longest message and the most messages one send may carry. */
@@ -131,15 +131,7 @@ export const chatHandlers = [
     }
     const professional = assignProfessional(db, member.user.brand_id);
     const chat = db.transaction(() => {
-      const allowance = allowanceOf(
-        db,
-        member.subscription.id,
-        member.plan,
-        CHAT_TYPE,
-        body.specialityId,
-      );
-      if (availableOf(allowance) <= 0) throw conflict('allowance');
-      countConsultation(db, member.subscription.id, member.plan, CHAT_TYPE, body.specialityId);
+      spendAllowance(db, member.subscription.id, member.plan, CHAT_TYPE, body.specialityId);
       return createChat(db, {
         userId: member.user.id,
         patientId: patient.id,

@@ -11,9 +11,9 @@ import { createConsultation } from '../db/consultations';
 import type { SandboxDb } from '../db/database';
 import { AURORA_BRAND_ID } from '../db/ids';
 import { SYMPTOM_LIST, specialityList, symptomPictureName } from '../db/seedConsultations';
-import { conflict, requestValidation } from '../server/errors';
+import { requestValidation } from '../server/errors';
 import { currentUser, familyPatient, membership } from './access';
-import { allowanceOf, availableOf, countConsultation } from './allowance';
+import { spendAllowance } from './allowance';
 import { handle } from './define';
 
 const INSTANT = 'instantVideo';
@@ -66,15 +66,7 @@ export const instantConsultationHandlers = [
       throw requestValidation({ field: 'symptoms', reason: 'Unknown or repeated symptom' });
     }
     const create = db.transaction(() => {
-      const allowance = allowanceOf(
-        db,
-        member.subscription.id,
-        member.plan,
-        INSTANT,
-        body.specialityId,
-      );
-      if (availableOf(allowance) <= 0) throw conflict('allowance');
-      countConsultation(db, member.subscription.id, member.plan, INSTANT, body.specialityId);
+      spendAllowance(db, member.subscription.id, member.plan, INSTANT, body.specialityId);
       return createConsultation(db, {
         userId: member.user.id,
         patientId: patient.id,
