@@ -78,10 +78,12 @@ const addAdditionalInput = (
   consultationTypeId: ConsultationTypeId,
   paymentOption: PaymentOption,
   specialityId?: number,
+  idempotencyKey?: string,
 ) => ({
   routeParams: { key: userId },
   query: { consultationTypeId, specialityId },
   body: paymentOption,
+  idempotencyKey,
 });
 
 /** Buys one additional consultation with the given payment option. */
@@ -93,9 +95,14 @@ export function useAddUserSubscriptionAdditionalRequest() {
   );
 }
 
-const addPatientInput = (userId: string, patient: PatientCreationData) => ({
+const addPatientInput = (
+  userId: string,
+  patient: PatientCreationData,
+  idempotencyKey?: string,
+) => ({
   routeParams: { key: userId },
   body: { patient },
+  idempotencyKey,
 });
 
 /** Adds a family member; resolves with the new patient's id. */
@@ -128,8 +135,19 @@ export function useUpdateSubscriptionPaymentMethodRequest() {
   );
 }
 
+const retryInput = (userId: string, card: CreditCard, idempotencyKey?: string) => ({
+  routeParams: { key: userId },
+  body: { card },
+  idempotencyKey,
+});
+
+/** Charges the subscription again, with a new card. */
 export function useRetryUserSubscriptionPaymentRequest() {
-  return useEndpointOperation(retryUserSubscriptionPaymentEndpoint, cardInput, useSignedInUserId());
+  return useEndpointOperation(
+    retryUserSubscriptionPaymentEndpoint,
+    retryInput,
+    useSignedInUserId(),
+  );
 }
 
 export function useCancelSubscriptionRequest() {
