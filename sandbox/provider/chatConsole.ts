@@ -1,6 +1,8 @@
 // The doctor console's chat page at "/sandbox/doctor/chats": the text chats per brand with
 // their messages; the professional answers or closes a chat here (the patient's app hears of it
 // through "chatUpdate"), and a switch makes the backend refuse the patients' sends.
+import { consoleScript } from '../server/consolePage';
+
 export function renderChatConsole(): string {
   return `<!doctype html>
 <html lang="es">
@@ -27,23 +29,7 @@ export function renderChatConsole(): string {
 <p id="status" class="muted" role="status" data-testid="chat-console-status"></p>
 <div id="chats" data-testid="chats"></div>
 <script>
-  const $ = (id) => document.getElementById(id);
-  const deployment = () => $('deployment').value;
-  const esc = (text) => String(text ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
-  const brands = { '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f': 'Clínica Aurora', 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e': 'Salud Norte' };
-  for (const [id, name] of Object.entries(brands)) $('brand').insertAdjacentHTML('beforeend', '<option value="' + id + '">' + esc(name) + '</option>');
-
-  async function call(method, path, body) {
-    const response = await fetch('/sandbox/' + path, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify({ ...body, deployment: deployment() }) : undefined,
-    });
-    const answer = await response.json();
-    if (!response.ok) throw new Error(response.status + ' ' + JSON.stringify(answer));
-    return answer.data;
-  }
-
+${consoleScript}
   function chatSection(c) {
     const id = esc(c.consultationId);
     const messages = c.messages.map((m) => '<li class="' + esc(m.userType) + '" data-testid="message-' + id + '">' +

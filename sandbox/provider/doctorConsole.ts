@@ -2,9 +2,9 @@
 // lists the video and audio consultations per brand, takes a call with the camera (or a drawn
 // test pattern with a tone when there is none), holds, resumes as any professional of the
 // brand, ends or cancels, and shows the attachments received and the durations reported.
-import type { ProviderProfessional } from './professionals';
+import { consoleScript, escapeHtml } from '../server/consolePage';
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+import type { ProviderProfessional } from './professionals';
 
 export function renderDoctorConsole(
   professionals: readonly ProviderProfessional[],
@@ -66,23 +66,8 @@ export function renderDoctorConsole(
 <script src="/sandbox/doctor/socket.io.min.js"></script>
 <script>
   const professionals = ${professionalData};
-  const $ = (id) => document.getElementById(id);
-  const deployment = () => $('deployment').value;
+${consoleScript}
   const prefix = () => (deployment() === 'staging' ? '/staging' : '') + '/zelvo/ws';
-  const esc = (text) => String(text ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
-  const brands = { '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f': 'Clínica Aurora', 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e': 'Salud Norte' };
-  for (const [id, name] of Object.entries(brands)) $('brand').insertAdjacentHTML('beforeend', '<option value="' + id + '">' + esc(name) + '</option>');
-
-  async function call(method, path, body) {
-    const response = await fetch('/sandbox/' + path, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify({ ...body, deployment: deployment() }) : undefined,
-    });
-    const answer = await response.json();
-    if (!response.ok) throw new Error(response.status + ' ' + JSON.stringify(answer));
-    return answer.data;
-  }
 
   // Media: the camera and microphone, or a drawn pattern with a 440 Hz tone.
   let media;
