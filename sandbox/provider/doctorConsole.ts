@@ -217,7 +217,8 @@ ${consoleScript}
     const consultations = list.data ?? [];
     const queue = $('queue');
     const chosen = {};
-    queue.querySelectorAll('tr').forEach((row) => { chosen[row.dataset.consultationId] = row.querySelector('select').value; });
+    // Only consultation rows have a professional to keep ("Nobody is waiting." has none).
+    queue.querySelectorAll('tr[data-consultation-id]').forEach((row) => { chosen[row.dataset.consultationId] = row.querySelector('select').value; });
     queue.innerHTML = consultations.filter(live).map(queueRow).join('') || '<tr><td colspan="6" class="muted">Nobody is waiting.</td></tr>';
     queue.querySelectorAll('tr[data-consultation-id]').forEach((row) => {
       const previous = chosen[row.dataset.consultationId];
