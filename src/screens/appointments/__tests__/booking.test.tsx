@@ -245,6 +245,36 @@ describe('AppointmentChooserScreen', () => {
     expect(new Date(queries[0]).getTime()).toBeLessThanOrEqual(Date.now());
   });
 
+  it('says when the professionals of a day fail to load, and tries that day again on retry', async () => {
+    const first = local(2026, 3, 2, 12, 0);
+    const queries: string[] = [];
+    fakeHttp.respondWith(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/availableDates')) return ok([first.toISOString()]);
+      queries.push(url.searchParams.get('date') ?? '');
+      return queries.length === 1
+        ? failure(500, 'UnexpectedError')
+        : ok([{ professional, availableDates: [{ id: 1, date: first.toISOString() }] }]);
+    });
+    renderWithProviders(
+      <AppointmentChooserScreen
+        specialityId={4}
+        patientId={fixtureIds.patient}
+        onChoose={jest.fn()}
+      />,
+    );
+    expect(
+      await screen.findByText('Ha ocurrido un error al cargar esta sección'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Médicos Disponibles')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
+    expect(await screen.findByTestId('appointment-card-41')).toBeOnTheScreen();
+    expect(queries.map((date) => new Date(date).getTime())).toEqual([
+      first.getTime(),
+      first.getTime(),
+    ]);
+  });
+
   it('shows the error text when the dates fail to load', async () => {
     serveBackend({
       'GET /consultation/meeting/appointment/availableDates': failure(500, 'UnexpectedError'),
