@@ -1,25 +1,18 @@
 // The doctor console's chat page at "/sandbox/doctor/chats": the text chats per brand with
 // their messages; the professional answers or closes a chat here (the patient's app hears of it
 // through "chatUpdate"), and a switch makes the backend refuse the patients' sends.
-import { consoleScript } from '../server/consolePage';
+import { consolePageHead, consoleScript } from '../server/consolePage';
 
 export function renderChatConsole(): string {
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<title>Quorvela sandbox: text chats</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #1d2433; }
+  return `${consolePageHead(
+    'Quorvela sandbox: text chats',
+    `  body { margin: 1.5rem; }
   section { border: 1px solid #ccd; padding: .5rem .8rem; margin-bottom: 1rem; }
   ol { padding-left: 1.2rem; }
   li.patient { color: #1d2433; }
   li.professional { color: #0b5394; }
-  textarea { width: 100%; max-width: 40rem; min-height: 3rem; }
-  label { margin-right: .8rem; }
-  .muted { color: #5a6275; }
-</style>
-</head>
+  textarea { width: 100%; max-width: 40rem; min-height: 3rem; }`,
+  )}
 <body>
 <h1>Text chats</h1>
 <p><a href="/sandbox/doctor">Doctor console</a> ·
@@ -90,10 +83,7 @@ ${consoleScript}
       $('status').textContent = result.refused ? 'Sends are refused' : 'Sends work';
     } catch (error) { $('status').textContent = String(error.message ?? error); }
   };
-  $('deployment').onchange = refresh;
-  $('brand').onchange = refresh;
-  setInterval(refresh, 1000);
-  void refresh();
+  keepFresh(refresh);
 </script>
 </body>
 </html>

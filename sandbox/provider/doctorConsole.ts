@@ -2,7 +2,7 @@
 // lists the video and audio consultations per brand, takes a call with the camera (or a drawn
 // test pattern with a tone when there is none), holds, resumes as any professional of the
 // brand, ends or cancels, and shows the attachments received and the durations reported.
-import { consoleScript, escapeHtml } from '../server/consolePage';
+import { consolePageHead, consoleScript, escapeHtml } from '../server/consolePage';
 
 import type { ProviderProfessional } from './professionals';
 
@@ -21,22 +21,15 @@ export function renderDoctorConsole(
       jobTitle,
     })),
   ).replace(/</g, '\\u003c');
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<title>Quorvela sandbox: doctor console</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #1d2433; }
+  return `${consolePageHead(
+    'Quorvela sandbox: doctor console',
+    `  body { margin: 1.5rem; }
   table { border-collapse: collapse; margin-bottom: 1rem; width: 100%; }
   td, th { border: 1px solid #ccd; padding: .3rem .5rem; text-align: left; vertical-align: top; font-size: .9rem; }
   fieldset { margin-bottom: 1rem; border: 1px solid #ccd; }
   output { display: block; white-space: pre-wrap; font-family: monospace; margin-top: .4rem; }
-  label { margin-right: .8rem; }
-  video { background: #111; width: 320px; height: 240px; margin-right: .5rem; }
-  .muted { color: #5a6275; }
-</style>
-</head>
+  video { background: #111; width: 320px; height: 240px; margin-right: .5rem; }`,
+  )}
 <body>
 <h1>Doctor console</h1>
 <p><a href="/sandbox">Sandbox console</a> · <a href="/sandbox/doctor/chats">Text chats</a> ·
@@ -245,10 +238,7 @@ ${consoleScript}
     } catch (error) { $('createOut').textContent = error.message; }
     await refresh();
   };
-  $('deployment').onchange = refresh;
-  $('brand').onchange = refresh;
-  setInterval(refresh, 1000);
-  void refresh();
+  keepFresh(refresh);
 </script>
 </body>
 </html>

@@ -1,5 +1,5 @@
 // The HTML console at "/sandbox": the demo accounts and small forms for the control API.
-import { consoleScript, escapeHtml } from './consolePage';
+import { consolePageHead, consoleScript, escapeHtml } from './consolePage';
 import type { PushLogEntry } from './push';
 
 interface ConsoleAccount {
@@ -117,20 +117,14 @@ export function renderConsole(
         `<tr><td>${method}</td><td><code>${escapeHtml(path)}</code></td><td>${escapeHtml(what)}</td></tr>`,
     )
     .join('\n');
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<title>Quorvela sandbox</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 2rem; color: #1d2433; }
+  return `${consolePageHead(
+    'Quorvela sandbox',
+    `  body { margin: 2rem; }
   table { border-collapse: collapse; margin-bottom: 1.5rem; }
   td, th { border: 1px solid #ccd; padding: .3rem .6rem; text-align: left; vertical-align: top; }
   fieldset { margin-bottom: 1rem; border: 1px solid #ccd; }
-  output { display: block; white-space: pre-wrap; font-family: monospace; margin-top: .5rem; }
-  label { margin-right: .8rem; }
-</style>
-</head>
+  output { display: block; white-space: pre-wrap; font-family: monospace; margin-top: .5rem; }`,
+  )}
 <body>
 <h1>Quorvela sandbox</h1>
 <p>REST API under <code>/api</code> (staging under <code>/staging/api</code>), socket.io on <code>/</code>

@@ -5,14 +5,34 @@ import { seedBrandRows } from '../db/seedBrands';
 export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
+/**
+ * The start of a page up to its body: the title, the look every page shares (the font, the text
+ * colour, spaced labels, muted notes) and the page's own rules after it.
+ */
+export function consolePageHead(title: string, style: string): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; color: #1d2433; }
+  label { margin-right: .8rem; }
+  .muted { color: #5a6275; }
+${style}
+</style>
+</head>`;
+}
+
 const brandNames = Object.fromEntries(seedBrandRows.map((brand) => [brand.id, brand.name]));
 
 /**
  * The helpers each page's script starts with: `$` (an element by id), `deployment()` (the chosen
  * deployment), `esc` (escaping for HTML), `brands` (brand id to name, also filling a `brand`
- * select where the page has one), `send` (a request with its answer) and `call` (a control API
+ * select where the page has one), `send` (a request with its answer), `call` (a control API
  * request under "/sandbox/" with the chosen deployment in its body: the answer's data, or an
- * error naming the status).
+ * error naming the status) and `keepFresh` (runs a page's refresh now, every second and on a
+ * change of deployment or brand).
  */
 export const consoleScript = `
   const $ = (id) => document.getElementById(id);
@@ -35,5 +55,13 @@ export const consoleScript = `
     const { status, ok, answer } = await send(method, '/sandbox/' + path, body && { ...body, deployment: deployment() });
     if (!ok) throw new Error(status + ' ' + JSON.stringify(answer));
     return answer.data;
+  }
+  // A page with a list keeps it current: at once, every second and when the deployment or the
+  // brand changes.
+  function keepFresh(refresh) {
+    $('deployment').onchange = refresh;
+    if ($('brand')) $('brand').onchange = refresh;
+    setInterval(refresh, 1000);
+    void refresh();
   }
 `;
