@@ -17,7 +17,7 @@ export interface CallRateProps {
 
 type Aspect = 'speed' | 'effectiveness' | 'professional';
 
-const aspectTexts = defineMessages({
+const rateTexts = defineMessages({
   speed: { id: 'callRate.rateSpeed', defaultMessage: 'Rapidez en la atención' },
   effectiveness: { id: 'callRate.rateEffectiveness', defaultMessage: 'Resolución de la consulta' },
   professional: { id: 'callRate.rateProfessional', defaultMessage: 'Desempeño del profesional' },
@@ -75,7 +75,7 @@ export function CallRate({ consultationId, onExit, patientFirstName }: CallRateP
         {aspects.map((aspect) => (
           <AspectRater
             key={aspect}
-            description={intl.formatMessage(aspectTexts[aspect])}
+            description={intl.formatMessage(rateTexts[aspect])}
             rate={rates[aspect]}
             onRate={(rate) => setRates((current) => ({ ...current, [aspect]: rate }))}
             testID={`rate-${aspect}`}
@@ -85,8 +85,8 @@ export function CallRate({ consultationId, onExit, patientFirstName }: CallRateP
           multiline
           numberOfLines={2}
           textStyle={styles.comment}
-          placeholder={intl.formatMessage(aspectTexts.somethingElse)}
-          accessibilityLabel={intl.formatMessage(aspectTexts.somethingElse)}
+          placeholder={intl.formatMessage(rateTexts.somethingElse)}
+          accessibilityLabel={intl.formatMessage(rateTexts.somethingElse)}
           value={commentaries ?? ''}
           onChangeText={setCommentaries}
           testID="rate-comment"
