@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { globalErrorHandler } from '@/app/errors';
 import { video, type VideoSession, type VideoSessionHook } from '@/platform/video';
 
 import type { SessionCredentials } from '../types';
@@ -87,7 +86,7 @@ export function useZelvoMeeting(
       ...sessionHookRest,
       session,
       endCall: () => {
-        baseEndCall().catch(globalErrorHandler);
+        void baseEndCall();
       },
     };
     // The session hook's other members are passed through as they are.
