@@ -7,7 +7,7 @@ import { inspect } from 'node:util';
 
 import { buildHandlerMap } from './handlers';
 import { createLogStore, type LogStore } from './handlers/logs';
-import { attachVideoSignalling } from './provider/video';
+import { attachVideoSignalling, videoNamespaces } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { FaultLayer, type FaultSettings } from './server/faults';
@@ -147,8 +147,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   const io = attachSockets(http, Object.values(deployments));
   faults.watchSockets(io, ['/', '/staging']);
+  faults.watchSignalling(io, videoNamespaces(Object.values(deployments)));
   push.attach(io);
-  attachVideoSignalling(io, Object.values(deployments));
+  const detachVideo = attachVideoSignalling(io, Object.values(deployments));
 
   await new Promise<void>((resolveListen, reject) => {
     http.once('error', reject);
@@ -172,6 +173,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (closed) return;
       closed = true;
       faults.close();
+      detachVideo();
       io.disconnectSockets(true);
       await new Promise<void>((resolveClose) => {
         void io.close(() => resolveClose());
