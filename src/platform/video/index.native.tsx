@@ -1,20 +1,20 @@
 // The phones: the video SDK's session, publisher and subscriber.
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 import {
   OTPublisher,
   OTSession,
   OTSubscriber,
   type OTPublisherProperties,
+  type OTSessionEventHandlers,
   type OTSessionSessionOptions,
 } from 'opentok-react-native';
 
+import { BaseVideoSession, sessionHookOf } from './session';
 import type {
   VideoCredentials,
   VideoPort,
   VideoPublisherProps,
-  VideoSession,
-  VideoSessionHook,
   VideoSessionViewProps,
   VideoSubscriberProps,
 } from './types';
@@ -28,20 +28,19 @@ const sessionOptions: OTSessionSessionOptions = {
   enableStereoOutput: false,
 };
 
-class NativeVideoSession implements VideoSession {
-  disconnected = false;
+class NativeVideoSession extends BaseVideoSession {
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly credentials: VideoCredentials) {}
-
-  get sessionId() {
-    return this.credentials.sessionId;
-  }
+  /** The SDK reconnects by itself; what it tells of it becomes the session's status. */
+  readonly eventHandlers: OTSessionEventHandlers = {
+    sessionReconnecting: () => this.setStatus('reconnecting'),
+    sessionReconnected: () => this.setStatus('connected'),
+    // Not asked for (that removes the view first, after `disconnect`): the SDK gave up.
+    sessionDisconnected: () => this.setStatus('lost'),
+  };
 
   /** The SDK disconnects when its session view goes away: dropping the view is the disconnect. */
-  disconnect() {
-    if (this.disconnected) return;
-    this.disconnected = true;
+  protected release() {
     for (const listener of this.listeners) listener();
   }
 
@@ -51,14 +50,9 @@ class NativeVideoSession implements VideoSession {
   };
 }
 
-function useVideoSession(): VideoSessionHook {
-  return useMemo(
-    () => ({
-      createSession: (credentials: VideoCredentials) => new NativeVideoSession(credentials),
-    }),
-    [],
-  );
-}
+const useVideoSession = sessionHookOf(
+  (credentials: VideoCredentials) => new NativeVideoSession(credentials),
+);
 
 const noSubscription = () => () => undefined;
 
@@ -76,6 +70,7 @@ function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
       sessionId={sessionId}
       token={accessToken}
       options={sessionOptions}
+      eventHandlers={native?.eventHandlers}
       style={style}
     >
       {children}

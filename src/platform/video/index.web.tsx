@@ -1,25 +1,17 @@
 // The browser: WebRTC between this page and the professional's, signalled through the meeting
 // provider's socket ("<provider address>/video") with the credentials it handed out. The
 // page's camera and microphone are the publisher; the professional's stream the subscriber.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
+import { LinkWatch } from './linkWatch';
+import { BaseVideoSession, sessionHookOf } from './session';
 import type {
   DeviceCheckProps,
   VideoCredentials,
   VideoPort,
   VideoPublisherProps,
-  VideoSession,
-  VideoSessionHook,
   VideoSessionViewProps,
   VideoSubscriberProps,
 } from './types';
@@ -32,20 +24,25 @@ type SignalMessage = {
   candidate?: RTCIceCandidateInit;
 };
 
-class WebVideoSession implements VideoSession {
-  disconnected = false;
+/** How long a media connection may stay interrupted before a new offer replaces it. */
+export const MEDIA_GRACE_MS = 3000;
+/** Pause before joining again after the provider refused the signalling connection. */
+const REFUSED_RETRY_MS = 2000;
+
+class WebVideoSession extends BaseVideoSession {
   private readonly socket: Socket;
+  private readonly link = new LinkWatch((status) => this.setStatus(status));
   private connection?: RTCPeerConnection;
   private local?: MediaStream;
   private remote?: MediaStream;
   private doctorPresent = false;
   private pendingCandidates: RTCIceCandidateInit[] = [];
   private readonly remoteListeners = new Set<(stream: MediaStream | undefined) => void>();
+  private mediaTimer: ReturnType<typeof setTimeout> | undefined;
+  private refusedTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    readonly credentials: VideoCredentials,
-    providerUrl: string,
-  ) {
+  constructor(credentials: VideoCredentials, providerUrl: string) {
+    super(credentials);
     this.socket = io(`${providerUrl}/video`, {
       auth: {
         sessionId: credentials.sessionId,
@@ -53,26 +50,43 @@ class WebVideoSession implements VideoSession {
         apiKey: credentials.apiKey,
       },
       transports: ['websocket'],
+      // A connection of its own (the provider is another server), coming back quickly.
+      forceNew: true,
+      reconnectionDelay: 500,
+      reconnectionDelayMax: 2000,
+    });
+    this.socket.on('connect', () => this.link.signallingChanged(true));
+    this.socket.on('disconnect', () => {
+      if (!this.disconnected) this.link.signallingChanged(false);
+    });
+    this.socket.on('connect_error', () => {
+      // A lost connection is tried again by the client itself; a refusal is not.
+      if (this.socket.active || this.disconnected) return;
+      clearTimeout(this.refusedTimer);
+      this.refusedTimer = setTimeout(() => {
+        if (!this.disconnected) this.socket.connect();
+      }, REFUSED_RETRY_MS);
     });
     this.socket.on('peers', (roles: unknown) => {
       this.doctorPresent = Array.isArray(roles) && roles.includes('doctor');
-      void this.negotiate();
+      this.restore();
     });
     this.socket.on('peer-joined', (role: unknown) => {
       if (role !== 'doctor') return;
       this.doctorPresent = true;
-      void this.negotiate();
+      this.restore();
     });
     this.socket.on('peer-left', (role: unknown) => {
-      if (role !== 'doctor') return;
-      this.doctorPresent = false;
-      this.closeConnection();
+      // The media may go on (only the professional's signalling broke off): the connection
+      // stays until it breaks too.
+      if (role === 'doctor') this.doctorPresent = false;
     });
-    this.socket.on('signal', (message: SignalMessage) => void this.onSignal(message));
-  }
-
-  get sessionId() {
-    return this.credentials.sessionId;
+    this.socket.on('signal', (message: SignalMessage) => {
+      // A signal meant for a connection a newer offer replaced may not fit the current one.
+      this.onSignal(message).catch((error: unknown) =>
+        console.warn('A video signal could not be applied', error),
+      );
+    });
   }
 
   publish(stream: MediaStream) {
@@ -94,9 +108,9 @@ class WebVideoSession implements VideoSession {
     };
   }
 
-  disconnect() {
-    if (this.disconnected) return;
-    this.disconnected = true;
+  protected release() {
+    this.link.stop();
+    clearTimeout(this.refusedTimer);
     this.socket.disconnect();
     this.closeConnection();
     for (const track of this.local?.getTracks() ?? []) track.stop();
@@ -109,10 +123,40 @@ class WebVideoSession implements VideoSession {
   }
 
   private closeConnection() {
+    clearTimeout(this.mediaTimer);
     this.connection?.close();
     this.connection = undefined;
     this.pendingCandidates = [];
     this.setRemote(undefined);
+  }
+
+  /** After (re)joining the room: media that still flows is kept; otherwise a new offer. */
+  private restore() {
+    if (this.connection?.connectionState === 'connected') return;
+    void this.negotiate();
+  }
+
+  /** The media connection changed: an interruption that lasts is replaced by a new offer. */
+  private watchMedia(connection: RTCPeerConnection) {
+    if (this.connection !== connection) return;
+    const state = connection.connectionState;
+    clearTimeout(this.mediaTimer);
+    if (state === 'connected') {
+      this.link.mediaChanged(true);
+      return;
+    }
+    if (state !== 'disconnected' && state !== 'failed') return;
+    this.link.mediaChanged(false);
+    this.mediaTimer = setTimeout(
+      () => {
+        if (this.connection !== connection || connection.connectionState === 'connected') return;
+        // Without signalling the next join offers anew.
+        if (!this.socket.connected) return;
+        if (this.doctorPresent) void this.negotiate();
+        else this.closeConnection();
+      },
+      state === 'failed' ? 0 : MEDIA_GRACE_MS,
+    );
   }
 
   /** The patient offers once both the own media and the professional are there. */
@@ -130,22 +174,30 @@ class WebVideoSession implements VideoSession {
     connection.onicecandidate = (event) => {
       if (event.candidate) this.socket.emit('signal', { candidate: event.candidate.toJSON() });
     };
+    connection.onconnectionstatechange = () => this.watchMedia(connection);
     connection.ontrack = (event) => {
       if (this.connection !== connection) return;
       const stream = event.streams[0] ?? this.remote ?? new MediaStream();
       if (!stream.getTracks().includes(event.track)) stream.addTrack(event.track);
       this.setRemote(stream);
     };
-    const offer = await connection.createOffer();
-    if (this.connection !== connection) return;
-    await connection.setLocalDescription(offer);
-    this.socket.emit('signal', { description: connection.localDescription?.toJSON() });
+    try {
+      const offer = await connection.createOffer();
+      if (this.connection !== connection) return;
+      await connection.setLocalDescription(offer);
+      this.socket.emit('signal', { description: connection.localDescription?.toJSON() });
+    } catch (error) {
+      // Closed meanwhile (a newer offer or the end): the newer one carries on.
+      if (this.connection === connection) console.warn('The video offer failed', error);
+    }
   }
 
   private async onSignal(message: SignalMessage) {
     const connection = this.connection;
     if (!connection) return;
     if (message.description?.type === 'answer') {
+      // An answer to an offer that a newer one replaced (or a repeated one) is passed over.
+      if (connection.signalingState !== 'have-local-offer') return;
       await connection.setRemoteDescription(message.description);
       for (const candidate of this.pendingCandidates.splice(0)) {
         await connection.addIceCandidate(candidate);
@@ -159,15 +211,9 @@ class WebVideoSession implements VideoSession {
 
 const SessionContext = createContext<WebVideoSession | undefined>(undefined);
 
-function useVideoSession(): VideoSessionHook {
-  return useMemo(
-    () => ({
-      createSession: (credentials: VideoCredentials, { providerUrl }: { providerUrl: string }) =>
-        new WebVideoSession(credentials, providerUrl),
-    }),
-    [],
-  );
-}
+const useVideoSession = sessionHookOf(
+  (credentials, { providerUrl }) => new WebVideoSession(credentials, providerUrl),
+);
 
 function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
   const web = session instanceof WebVideoSession ? session : undefined;
