@@ -11,13 +11,7 @@ import {
 } from 'opentok-react-native';
 
 import { BaseVideoSession, sessionHookOf } from './session';
-import type {
-  VideoCredentials,
-  VideoPort,
-  VideoPublisherProps,
-  VideoSessionViewProps,
-  VideoSubscriberProps,
-} from './types';
+import type * as Port from './types';
 
 export type * from './types';
 
@@ -51,12 +45,12 @@ class NativeVideoSession extends BaseVideoSession {
 }
 
 const useVideoSession = sessionHookOf(
-  (credentials: VideoCredentials) => new NativeVideoSession(credentials),
+  (credentials: Port.VideoCredentials) => new NativeVideoSession(credentials),
 );
 
 const noSubscription = () => () => undefined;
 
-function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
+function VideoSessionView({ session, style, children }: Port.VideoSessionViewProps) {
   const native = session instanceof NativeVideoSession ? session : undefined;
   const disconnected = useSyncExternalStore(
     native?.subscribe ?? noSubscription,
@@ -78,17 +72,13 @@ function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
   );
 }
 
-function VideoPublisher({
-  publishVideo,
-  publishAudio,
-  cameraPosition,
-  style,
-}: VideoPublisherProps) {
-  const properties: OTPublisherProperties = { publishVideo, publishAudio, cameraPosition };
+function VideoPublisher({ style, ...chosen }: Port.VideoPublisherProps) {
+  // publishVideo, publishAudio and cameraPosition are the SDK's own publisher properties.
+  const properties: OTPublisherProperties = chosen;
   return <OTPublisher style={style} properties={properties} />;
 }
 
-function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
+function VideoSubscriber({ style, onConnected }: Port.VideoSubscriberProps) {
   return (
     <OTSubscriber style={style} eventHandlers={{ subscriberConnected: () => onConnected() }} />
   );
@@ -107,7 +97,7 @@ async function requestCameraAndAudioPermission(): Promise<boolean> {
   return granted;
 }
 
-export const video: VideoPort = {
+export const video: Port.VideoPort = {
   useVideoSession,
   VideoSessionView,
   VideoPublisher,

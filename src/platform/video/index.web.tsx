@@ -7,14 +7,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { LinkWatch } from './linkWatch';
 import { BaseVideoSession, sessionHookOf } from './session';
-import type {
-  DeviceCheckProps,
-  VideoCredentials,
-  VideoPort,
-  VideoPublisherProps,
-  VideoSessionViewProps,
-  VideoSubscriberProps,
-} from './types';
+import type * as Port from './types';
 
 export type * from './types';
 
@@ -41,7 +34,7 @@ class WebVideoSession extends BaseVideoSession {
   private mediaTimer: ReturnType<typeof setTimeout> | undefined;
   private refusedTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(credentials: VideoCredentials, providerUrl: string) {
+  constructor(credentials: Port.VideoCredentials, providerUrl: string) {
     super(credentials);
     this.socket = io(`${providerUrl}/video`, {
       auth: {
@@ -215,7 +208,7 @@ const useVideoSession = sessionHookOf(
   (credentials, { providerUrl }) => new WebVideoSession(credentials, providerUrl),
 );
 
-function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
+function VideoSessionView({ session, style, children }: Port.VideoSessionViewProps) {
   const web = session instanceof WebVideoSession ? session : undefined;
   return (
     <SessionContext.Provider value={web}>
@@ -264,40 +257,60 @@ function stopAll(stream: MediaStream | undefined) {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
+/**
+ * Opens camera and microphone as `constraints` say. `opened` gets the stream unless released
+ * meanwhile, and may give back what to undo; releasing undoes it and stops every track.
+ */
+function openDevices(
+  constraints: MediaStreamConstraints,
+  opened: (stream: MediaStream) => () => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let stream: MediaStream | undefined;
+  let undo: (() => void) | undefined;
+  let gone = false;
+  navigator.mediaDevices
+    .getUserMedia(constraints)
+    .then((received) => {
+      if (gone) {
+        stopAll(received);
+        return;
+      }
+      stream = received;
+      undo = opened(received);
+    })
+    .catch(failed);
+  return () => {
+    gone = true;
+    undo?.();
+    stopAll(stream);
+  };
+}
+
 function VideoPublisher({
   publishVideo,
   publishAudio,
   cameraPosition,
   style,
-}: VideoPublisherProps) {
+}: Port.VideoPublisherProps) {
   const session = useContext(SessionContext);
   const [stream, setStream] = useState<MediaStream>();
   useEffect(() => {
-    let current: MediaStream | undefined;
-    let gone = false;
     const video = publishVideo
       ? { facingMode: { ideal: cameraPosition === 'back' ? 'environment' : 'user' } }
       : false;
-    navigator.mediaDevices
-      .getUserMedia({ audio: true, video })
-      .then((opened) => {
-        if (gone) {
-          stopAll(opened);
-          return;
-        }
-        current = opened;
+    return openDevices(
+      { audio: true, video },
+      (opened) => {
         setStream(opened);
         session?.publish(opened);
-      })
-      .catch((error: unknown) =>
-        console.warn('The camera or microphone could not be opened', error),
-      );
-    return () => {
-      gone = true;
-      if (current) session?.unpublish(current);
-      stopAll(current);
-      setStream(undefined);
-    };
+        return () => {
+          session?.unpublish(opened);
+          setStream(undefined);
+        };
+      },
+      (error) => console.warn('The camera or microphone could not be opened', error),
+    );
   }, [session, publishVideo, cameraPosition]);
   useEffect(() => {
     for (const track of stream?.getAudioTracks() ?? []) track.enabled = publishAudio;
@@ -309,7 +322,7 @@ function VideoPublisher({
   );
 }
 
-function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
+function VideoSubscriber({ style, onConnected }: Port.VideoSubscriberProps) {
   const session = useContext(SessionContext);
   const [stream, setStream] = useState<MediaStream>();
   const connected = useRef(onConnected);
@@ -332,44 +345,36 @@ function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
 }
 
 /** The own camera and a live microphone level, released when the check goes away. */
-function DeviceCheck({ style, levelLabel, unavailableText }: DeviceCheckProps) {
+function DeviceCheck({ style, levelLabel, unavailableText }: Port.DeviceCheckProps) {
   const [stream, setStream] = useState<MediaStream>();
   const [failed, setFailed] = useState(false);
   const [level, setLevel] = useState(0);
-  useEffect(() => {
-    let current: MediaStream | undefined;
-    let gone = false;
-    let audio: AudioContext | undefined;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    navigator.mediaDevices
-      .getUserMedia({ audio: true, video: { facingMode: 'user' } })
-      .then((opened) => {
-        if (gone) {
-          stopAll(opened);
-          return;
-        }
-        current = opened;
-        setStream(opened);
-        audio = new AudioContext();
-        const analyser = audio.createAnalyser();
-        analyser.fftSize = 512;
-        audio.createMediaStreamSource(opened).connect(analyser);
-        const samples = new Uint8Array(analyser.fftSize);
-        timer = setInterval(() => {
-          analyser.getByteTimeDomainData(samples);
-          let peak = 0;
-          for (const sample of samples) peak = Math.max(peak, Math.abs(sample - 128));
-          setLevel(Math.min(1, peak / 64));
-        }, 100);
-      })
-      .catch(() => setFailed(true));
-    return () => {
-      gone = true;
-      clearInterval(timer);
-      void audio?.close();
-      stopAll(current);
-    };
-  }, []);
+  useEffect(
+    () =>
+      openDevices(
+        { audio: true, video: { facingMode: 'user' } },
+        (opened) => {
+          setStream(opened);
+          const audio = new AudioContext();
+          const analyser = audio.createAnalyser();
+          analyser.fftSize = 512;
+          audio.createMediaStreamSource(opened).connect(analyser);
+          const samples = new Uint8Array(analyser.fftSize);
+          const timer = setInterval(() => {
+            analyser.getByteTimeDomainData(samples);
+            let peak = 0;
+            for (const sample of samples) peak = Math.max(peak, Math.abs(sample - 128));
+            setLevel(Math.min(1, peak / 64));
+          }, 100);
+          return () => {
+            clearInterval(timer);
+            void audio.close();
+          };
+        },
+        () => setFailed(true),
+      ),
+    [],
+  );
   if (failed) {
     return (
       <View style={[styles.check, style]}>
@@ -412,7 +417,7 @@ const styles = StyleSheet.create({
   unavailable: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
 });
 
-export const video: VideoPort = {
+export const video: Port.VideoPort = {
   useVideoSession,
   VideoSessionView,
   VideoPublisher,
