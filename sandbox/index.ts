@@ -7,6 +7,7 @@ import { inspect } from 'node:util';
 
 import { buildHandlerMap } from './handlers';
 import { createLogStore, type LogStore } from './handlers/logs';
+import { resetProviderFaults } from './provider/routes';
 import { attachVideoSignalling, videoNamespaces } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
@@ -174,6 +175,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       closed = true;
       faults.close();
       detachVideo();
+      // A provider drop asked for ends with its sandbox (the state is the module's).
+      for (const name of Object.keys(deployments) as (keyof typeof deployments)[])
+        resetProviderFaults(name);
       io.disconnectSockets(true);
       await new Promise<void>((resolveClose) => {
         void io.close(() => resolveClose());
