@@ -59,6 +59,19 @@ async function inCall() {
   return { provider, lib };
 }
 
+/** A call whose status is being followed, with listeners that record what they hear. */
+async function followedCall() {
+  const { provider, lib } = await inCall();
+  const listeners = {
+    onWaiting: jest.fn(),
+    onResume: jest.fn(),
+    onEnd: jest.fn(),
+    onError: jest.fn(),
+  };
+  const loop = lib.setupCallListeners(listeners);
+  return { provider, lib, listeners, loop };
+}
+
 const sent = (path: string) =>
   fakeHttp.requests.filter((request) => request.url === `${serverUrl}${path}`);
 const jsonBody = (request: HttpRequest | undefined) =>
@@ -241,14 +254,10 @@ describe('getLib', () => {
   ])(
     'ends on attention %s / consultation %s with cancellation mark %s',
     async (attention, consultation, mark) => {
-      const { provider, lib } = await inCall();
-      const onEnd = jest.fn();
-      lib.setupCallListeners({
-        onWaiting: jest.fn(),
-        onResume: jest.fn(),
-        onEnd,
-        onError: jest.fn(),
-      });
+      const {
+        provider,
+        listeners: { onEnd },
+      } = await followedCall();
       provider.state.attention = attention;
       provider.state.consultation = consultation;
       await jest.advanceTimersByTimeAsync(500);
@@ -319,14 +328,11 @@ describe('getLib', () => {
   ])(
     'hangs up at once and sends the end report until the provider has it (%j)',
     async (failures, times) => {
-      const { provider, lib } = await inCall();
-      const onEnd = jest.fn();
-      lib.setupCallListeners({
-        onWaiting: jest.fn(),
-        onResume: jest.fn(),
-        onEnd,
-        onError: jest.fn(),
-      });
+      const {
+        provider,
+        lib,
+        listeners: { onEnd },
+      } = await followedCall();
       await jest.advanceTimersByTimeAsync(7000);
       provider.state.endReplies.push(...failures);
       const onFirstFailure = jest.fn();
