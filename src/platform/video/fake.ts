@@ -30,6 +30,7 @@ export class FakeVideoSession extends BaseVideoSession {
     this.setStatus(status);
   }
 
+  /** Nothing is held. */
   protected release(): void {}
 }
 

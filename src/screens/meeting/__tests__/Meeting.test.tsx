@@ -245,6 +245,25 @@ describe('Meeting', () => {
     expect(asked('/get-estado-consulta')).toHaveLength(polls);
   });
 
+  it('says "Reconectando…" while the video session gets its link back, and shows the rating when it is lost', async () => {
+    const state = serve();
+    state.withProfessional = true;
+    state.granted = true;
+    renderMeeting();
+    fireEvent.press(await screen.findByText('Ingresar a la videoconsulta', undefined, timeout));
+    await screen.findByTestId('zelvo-meeting-call');
+    const [session] = fakeVideo.sessions;
+    act(() => session.report('reconnecting'));
+    expect(screen.getByText('Reconectando…')).toBeOnTheScreen();
+    act(() => session.report('connected'));
+    expect(screen.queryByText('Reconectando…')).toBeNull();
+    act(() => session.report('lost'));
+    expect(
+      await screen.findByText('Ana, tu opinión nos ayuda a mejorar', undefined, timeout),
+    ).toBeOnTheScreen();
+    expect(session.disconnected).toBe(true);
+  });
+
   it('rates with untouched aspects at 0 and the last star pressed, and skipping sends nothing', async () => {
     const state = serve();
     state.withProfessional = true;
