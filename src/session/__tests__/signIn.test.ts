@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { fixtureIds } from '@/test/apiFixtures';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
-import { fakePushMessaging } from '@/platform/pushMessaging/fake';
+import { fakePushMessaging, pushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { backendError, ok, serveBackend } from '@/test/fakeBackend';
 
@@ -75,6 +75,23 @@ describe('useLogin', () => {
 
     expect(sent).toHaveLength(0);
     expect(useSessionStore.getState().loginStatus).toBe('unAuthorized');
+  });
+
+  it('asks for the push token while the form shows, and again at the press after a failure', async () => {
+    const getToken = jest.spyOn(pushMessaging, 'getToken');
+    fakePushMessaging.setToken(new Error('messaging not ready'));
+    const sent = serveBackend({ 'POST /user/token': () => ok('new-token') });
+    const { result } = renderHook(() => useLogin());
+    expect(getToken).toHaveBeenCalledTimes(1);
+    // The early failure is nobody's to report: the sign-in asks once more.
+    await act(async () => undefined);
+
+    fakePushMessaging.setToken('late-fcm-token');
+    await act(() => result.current(credentials));
+    expect(getToken).toHaveBeenCalledTimes(2);
+    expect(sent[0].body).toMatchObject({ fcmToken: 'late-fcm-token' });
+    expect(useSessionStore.getState().loginStatus).toBe('loggedIn');
+    getToken.mockRestore();
   });
 });
 
