@@ -40,6 +40,6 @@ export {
   subscribeToTokenRefresh,
   useGetDeviceData,
 } from './useGetDeviceData';
-export { useDeviceRegistration } from './useDeviceRegistration';
+export { useDeviceRegistration, useRegisterDevice } from './useDeviceRegistration';
 export { useUpdateBrandTheme } from './useUpdateBrandTheme';
 export * from './requests';

@@ -24,7 +24,15 @@ import {
   fixtureIds,
   toWire,
 } from '@/test/apiFixtures';
-import { backendError, heldReply, keysOf, ok, serveBackend, type Answer } from '@/test/fakeBackend';
+import {
+  backendError,
+  heldReply,
+  keysOf,
+  ok,
+  serveBackend,
+  type Answer,
+  type SentRequest,
+} from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
 
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
@@ -153,6 +161,30 @@ describe('AuthorizedRootWrapper', () => {
       vcToken: 'vc-1',
     });
     expect(rendered).not.toContain('HomeDrawer');
+  });
+
+  it('sends the inner layer\'s requests once the patient is there, before that layer is set up', async () => {
+    fakeRealtimeSocket.reset();
+    // How many sockets the inner layer had opened when each request arrived.
+    const socketsAt: Record<string, number> = {};
+    const counted = (reply: FakeHttpReply) => (request: SentRequest) => {
+      socketsAt[request.key] = fakeRealtimeSocket.connections.length;
+      return reply;
+    };
+    const status = `GET /user/${user.id}/subscription/status`;
+    const device = `PATCH /user/device/${deviceId}`;
+    const meeting = 'GET /consultation/meeting/active';
+    const log = backend({
+      [status]: counted(ok('suspended')),
+      [device]: counted(ok('OK')),
+      [meeting]: counted(ok(undefined)),
+    });
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    expect(socketsAt).toEqual({ [status]: 0, [device]: 0, [meeting]: 0 });
+    expect(fakeRealtimeSocket.connections).toHaveLength(1);
+    expect(keysOf(log).slice(2).sort()).toEqual([meeting, device, status].sort());
+    expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
   });
 
   it('waits for the initial route before the root shows', async () => {
@@ -340,6 +372,23 @@ describe('AuthorizedRootWrapper, realtime', () => {
       expect(fakeIncomingCalls.endedCalls).toEqual(answeredCall ? [fixtureIds.meeting] : []);
     },
   );
+
+  it('leaves the active meeting\'s failure unshown when an answered call decides the route', async () => {
+    fakeIncomingCalls.setInitialEvents([
+      {
+        kind: 'displayed',
+        call: { callUUID: fixtureIds.meeting, payload: { event: callEvent('audio') } },
+      },
+      { kind: 'answered', callUUID: fixtureIds.meeting },
+    ]);
+    await setupCallKeep();
+    backend({ 'GET /consultation/meeting/active': backendError(503, 'UnexpectedError') });
+    renderSignedIn();
+    await screen.findByText('screen AudioMeeting');
+    await act(async () => undefined);
+    expect(screen.queryByText('Ha ocurrido un error al cargar esta sección')).toBeNull();
+    expect(fakeSnackBar.texts()).toEqual([]);
+  });
 
   it('cancels a call declined before the signed-in root existed, and opens a call answered while it runs', async () => {
     fakeIncomingCalls.setInitialEvents([
