@@ -11,6 +11,7 @@ export {
 export { decodeJwt, InvalidJwtError } from './decodeJwt';
 export { useReAuthenticate } from './useReAuthenticate';
 export { useLogin } from './useLogin';
+export { takeSignedInUser } from './signedInUserLoad';
 export { useFastRegistration } from './useFastRegistration';
 export { useRegisterNewUser } from './useRegisterNewUser';
 export { authorizedHomeScreen, useEndSessionLocally, useLogout } from './useLogout';

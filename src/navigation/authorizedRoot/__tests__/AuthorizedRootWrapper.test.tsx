@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiConsumerError } from '@/api';
 import { useAppSettingsStore } from '@/app/appSettings';
 import { initNotifications, setupCallKeep } from '@/notifications';
 import { resetCallKeep } from '@/notifications/callKeep';
@@ -17,6 +18,7 @@ import { fakeRealtimeSocket } from '@/platform/realtimeSocket/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { accessTokenStorageKey, useSessionStore, useUserStore } from '@/session';
+import { handOverSignedInUser } from '@/session/signedInUserLoad';
 import {
   buildDetailedUser,
   buildMeetingBrief,
@@ -185,6 +187,26 @@ describe('AuthorizedRootWrapper', () => {
     expect(fakeRealtimeSocket.connections).toHaveLength(1);
     expect(keysOf(log).slice(2).sort()).toEqual([meeting, device, status].sort());
     expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
+  });
+
+  it('takes the user the sign-in asked for, once, instead of asking again', async () => {
+    const log = backend();
+    handOverSignedInUser('token-1', Promise.resolve(user));
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    expect(keysOf(log)).not.toContain('GET /user/me');
+    expect(keysOf(log)[0]).toBe(`GET /user/${user.id}/patient`);
+    expect(useUserStore.getState().user?.id).toBe(user.id);
+  });
+
+  it('ends the session once when the user the sign-in asked for was refused', async () => {
+    const log = backend();
+    handOverSignedInUser('token-1', Promise.reject(new ApiConsumerError('Unauthorized')));
+    renderSignedIn();
+    await waitFor(() => expect(useSessionStore.getState().loginStatus).toBe('unAuthorized'));
+    expect(fakeSnackBar.texts()).toEqual(["Error: 'Sin autorización'"]);
+    expect(keysOf(log)).toEqual([]);
+    expect(rendered).toEqual([]);
   });
 
   it('waits for the initial route before the root shows', async () => {
