@@ -33,6 +33,14 @@ export function useGetUserSubscriptionStatusRequest() {
   return useEndpointOperation(getUserSubscriptionStatusEndpoint, userKey, useSignedInUserId());
 }
 
+/**
+ * The subscription status of the user whose id is given at the call: for the signed-in root,
+ * which asks for it as soon as its user has arrived, before that user is drawn from the store.
+ */
+export function useGetUserSubscriptionStatusOfRequest() {
+  return useEndpointOperation(getUserSubscriptionStatusEndpoint, userKey);
+}
+
 export function useGetUserSubscriptionPatients() {
   return useEndpointOperation(getUserSubscriptionPatientsEndpoint, userKey, useSignedInUserId());
 }
