@@ -3,10 +3,10 @@
 // second browser, the calendar of booked consultations, the history's report and link, a
 // cancellation from the history, and an appointment made ready from the sandbox console that
 // the user joins from its notification.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
-import { closeBrowser, sharedBrowser } from './support/browser';
+import { closeBrowser } from './support/browser';
 import { pressTestId, routeParamsOf, waitForTestId } from './support/instantMeeting';
 import { DoctorConsole, meetingTexts } from './support/meeting';
 import {
@@ -24,10 +24,8 @@ import { appointmentId, seededNextAppointment } from '@sandbox/db/seedAppointmen
 import { historyMeetingId } from '@sandbox/db/seedMeetings';
 
 const apps: RunningApp[] = [];
-const extraContexts: BrowserContext[] = [];
 
 afterEach(async () => {
-  for (const context of extraContexts.splice(0)) await context.close();
   for (const app of apps.splice(0)) await app.close();
 });
 afterAll(closeBrowser);
@@ -47,15 +45,12 @@ async function openCalendar(page: Page, specialityId: number, key = 'holder') {
   await waitForTestId(page, 'paged-week-calendar');
 }
 
-/** A second browser context on the same sandbox, signed in as `key` at `path`. */
+/**
+ * A second browser context on the same sandbox, signed in as `key` at `path` (its pages are
+ * captured for the log check with the app's).
+ */
 async function secondBrowser(app: RunningApp, key: string, path: string): Promise<Page> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'es-AR',
-  });
-  extraContexts.push(context);
+  const context = await app.newContext();
   const token = await sessionToken(app.url, key);
   await context.addInitScript((value: string) => {
     window.localStorage.setItem('qrv-secure.accessToken', value);
