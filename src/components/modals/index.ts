@@ -28,4 +28,9 @@ export { useYesNoModal, type YesNoModalParams } from './useYesNoModal';
 export { showSnackBar, SnackBarLength } from './showSnackBar';
 export { useMultiplePress } from './useMultiplePress';
 export { useBackButtonHandler } from './useBackButtonHandler';
-export { useFocusTrap, useInert, useKeepFocusOnPointerDown } from './useFocusTrap';
+export {
+  useDialogTitleId,
+  useFocusTrap,
+  useInert,
+  useKeepFocusOnPointerDown,
+} from './useFocusTrap';
