@@ -5,6 +5,8 @@
 // the user joins from its notification.
 import type { Page } from 'playwright-core';
 
+import type { WebBuild } from '../scripts/build-web';
+import { checkAccessibility } from './support/accessibility';
 import { startApp, type RunningApp } from './support/app';
 import { closeBrowser } from './support/browser';
 import { pressTestId, routeParamsOf, waitForTestId } from './support/instantMeeting';
@@ -32,8 +34,8 @@ afterAll(closeBrowser);
 
 const timeout = 20000;
 
-async function start(): Promise<RunningApp> {
-  const app = await startApp();
+async function start(build: WebBuild = 'single-brand'): Promise<RunningApp> {
+  const app = await startApp({ build });
   apps.push(app);
   return app;
 }
@@ -60,10 +62,10 @@ async function secondBrowser(app: RunningApp, key: string, path: string): Promis
   return page;
 }
 
-/** Opens holder's own history tab on the health screen. */
-async function openHistory(app: RunningApp) {
+/** Opens the own history tab of the account `key` on the health screen. */
+async function openHistory(app: RunningApp, key = 'holder') {
   const { page } = app;
-  await openSignedIn(app, 'holder');
+  await openSignedIn(app, key);
   await pressTab(page, tabs.patientHealth);
   await page.getByTestId('patient-health-tabs').waitFor({ timeout });
   await page.getByText('Registro de atenciones').filter({ visible: true }).first().click();
@@ -233,35 +235,61 @@ it('refuses a slot to a second browser once the first has booked it, and the cal
   await app.screenshot('appointment-calendar');
 });
 
-it("opens a finished meeting's report from the history tab", async () => {
-  const app = await start();
-  const { page } = app;
-  await openHistory(app);
-  const finished = historyMeetingId('holder', 'fever');
-  await waitForTestId(page, `meeting-${finished}`);
-  await app.screenshot('meeting-history');
-  await pressTestId(page, `meeting-${finished}`);
-  await waitForTestId(page, 'meeting-report');
-  for (const heading of ['Motivo', 'Evaluación', 'Patologías', 'Signos de alerta', 'Sugerencias']) {
-    await waitForText(page, heading);
-  }
-  await waitForText(page, 'Faringitis aguda - Síndrome febril');
-  await app.screenshot('meeting-report');
-});
+/** The brands whose history holds the seed's finished and linked meetings. */
+const historyBrands = [
+  {
+    brand: 'Clínica Aurora',
+    build: 'single-brand' as const,
+    key: 'holder',
+    media: 'aurora',
+    diagnose: 'Patologías',
+  },
+  {
+    brand: 'Salud Norte',
+    build: 'multi-brand' as const,
+    key: 'saludNorteHolder',
+    media: 'saludnorte',
+    // Pedro reads the Mexican catalogue.
+    diagnose: 'Padecimientos',
+  },
+];
 
-it('opens a linked meeting of the history in the web-view modal, and closes it', async () => {
-  const app = await start();
-  const { page } = app;
-  await openHistory(app);
-  const linked = historyMeetingId('holder', 'prescription');
-  await pressTestId(page, `meeting-${linked}`);
-  await waitForTestId(page, 'web-view-modal');
-  const frame = page.locator('[data-testid="web-view-modal-page"] iframe').first();
-  await frame.waitFor({ timeout });
-  expect(await frame.getAttribute('src')).toMatch(/\/media\/aurora\/cards\/receta\.png$/);
-  await app.screenshot('meeting-link');
-  await pressTestId(page, 'web-view-modal-back');
-  await page.getByTestId('web-view-modal').waitFor({ state: 'detached', timeout });
+describe.each(historyBrands)('the history under $brand', ({ build, key, media, diagnose }) => {
+  it("opens a finished meeting's report from the history tab", async () => {
+    const app = await start(build);
+    const { page } = app;
+    await openHistory(app, key);
+    const finished = historyMeetingId(key, 'fever');
+    await waitForTestId(page, `meeting-${finished}`);
+    await app.screenshot('meeting-history');
+    await pressTestId(page, `meeting-${finished}`);
+    await waitForTestId(page, 'meeting-report');
+    for (const heading of ['Motivo', 'Evaluación', diagnose, 'Signos de alerta', 'Sugerencias']) {
+      await waitForText(page, heading);
+    }
+    await waitForText(page, 'Faringitis aguda - Síndrome febril');
+    await app.screenshot('meeting-report');
+  });
+
+  it('opens a linked meeting of the history in the web-view modal, and closes it', async () => {
+    const app = await start(build);
+    const { page } = app;
+    await openHistory(app, key);
+    const linked = historyMeetingId(key, 'prescription');
+    await pressTestId(page, `meeting-${linked}`);
+    await waitForTestId(page, 'web-view-modal');
+    const frame = page.locator('[data-testid="web-view-modal-page"] iframe').first();
+    await frame.waitFor({ timeout });
+    expect(await frame.getAttribute('src')).toMatch(
+      new RegExp(`/media/${media}/cards/receta\\.png$`),
+    );
+    // The linked page is outside content: the check looks at the modal and the frame's title,
+    // not inside the frame.
+    await checkAccessibility(page, { insideFrames: false });
+    await app.screenshot('meeting-link');
+    await pressTestId(page, 'web-view-modal-back');
+    await page.getByTestId('web-view-modal').waitFor({ state: 'detached', timeout });
+  });
 });
 
 it('cancels a meeting still to come from the history, which reloads with it cancelled', async () => {
