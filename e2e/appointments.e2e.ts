@@ -158,6 +158,7 @@ it('books an appointment from the calendar through the menu, and Home shows it n
     .filter({ visible: true })
     .nth(1);
   await fifth.waitFor({ timeout });
+  await checkAccessibility(page);
   await app.screenshot('appointment-more-menu');
   const slotId = Number(
     (await fifth.getAttribute('data-testid'))!.replace('appointment-more-time-', ''),
@@ -302,6 +303,7 @@ it('cancels a meeting still to come from the history, which reloads with it canc
 
   await entry.click();
   await waitForTestId(page, 'meeting-menu-cancel');
+  await checkAccessibility(page);
   await app.screenshot('meeting-cancel-menu');
   const cancelled = page.waitForResponse(
     (response) =>

@@ -11,6 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import { seedUuid } from '@sandbox/db/ids';
+import { appointmentId } from '@sandbox/db/seedAppointments';
 import { planIds } from '@sandbox/db/seedBrands';
 import { demoAccount } from '@sandbox/index';
 
@@ -110,6 +111,12 @@ describe('under Salud Norte', () => {
     await page.waitForTimeout(500);
     await checkAccessibility(page);
     await app.screenshot('health-history');
+    // The menu of a consultation still to come, closed again without cancelling.
+    await pressTestId(page, `meeting-${appointmentId('saludnorte-holder-clinic')}`);
+    await reach(page, 'meeting-menu-cancel');
+    await app.screenshot('health-history-menu');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('meeting-menu-cancel').waitFor({ state: 'detached', timeout });
     await page.getByText('Perfil de salud').filter({ visible: true }).first().click();
     await pressTestId(page, 'health-section-edit-medications');
     await page.getByRole('dialog').waitFor({ timeout });

@@ -29,6 +29,7 @@ export { showSnackBar, SnackBarLength } from './showSnackBar';
 export { useMultiplePress } from './useMultiplePress';
 export { useBackButtonHandler } from './useBackButtonHandler';
 export {
+  useDialogNameRef,
   useDialogTitleId,
   useFocusTrap,
   useInert,

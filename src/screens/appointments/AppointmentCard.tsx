@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AvailableProfessionalAppointment } from '@/api';
@@ -21,6 +22,7 @@ const SHOWN_TIMES = 3;
  * "plus-circle" menu, where choosing one chooses it at once.
  */
 export function AppointmentCard({ professional, availableDates, onChoose }: AppointmentCardProps) {
+  const intl = useIntl();
   const formatTime = useFormatTime();
   const [picked, setPicked] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -87,6 +89,10 @@ export function AppointmentCard({ professional, availableDates, onChoose }: Appo
       <AnchoredMenu
         visible={menuOpen}
         anchor={anchor}
+        label={intl.formatMessage({
+          id: 'appointmentCard.moreTimes',
+          defaultMessage: 'Más horarios',
+        })}
         onClose={() => setMenuOpen(false)}
         testID="appointment-more-menu"
         items={rest.map((slot, index) => ({
