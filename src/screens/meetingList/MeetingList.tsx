@@ -56,7 +56,7 @@ function Timeline({
   return (
     <View style={styles.container} testID="meeting-list">
       <View style={styles.header}>
-        <Span style={[styles.timeColumn, styles.headerText]}>
+        <Span style={[styles.timeWidth, styles.headerText]}>
           {intl.formatMessage({ id: 'meetingList.date', defaultMessage: 'Fecha' })}
         </Span>
         <Span style={styles.headerText}>
@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
   headerText: { fontWeight: 'bold' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   entry: { flexDirection: 'row', alignItems: 'stretch' },
+  // The header's "Fecha" on the line of "Atenciones"; the entries' days level with their cards.
+  timeWidth: { width: 56 },
   timeColumn: { width: 56, paddingTop: 12, fontWeight: 'bold' },
   rail: { width: 24, alignItems: 'center' },
   line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: lineColor },
