@@ -162,6 +162,9 @@ describe('under Salud Norte', () => {
     await checkAccessibility(page);
     await app.screenshot('welcome');
     await openLogin(page);
+    await submitLogin(page, 'no-es-un-correo', 'corta');
+    await waitForText(page, 'El campo debe ser un correo electrónico');
+    await app.screenshot('login-errors');
     await submitLogin(page, demoEmail('saludNorteHolder'), 'no-es-la-clave');
     await waitForText(page, authTexts.wrongCredentials);
     await app.screenshot('login');
@@ -285,10 +288,20 @@ describe('under Salud Norte', () => {
     await app.screenshot('booking');
     const firstCard = page.locator('[data-testid^="appointment-card-"]').filter({ visible: true });
     await firstCard.first().waitFor({ timeout });
+    // The next page's first day is a whole working day ahead: its first professional offers
+    // more times than the card shows, in the menu.
+    await pressTestId(page, 'calendar-next');
+    await reach(page, 'calendar-previous');
+    await firstCard.first().waitFor({ timeout });
     const cardId = (await firstCard.first().getAttribute('data-testid'))!.replace(
       'appointment-card-',
       '',
     );
+    await pressTestId(page, `appointment-more-${cardId}`);
+    await reach(page, 'appointment-more-menu');
+    await app.screenshot('booking-more-times');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('appointment-more-menu').waitFor({ state: 'detached', timeout });
     await pressTestId(page, `appointment-choose-${cardId}`);
     await waitForText(page, 'Programar Videoconsulta');
     await app.screenshot('booking-confirmation');
