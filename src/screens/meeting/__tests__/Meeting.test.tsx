@@ -228,13 +228,14 @@ describe('Meeting', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('rate-speed-star-3'));
     fireEvent.press(screen.getByTestId('rate-speed-star-1'));
+    fireEvent.press(screen.getByTestId('rate-professional-star-4'));
     await act(async () => {
       fireEvent.press(screen.getByText('Calificar'));
     });
     await waitFor(() => expect(onExit).toHaveBeenCalledTimes(1));
     expect(asked('/rating')[0].body).toEqual({
       kind: 'json',
-      value: { speed: 1, effectiveness: 0, professional: 0 },
+      value: { speed: 1, effectiveness: 0, professional: 4 },
     });
     fireEvent.press(screen.getByText('Saltear este paso'));
     expect(onExit).toHaveBeenCalledTimes(2);
