@@ -18,7 +18,7 @@ import {
   waitForNotificationCount,
   waitForSocketCount,
 } from './support/notifications';
-import { waitForText } from './support/page';
+import { liesInside, waitForText } from './support/page';
 import { openSignedIn, pressTab, sessionToken, tabs } from './support/signedIn';
 import { demoAccount } from '@sandbox/index';
 import { findConsultation } from '@sandbox/db/consultations';
@@ -152,6 +152,10 @@ it('books an appointment from the calendar through the menu, and Home shows it n
     'appointment-card-',
     '',
   );
+  // The name stands inside its card, the times and their menu button beneath it.
+  expect(
+    await liesInside(page, `appointment-professional-${cardId}`, `appointment-card-${cardId}`),
+  ).toBe(true);
   await pressTestId(page, `appointment-more-${cardId}`);
   const fifth = page
     .locator('[data-testid^="appointment-more-time-"]')

@@ -35,7 +35,7 @@ import {
   usageOf,
   waitForTestId,
 } from './support/instantMeeting';
-import { waitForText } from './support/page';
+import { liesInside, waitForText } from './support/page';
 import {
   openDrawerMenu,
   openSignedIn,
@@ -297,6 +297,10 @@ describe('under Salud Norte', () => {
       'appointment-card-',
       '',
     );
+    // The name stands inside its card, the times and their menu button beneath it.
+    expect(
+      await liesInside(page, `appointment-professional-${cardId}`, `appointment-card-${cardId}`),
+    ).toBe(true);
     await pressTestId(page, `appointment-more-${cardId}`);
     await reach(page, 'appointment-more-menu');
     await app.screenshot('booking-more-times');
