@@ -264,7 +264,7 @@ describe('under Salud Norte', () => {
     await waitForText(page, flowTexts.symptomsTitle);
   });
 
-  it('passes the check on a screen whose load failed, with its retry', async () => {
+  it('passes the check on a screen and on a block whose load failed, with its retry', async () => {
     const app = await startApp({ build: 'multi-brand' });
     const { page } = app;
     await page.route(/\/api\/+speciality\b/, (route) =>
@@ -276,6 +276,16 @@ describe('under Salud Norte', () => {
     await page.unrouteAll();
     await pressTestId(page, 'async-screen-loader-retry');
     await reach(page, 'speciality-list');
+
+    // A block of a screen: Home's shortcuts, in the block's own place.
+    await page.route(/\/api\/+content\/home\/shortcuts\b/, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await app.open('/');
+    await waitForHome(page);
+    await reach(page, 'async-screen-loader-placeholder');
+    await waitForText(page, 'Ha ocurrido un error al cargar esta sección');
+    await app.screenshot('block-load-failed');
   });
 
   it('passes the check on the booking of an appointment to its success and the booked consultations', async () => {
