@@ -3,10 +3,12 @@
 // second browser, the calendar of booked consultations, the history's report and link, a
 // cancellation from the history, and an appointment made ready from the sandbox console that
 // the user joins from its notification.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { WebBuild } from '../scripts/build-web';
+import { checkAccessibility } from './support/accessibility';
 import { startApp, type RunningApp } from './support/app';
-import { closeBrowser, sharedBrowser } from './support/browser';
+import { closeBrowser } from './support/browser';
 import { pressTestId, routeParamsOf, waitForTestId } from './support/instantMeeting';
 import { DoctorConsole, meetingTexts } from './support/meeting';
 import {
@@ -16,7 +18,7 @@ import {
   waitForNotificationCount,
   waitForSocketCount,
 } from './support/notifications';
-import { waitForText } from './support/page';
+import { liesInside, waitForText } from './support/page';
 import { openSignedIn, pressTab, sessionToken, tabs } from './support/signedIn';
 import { demoAccount } from '@sandbox/index';
 import { findConsultation } from '@sandbox/db/consultations';
@@ -24,18 +26,16 @@ import { appointmentId, seededNextAppointment } from '@sandbox/db/seedAppointmen
 import { historyMeetingId } from '@sandbox/db/seedMeetings';
 
 const apps: RunningApp[] = [];
-const extraContexts: BrowserContext[] = [];
 
 afterEach(async () => {
-  for (const context of extraContexts.splice(0)) await context.close();
   for (const app of apps.splice(0)) await app.close();
 });
 afterAll(closeBrowser);
 
 const timeout = 20000;
 
-async function start(): Promise<RunningApp> {
-  const app = await startApp();
+async function start(build: WebBuild = 'single-brand'): Promise<RunningApp> {
+  const app = await startApp({ build });
   apps.push(app);
   return app;
 }
@@ -47,15 +47,12 @@ async function openCalendar(page: Page, specialityId: number, key = 'holder') {
   await waitForTestId(page, 'paged-week-calendar');
 }
 
-/** A second browser context on the same sandbox, signed in as `key` at `path`. */
+/**
+ * A second browser context on the same sandbox, signed in as `key` at `path` (its pages are
+ * captured for the log check with the app's).
+ */
 async function secondBrowser(app: RunningApp, key: string, path: string): Promise<Page> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'es-AR',
-  });
-  extraContexts.push(context);
+  const context = await app.newContext();
   const token = await sessionToken(app.url, key);
   await context.addInitScript((value: string) => {
     window.localStorage.setItem('qrv-secure.accessToken', value);
@@ -65,10 +62,10 @@ async function secondBrowser(app: RunningApp, key: string, path: string): Promis
   return page;
 }
 
-/** Opens holder's own history tab on the health screen. */
-async function openHistory(app: RunningApp) {
+/** Opens the own history tab of the account `key` on the health screen. */
+async function openHistory(app: RunningApp, key = 'holder') {
   const { page } = app;
-  await openSignedIn(app, 'holder');
+  await openSignedIn(app, key);
   await pressTab(page, tabs.patientHealth);
   await page.getByTestId('patient-health-tabs').waitFor({ timeout });
   await page.getByText('Registro de atenciones').filter({ visible: true }).first().click();
@@ -155,12 +152,17 @@ it('books an appointment from the calendar through the menu, and Home shows it n
     'appointment-card-',
     '',
   );
+  // The name stands inside its card, the times and their menu button beneath it.
+  expect(
+    await liesInside(page, `appointment-professional-${cardId}`, `appointment-card-${cardId}`),
+  ).toBe(true);
   await pressTestId(page, `appointment-more-${cardId}`);
   const fifth = page
     .locator('[data-testid^="appointment-more-time-"]')
     .filter({ visible: true })
     .nth(1);
   await fifth.waitFor({ timeout });
+  await checkAccessibility(page);
   await app.screenshot('appointment-more-menu');
   const slotId = Number(
     (await fifth.getAttribute('data-testid'))!.replace('appointment-more-time-', ''),
@@ -238,43 +240,69 @@ it('refuses a slot to a second browser once the first has booked it, and the cal
   await app.screenshot('appointment-calendar');
 });
 
-it("opens a finished meeting's report from the history tab", async () => {
-  const app = await start();
-  const { page } = app;
-  await openHistory(app);
-  const finished = historyMeetingId('holder', 'fever');
-  await waitForTestId(page, `meeting-${finished}`);
-  // The list's two labels share a line, each over its column (the days, the cards).
-  const box = async (testId: string) =>
-    (await page.getByTestId(testId).filter({ visible: true }).first().boundingBox())!;
-  const dateLabel = await box('meeting-list-date-label');
-  const attentionsLabel = await box('meeting-list-attentions-label');
-  expect(Math.abs(dateLabel.y - attentionsLabel.y)).toBeLessThan(2);
-  expect(Math.abs(dateLabel.x - (await box('meeting-day')).x)).toBeLessThan(2);
-  expect(Math.abs(attentionsLabel.x - (await box(`meeting-${finished}`)).x)).toBeLessThan(2);
-  await app.screenshot('meeting-history');
-  await pressTestId(page, `meeting-${finished}`);
-  await waitForTestId(page, 'meeting-report');
-  for (const heading of ['Motivo', 'Evaluación', 'Patologías', 'Signos de alerta', 'Sugerencias']) {
-    await waitForText(page, heading);
-  }
-  await waitForText(page, 'Faringitis aguda - Síndrome febril');
-  await app.screenshot('meeting-report');
-});
+/** The brands whose history holds the seed's finished and linked meetings. */
+const historyBrands = [
+  {
+    brand: 'Clínica Aurora',
+    build: 'single-brand' as const,
+    key: 'holder',
+    media: 'aurora',
+    diagnose: 'Patologías',
+  },
+  {
+    brand: 'Salud Norte',
+    build: 'multi-brand' as const,
+    key: 'saludNorteHolder',
+    media: 'saludnorte',
+    // Pedro reads the Mexican catalogue.
+    diagnose: 'Padecimientos',
+  },
+];
 
-it('opens a linked meeting of the history in the web-view modal, and closes it', async () => {
-  const app = await start();
-  const { page } = app;
-  await openHistory(app);
-  const linked = historyMeetingId('holder', 'prescription');
-  await pressTestId(page, `meeting-${linked}`);
-  await waitForTestId(page, 'web-view-modal');
-  const frame = page.locator('[data-testid="web-view-modal-page"] iframe').first();
-  await frame.waitFor({ timeout });
-  expect(await frame.getAttribute('src')).toMatch(/\/media\/aurora\/cards\/receta\.png$/);
-  await app.screenshot('meeting-link');
-  await pressTestId(page, 'web-view-modal-back');
-  await page.getByTestId('web-view-modal').waitFor({ state: 'detached', timeout });
+describe.each(historyBrands)('the history under $brand', ({ build, key, media, diagnose }) => {
+  it("opens a finished meeting's report from the history tab", async () => {
+    const app = await start(build);
+    const { page } = app;
+    await openHistory(app, key);
+    const finished = historyMeetingId(key, 'fever');
+    await waitForTestId(page, `meeting-${finished}`);
+    // The list's two labels share a line, each over its column (the days, the cards).
+    const box = async (testId: string) =>
+      (await page.getByTestId(testId).filter({ visible: true }).first().boundingBox())!;
+    const dateLabel = await box('meeting-list-date-label');
+    const attentionsLabel = await box('meeting-list-attentions-label');
+    expect(Math.abs(dateLabel.y - attentionsLabel.y)).toBeLessThan(2);
+    expect(Math.abs(dateLabel.x - (await box('meeting-day')).x)).toBeLessThan(2);
+    expect(Math.abs(attentionsLabel.x - (await box(`meeting-${finished}`)).x)).toBeLessThan(2);
+    await app.screenshot('meeting-history');
+    await pressTestId(page, `meeting-${finished}`);
+    await waitForTestId(page, 'meeting-report');
+    for (const heading of ['Motivo', 'Evaluación', diagnose, 'Signos de alerta', 'Sugerencias']) {
+      await waitForText(page, heading);
+    }
+    await waitForText(page, 'Faringitis aguda - Síndrome febril');
+    await app.screenshot('meeting-report');
+  });
+
+  it('opens a linked meeting of the history in the web-view modal, and closes it', async () => {
+    const app = await start(build);
+    const { page } = app;
+    await openHistory(app, key);
+    const linked = historyMeetingId(key, 'prescription');
+    await pressTestId(page, `meeting-${linked}`);
+    await waitForTestId(page, 'web-view-modal');
+    const frame = page.locator('[data-testid="web-view-modal-page"] iframe').first();
+    await frame.waitFor({ timeout });
+    expect(await frame.getAttribute('src')).toMatch(
+      new RegExp(`/media/${media}/cards/receta\\.png$`),
+    );
+    // The linked page is outside content: the check looks at the modal and the frame's title,
+    // not inside the frame.
+    await checkAccessibility(page, { insideFrames: false });
+    await app.screenshot('meeting-link');
+    await pressTestId(page, 'web-view-modal-back');
+    await page.getByTestId('web-view-modal').waitFor({ state: 'detached', timeout });
+  });
 });
 
 it('cancels a meeting still to come from the history, which reloads with it cancelled', async () => {
@@ -287,6 +315,7 @@ it('cancels a meeting still to come from the history, which reloads with it canc
 
   await entry.click();
   await waitForTestId(page, 'meeting-menu-cancel');
+  await checkAccessibility(page);
   await app.screenshot('meeting-cancel-menu');
   const cancelled = page.waitForResponse(
     (response) =>

@@ -61,9 +61,24 @@ async function settle(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+export type AccessibilityCheckOptions = {
+  /**
+   * Whether axe also looks inside the page's frames (default true). False for a frame that
+   * shows an outside page (a web view of a link): the frame element itself, its title
+   * included, is still checked.
+   */
+  insideFrames?: boolean;
+};
+
 /** The serious and critical violations on the page as it is now. */
-export async function accessibilityViolations(page: Page): Promise<AccessibilityViolation[]> {
-  const results = await new AxeBuilder({ page }).withTags(tags).analyze();
+export async function accessibilityViolations(
+  page: Page,
+  { insideFrames = true }: AccessibilityCheckOptions = {},
+): Promise<AccessibilityViolation[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(tags)
+    .options({ iframes: insideFrames })
+    .analyze();
   return results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
     .map((violation) => ({
@@ -90,7 +105,10 @@ export function describeViolations(violations: AccessibilityViolation[]): string
  * Runs axe on the screen shown now and throws when it finds a serious or critical violation.
  * Screens already checked on this page are skipped.
  */
-export async function checkAccessibility(page: Page): Promise<void> {
+export async function checkAccessibility(
+  page: Page,
+  options: AccessibilityCheckOptions = {},
+): Promise<void> {
   if (disabled.has(page) || page.isClosed()) return;
   await settle(page);
   const key = await screenKey(page);
@@ -98,7 +116,7 @@ export async function checkAccessibility(page: Page): Promise<void> {
   checked.set(page, seen);
   if (seen.has(key)) return;
   seen.add(key);
-  const violations = await accessibilityViolations(page);
+  const violations = await accessibilityViolations(page, options);
   if (violations.length > 0) {
     throw new Error(
       `Accessibility violations on ${new URL(page.url()).pathname}:\n${describeViolations(violations)}`,

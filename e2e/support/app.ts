@@ -57,6 +57,12 @@ export type RunningApp = {
   setOnline(online: boolean): Promise<void>;
   /** Holds requests whose URL matches `pattern` until `release()`. */
   holdRequests(pattern: RegExp): Promise<HeldRequests>;
+  /**
+   * Another browser context of the app's browser (a second user beside the first), 412 × 860
+   * as the first: its pages are captured for the log check like the app's own, and it is
+   * closed with the app.
+   */
+  newContext(): Promise<BrowserContext>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
@@ -89,10 +95,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     faults: options.faults,
   });
   const browser = options.browser ?? (await sharedBrowser());
-  const context = await browser.newContext({
+  const contextOptions = {
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'es-AR',
-  });
+  };
+  const context = await browser.newContext(contextOptions);
+  const otherContexts: BrowserContext[] = [];
   if (options.localStorage) {
     // Once per context: a reload must see what the app itself stored since.
     await context.addInitScript((entries: Record<string, string>) => {
@@ -182,10 +190,17 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       });
       return { firstRequest, release };
     },
+    async newContext() {
+      const other = await browser.newContext(contextOptions);
+      capture.watch(other);
+      otherContexts.push(other);
+      return other;
+    },
     screenshot: (name) => screenshot(page, name),
     async close() {
       started.delete(app);
       await capture.settle();
+      for (const other of otherContexts.splice(0)) await other.close().catch(() => undefined);
       writeArtifact(logName, log.join('\n') + '\n');
       // The last state of the page, to see why a journey failed.
       await screenshot(page, 'last').catch(() => undefined);

@@ -54,3 +54,19 @@ export async function findRedStrips(page: Page, height = 4): Promise<Box[]> {
     return found;
   }, height);
 }
+
+/** Whether the visible element with test id `inner` lies wholly inside the one with `outer`. */
+export async function liesInside(page: Page, inner: string, outer: string): Promise<boolean> {
+  const box = async (testId: string) => {
+    const found = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+    if (!found) throw new Error(`${testId} is not on screen`);
+    return found;
+  };
+  const [a, b] = [await box(inner), await box(outer)];
+  return (
+    a.x >= b.x - 0.5 &&
+    a.y >= b.y - 0.5 &&
+    a.x + a.width <= b.x + b.width + 0.5 &&
+    a.y + a.height <= b.y + b.height + 0.5
+  );
+}

@@ -47,6 +47,7 @@ describe('brands', () => {
       routeParams: { brandId: SALUD_NORTE_BRAND_ID },
     });
     expect(data.theme).toMatchObject({
+      id: SALUD_NORTE_BRAND_ID,
       header: { type: 'gradientSemicircle' },
       colors: { primary: '#7B2CBF' },
       welcomeScreen: { background: { type: 'video' } },

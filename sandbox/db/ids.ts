@@ -10,5 +10,3 @@ export function seedUuid(name: string): string {
 
 export const AURORA_BRAND_ID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f';
 export const SALUD_NORTE_BRAND_ID = 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e';
-/** The theme id of the multi-brand build's own look (no brand of its own). */
-export const QUORVELA_THEME_ID = '3a7e9c1b-5d2f-4e8a-b6c4-0f1e2d3c4b5a';

@@ -1,65 +1,21 @@
 // Brands, their themes and applications, plans and vouchers of the seed.
-import { AURORA_BRAND_ID, QUORVELA_THEME_ID, SALUD_NORTE_BRAND_ID, seedUuid } from './ids';
+import saludNorteBrandTheme from '../../config/brands/salud-norte.json';
+import multiBrandBuild from '../../config/builds/multi-brand.json';
+import singleBrandBuild from '../../config/builds/single-brand.json';
+import { AURORA_BRAND_ID, SALUD_NORTE_BRAND_ID, seedUuid } from './ids';
 
-/** Media addresses start with "@origin": the sandbox answers them with its own address. */
-export const auroraTheme = {
-  id: AURORA_BRAND_ID,
-  borderRadius: 12,
-  header: { type: 'plain' },
-  colors: {
-    primary: '#0F6CBD',
-    success: '#2E9E5B',
-    info: '#2F80ED',
-    warning: '#F2A93B',
-    danger: '#D64545',
-    gradientStart: '#0F6CBD',
-    gradientEnd: '#1A78AE',
-  },
-  welcomeScreen: {
-    background: { type: 'image', source: '@origin/media/aurora/welcome.jpg' },
-    svgLogoSource: '@origin/media/aurora/logo.svg',
-    subtitle: 'Tu clínica, siempre contigo',
-  },
-};
+/**
+ * The brands' themes, kept once where the app's builds and its gallery read them too: Clínica
+ * Aurora's is the single-brand build's, the multi-brand build's own look is that build's, and
+ * Salud Norte's (no build of its own) lies beside them in config/brands. Media addresses start
+ * with "@origin": the sandbox answers them with its own address.
+ */
+export const auroraTheme = singleBrandBuild.theme;
 
-export const saludNorteTheme = {
-  id: SALUD_NORTE_BRAND_ID,
-  borderRadius: 20,
-  header: { type: 'gradientSemicircle' },
-  colors: {
-    primary: '#7B2CBF',
-    success: '#2A9D8F',
-    info: '#3A86FF',
-    warning: '#F4A261',
-    danger: '#E63946',
-    gradientStart: '#7B2CBF',
-    gradientEnd: '#9747DB',
-  },
-  welcomeScreen: {
-    background: { type: 'video', source: '@origin/media/saludnorte/welcome.mp4' },
-    svgLogoSource: '@origin/media/saludnorte/logo.svg',
-  },
-};
+export const saludNorteTheme = saludNorteBrandTheme;
 
 /** The multi-brand build's own look, shown before a brand is known. */
-export const quorvelaTheme = {
-  id: QUORVELA_THEME_ID,
-  borderRadius: 8,
-  header: { type: 'plain' },
-  colors: {
-    primary: '#2D3A8C',
-    success: '#2E9E5B',
-    info: '#2F80ED',
-    warning: '#F2A93B',
-    danger: '#D64545',
-    gradientStart: '#2D3A8C',
-    gradientEnd: '#5A69D6',
-  },
-  welcomeScreen: {
-    background: { type: 'video', source: '@origin/media/quorvela/welcome.mp4' },
-    svgLogoSource: '@origin/media/quorvela/logo.svg',
-  },
-};
+export const quorvelaTheme = multiBrandBuild.theme;
 
 const auroraTerms = `# Términos y condiciones de Clínica Aurora
 

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { DEMO_PASSWORD } from '@sandbox/db/demoAccounts';
 
 import {
@@ -75,5 +78,29 @@ describe('the check of the captured log lines', () => {
     // The journeys' four long secrets and the run's standing ones (demo passwords, test cards).
     const standing = new Set(standingSecrets().map(({ kind, value }) => `${kind} ${value}`));
     expect(check.secrets).toBe(4 + standing.size);
+  });
+});
+
+describe('the pages the check covers', () => {
+  const e2eRoot = join(__dirname, '..', '..', 'e2e');
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'artifacts' ? [] : sources(path);
+      return entry.name.endsWith('.ts') ? [path] : [];
+    });
+
+  it('opens every browser context that reaches a sandbox through the app, whose capture watches it', () => {
+    const own = sources(e2eRoot).filter((path) => {
+      if (path === join(e2eRoot, 'support', 'app.ts')) return false;
+      const text = readFileSync(path, 'utf8');
+      // A page of its own without the app or a sandbox (an adapter in a blank page) logs nothing
+      // the run's secrets could be in.
+      return (
+        /(?<!\bapp)\.newContext\(/.test(text) &&
+        /\b(startApp|startSandbox|signInToHome)\b/.test(text)
+      );
+    });
+    expect(own.map((path) => relative(e2eRoot, path))).toEqual([]);
   });
 });

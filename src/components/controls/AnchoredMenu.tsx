@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialogNameRef, useDialogTitleId } from '@/components/modals';
 import { Span, commonStyles } from '@/components/theme';
 
 export interface AnchoredMenuItem {
@@ -14,6 +15,8 @@ export interface AnchoredMenuProps {
   /** The view the menu opens below (or, near the bottom of the window, above). */
   anchor: RefObject<View | null>;
   items: readonly AnchoredMenuItem[];
+  /** What the menu is about: its name for screen readers (the layer over the screen is a dialog). */
+  label: string;
   onClose: () => void;
   testID?: string;
 }
@@ -29,8 +32,17 @@ interface Place {
  * A small menu of text entries laid over the screen at its anchor. Choosing an entry runs it;
  * a tap anywhere outside, or the back button, closes the menu.
  */
-export function AnchoredMenu({ visible, anchor, items, onClose, testID }: AnchoredMenuProps) {
+export function AnchoredMenu({
+  visible,
+  anchor,
+  items,
+  label,
+  onClose,
+  testID,
+}: AnchoredMenuProps) {
   const [place, setPlace] = useState<Place | undefined>(undefined);
+  const titleId = useDialogTitleId();
+  const nameDialog = useDialogNameRef();
   useLayoutEffect(() => {
     if (!visible) return;
     anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
@@ -43,8 +55,12 @@ export function AnchoredMenu({ visible, anchor, items, onClose, testID }: Anchor
         testID={testID && `${testID}-outside`}
         accessible={false}
       />
+      <View ref={nameDialog} nativeID={titleId} style={styles.name}>
+        <Span>{label}</Span>
+      </View>
       <View
         role="menu"
+        aria-label={label}
         testID={testID}
         style={[
           commonStyles.dropShadow,
@@ -77,6 +93,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   hidden: { opacity: 0 },
+  // Read by screen readers only.
+  name: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   text: { fontSize: 16 },
 });

@@ -28,4 +28,10 @@ export { useYesNoModal, type YesNoModalParams } from './useYesNoModal';
 export { showSnackBar, SnackBarLength } from './showSnackBar';
 export { useMultiplePress } from './useMultiplePress';
 export { useBackButtonHandler } from './useBackButtonHandler';
-export { useFocusTrap, useInert, useKeepFocusOnPointerDown } from './useFocusTrap';
+export {
+  useDialogNameRef,
+  useDialogTitleId,
+  useFocusTrap,
+  useInert,
+  useKeepFocusOnPointerDown,
+} from './useFocusTrap';

@@ -59,7 +59,10 @@ export function BigHeaderTemplate({
         <View style={[styles.header, { minHeight: 35 * vh }]} testID="big-header">
           <BigHeaderPicture pale={headerText === 'black'} />
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.back}>
-            <HeaderBackIcon />
+            {/* The arrow in the header's text colour, as over the other headers. */}
+            <SpanProvider style={{ color: headerText }}>
+              <HeaderBackIcon />
+            </SpanProvider>
           </SafeAreaView>
           <View style={styles.titleBox}>{titleNode}</View>
         </View>

@@ -19,6 +19,7 @@ export interface BaseButtonAccessoryProps {
 export interface BaseButtonProps extends Omit<PressableProps, 'children' | 'style'> {
   /** Look names of the kit's "Button" mapping ("filled", "outline", "ghost"). */
   appearance?: string;
+  /** "primary" (the default), "basic", "success", "info", "warning", "danger" or "control". */
   status?: string;
   size?: string;
   style?: StyleProp<ViewStyle>;

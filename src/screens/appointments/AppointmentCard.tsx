@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AvailableProfessionalAppointment } from '@/api';
@@ -21,6 +22,7 @@ const SHOWN_TIMES = 3;
  * "plus-circle" menu, where choosing one chooses it at once.
  */
 export function AppointmentCard({ professional, availableDates, onChoose }: AppointmentCardProps) {
+  const intl = useIntl();
   const formatTime = useFormatTime();
   const [picked, setPicked] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -43,7 +45,9 @@ export function AppointmentCard({ professional, availableDates, onChoose }: Appo
         accessibilityIgnoresInvertColors
       />
       <View style={styles.content}>
-        <Span style={styles.name}>{professional.fullName}</Span>
+        <Span style={styles.name} testID={`appointment-professional-${professional.id}`}>
+          {professional.fullName}
+        </Span>
         <View style={styles.times}>
           {availableDates.slice(0, SHOWN_TIMES).map((slot, index) => {
             const isPicked = index === picked;
@@ -70,6 +74,7 @@ export function AppointmentCard({ professional, availableDates, onChoose }: Appo
               iconSize={26}
               onPress={() => setMenuOpen(true)}
               testID={`appointment-more-${professional.id}`}
+              style={styles.more}
             />
           ) : null}
         </View>
@@ -87,6 +92,10 @@ export function AppointmentCard({ professional, availableDates, onChoose }: Appo
       <AnchoredMenu
         visible={menuOpen}
         anchor={anchor}
+        label={intl.formatMessage({
+          id: 'appointmentCard.moreTimes',
+          defaultMessage: 'Más horarios',
+        })}
         onClose={() => setMenuOpen(false)}
         testID="appointment-more-menu"
         items={rest.map((slot, index) => ({
@@ -120,6 +129,9 @@ const styles = StyleSheet.create({
   pickedTime: { backgroundColor: selectedTimeColor },
   timeText: { fontSize: 13 },
   pickedText: { color: 'white', fontWeight: 'bold' },
+  // Its touch box (44 high) overlaps the row above and below instead of making the row taller,
+  // which pushed the name out of the card's 96.
+  more: { marginVertical: -9 },
   // The card's strip, as narrow as the home cards' strips; as high as the card.
   option: { width: 35, minWidth: 35, alignSelf: 'stretch' },
 });

@@ -43,7 +43,8 @@ export function SearchButton({
   const placeholder = typeof children === 'string' ? children : undefined;
   return (
     <BaseButton
-      appearance="control"
+      // The kit's "control" look is a status of its filled button: a white field.
+      status="control"
       // The field itself is what takes the focus; the frame only passes a press on to it.
       accessibilityRole="search"
       focusable={false}

@@ -83,6 +83,7 @@ export function MeetingListDetail({ meeting, onRefreshNeeded }: MeetingListDetai
       <AnchoredMenu
         visible={menuOpen}
         anchor={anchor}
+        label={`${meeting.speciality.description} ${formatTime(meeting.date)}`}
         onClose={() => setMenuOpen(false)}
         testID="meeting-menu"
         items={[

@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import {
   useBackButtonHandler,
   useShowParametrizableModal,
+  useDialogTitleId,
   type AwaitableModalProps,
 } from '@/components/modals';
-import { IconButton, usePrimaryColor, vh, vw } from '@/components/theme';
+import { IconButton, Span, usePrimaryColor, vh, vw } from '@/components/theme';
 import { WebPageView, webOrigin } from '@/platform/webView';
 
 interface WebViewModalProps extends AwaitableModalProps<boolean> {
@@ -14,12 +16,23 @@ interface WebViewModalProps extends AwaitableModalProps<boolean> {
 }
 
 function WebViewModal({ link, onResolve }: WebViewModalProps) {
+  const intl = useIntl();
   const primary = usePrimaryColor();
+  const titleId = useDialogTitleId();
   const close = () => onResolve(false);
   useBackButtonHandler(close);
   return (
     <View style={styles.screen} testID="web-view-modal">
       <View style={styles.bar}>
+        {/* The bar shows only its back icon: the dialog's name is for screen readers. */}
+        <View nativeID={titleId} style={styles.name}>
+          <Span>
+            {intl.formatMessage({
+              id: 'a11y.meetingLink',
+              defaultMessage: 'Enlace de la consulta',
+            })}
+          </Span>
+        </View>
         <IconButton
           icon="arrow-back"
           label={{ id: 'a11y.back', defaultMessage: 'Volver' }}
@@ -50,4 +63,5 @@ const styles = StyleSheet.create({
   screen: { width: 100 * vw, height: 100 * vh, backgroundColor: 'white' },
   bar: { height: 50, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: 'white' },
   page: { flex: 1 },
+  name: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
 });

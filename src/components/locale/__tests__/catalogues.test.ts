@@ -19,6 +19,7 @@ const addedByTheApp = [
   'a11y.close',
   'a11y.loading',
   'a11y.back',
+  'a11y.meetingLink',
   'a11y.menu',
   'a11y.closeMenu',
   'a11y.showPassword',

@@ -224,6 +224,7 @@ export const esMX: PartialLocaleCatalogue = {
   'a11y.close': 'Cerrar',
   'a11y.loading': 'Cargando',
   'a11y.back': 'Volver',
+  'a11y.meetingLink': 'Enlace de la consulta',
   'a11y.menu': 'Menú',
   'a11y.closeMenu': 'Cerrar menú',
   'a11y.showPassword': 'Mostrar contraseña',

@@ -232,6 +232,7 @@ export const ptBR: LocaleCatalogue = {
   'a11y.close': 'Fechar',
   'a11y.loading': 'Carregando',
   'a11y.back': 'Voltar',
+  'a11y.meetingLink': 'Link da consulta',
   'a11y.menu': 'Menu',
   'a11y.closeMenu': 'Fechar menu',
   'a11y.showPassword': 'Mostrar senha',

@@ -1,12 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { mobileApplicationThemeSchema } from '@/api';
+import { useAppSettingsStore } from '@/app/appSettings';
+import { auroraBrandTheme, saludNorteBrandTheme, withMediaOrigin } from '@/components/gallery';
 import { TestProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 import { AuthorizationTemplate } from '../AuthorizationTemplate';
 import { BaseTemplate } from '../BaseTemplate';
+import { BigHeaderTemplate } from '../BigHeaderTemplate';
 import { BottomSheetTemplate, getBottomSheetGeometry } from '../BottomSheetTemplate';
 import { SimpleScreenTemplate } from '../SimpleScreenTemplate';
 
@@ -118,5 +122,43 @@ describe('HeaderBackIcon in a template', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByText('Primera')).toBeOnTheScreen();
     expect(screen.queryByText('Segunda')).toBeNull();
+  });
+});
+
+describe('BigHeaderTemplate', () => {
+  const Stack = createNativeStackNavigator();
+  afterEach(() => useAppSettingsStore.setState({ brandTheme: undefined }));
+
+  it.each([
+    ['a plain header', 'black', auroraBrandTheme],
+    ['a gradient header', 'white', saludNorteBrandTheme],
+  ])('draws the title and the back arrow of %s in %s', async (_header, colour, brandTheme) => {
+    const stored = withMediaOrigin(brandTheme, (address) =>
+      address.replace('@origin', 'https://media.example'),
+    );
+    useAppSettingsStore.setState({ brandTheme: mobileApplicationThemeSchema.parse(stored) });
+    function First({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+      return <Text onPress={() => navigation.navigate('Second')}>Abrir</Text>;
+    }
+    function Second() {
+      return <BigHeaderTemplate title="Especialidades" />;
+    }
+    render(
+      <TestProviders brandTheme={brandTheme}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={Second} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>,
+    );
+    fireEvent.press(screen.getByText('Abrir'));
+    expect(await screen.findByText('Especialidades')).toHaveStyle({ color: colour });
+    const fills = within(screen.getByTestId('header-back'))
+      .UNSAFE_queryAllByProps({})
+      .map((element) => element.props.fill as unknown)
+      .filter((fill) => typeof fill === 'string');
+    expect(new Set(fills)).toEqual(new Set([colour]));
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { buildSpeciality } from '@/test/apiFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -77,5 +78,23 @@ describe('SearchButton', () => {
     expect(onSearch).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1));
     expect(onSearch.mock.calls).toEqual([[''], ['cardio']]);
+  });
+
+  it('draws the kit\'s white "control" field without the kit warning about its look', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderWithProviders(<SearchButton onSearch={jest.fn()}>Buscar</SearchButton>);
+      const frame = screen.getByRole('search');
+      expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
+        backgroundColor: '#FFFFFF',
+        borderColor: '#FFFFFF',
+      });
+      const said = [...warn.mock.calls, ...error.mock.calls].map((call) => String(call[0]));
+      expect(said.filter((text) => text.includes('unsupported configuration'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
   });
 });
