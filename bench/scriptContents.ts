@@ -1,5 +1,6 @@
 // What the web build's scripts carry: `npx tsx bench/scriptContents.ts [--build single-brand]
-// [--dir <export with source maps>] [--script <name prefix>] [--top 40] [--why <pattern>]…`
+// [--dir <export with source maps>] [--script <name prefix>] [--top 40] [--why <pattern>]…
+// [--step <pattern>]…`
 //
 // Exports the build with source maps into a folder of its own (or reads one made before, with
 // --dir), splits each script into its modules (Metro writes one `__d(…)` per module, with its id
@@ -8,7 +9,10 @@
 //   - its raw bytes by package (a node_modules package, or a folder of src two levels deep);
 //   - the largest modules;
 //   - for each --why pattern, the shortest chain of requires from the entry to the first module
-//     whose path matches: which of the app's own imports brings a package in.
+//     whose path matches: which of the app's own imports brings a package in;
+//   - for --step patterns, in order, the modules each is the first to reach (the modules that
+//     requiring the first module whose path matches runs): how a start in steps divides the
+//     work.
 // Raw bytes of minified code: a guide to what the browser parses and runs at start, not to what
 // travels (the bench measures that).
 import { spawnSync } from 'node:child_process';
@@ -141,6 +145,21 @@ function printTable(rows: [string, number, number][]): void {
   }
 }
 
+/** The modules reachable from `from` (ids), the ones in `seen` left out; adds them to `seen`. */
+function reach(all: Map<number, Module>, from: number, seen: Set<number>): Module[] {
+  const reached: Module[] = [];
+  const stack = [from];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    const module = all.get(id);
+    if (seen.has(id) || !module) continue;
+    seen.add(id);
+    reached.push(module);
+    stack.push(...module.deps);
+  }
+  return reached;
+}
+
 /** The shortest chain of requires from the script's entries to a module matching `pattern`. */
 function chainTo(script: Script, all: Map<number, Module>, pattern: RegExp): string[] | undefined {
   const previous = new Map<number, number | undefined>();
@@ -210,6 +229,20 @@ function main(argv: string[]): void {
       .slice(0, top)
       .map((module): [string, number, number] => [module.source, module.bytes, module.id]),
   );
+  // Only this script's modules: the others are fetched when their script is.
+  const own = new Map(script.modules.map((module) => [module.id, module] as const));
+  const seen = new Set<number>();
+  const stepRows: [string, number, number][] = [];
+  for (const pattern of options(argv, '--step')) {
+    const root = script.modules.find((module) => new RegExp(pattern).test(module.source));
+    const reached = root ? reach(own, root.id, seen) : [];
+    const bytes = reached.reduce((sum, module) => sum + module.bytes, 0);
+    stepRows.push([`${pattern} (${root?.source ?? 'not found'})`, bytes, reached.length]);
+  }
+  if (stepRows.length > 0) {
+    console.info(`\nsteps (raw bytes, modules each is the first to run):`);
+    printTable(stepRows);
+  }
   for (const pattern of options(argv, '--why')) {
     const chain = chainTo(script, all, new RegExp(pattern));
     console.info(`\nwhy ${pattern}:`);

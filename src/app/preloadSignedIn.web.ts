@@ -34,10 +34,12 @@ export function loadDeferredApp(): Promise<DeferredApp> {
 }
 
 /**
- * Fetches the signed-in app ahead, with the rest of the icon set. The login screen calls it when
- * it shows, so that a sign-in does not wait for the script.
+ * Fetches the signed-in app ahead, with the rest of the icon set, and runs its modules. The login
+ * screen calls it when the user starts on its form, so that a sign-in does not wait for them.
  */
 export function preloadSignedInContent(): Promise<void> {
   void loadAllIcons().catch(() => undefined);
-  return loadDeferredApp().then(() => undefined);
+  return loadDeferredApp().then((app) => {
+    app.signedInRoot();
+  });
 }

@@ -3,6 +3,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { preloadSignedInContent } from '@/app/preloadSignedIn';
 import { hideBootSplash } from '@/components/connectivity';
@@ -29,12 +30,21 @@ function WelcomeRoute() {
   );
 }
 
-/** The login; while it shows, the signed-in app is fetched (on the web) so a sign-in need not wait. */
+/**
+ * The login. Once the user starts on its form (the first focus in it: a field, or the button),
+ * the signed-in app is made ready (on the web: fetched and run), so that a sign-in need not wait
+ * for it; a login that is only looked at does not pay for it.
+ */
 function LoginRoute() {
-  useEffect(() => {
-    preloadSignedInContent().catch(() => undefined);
-  }, []);
-  return <LoginScreen />;
+  return (
+    <View style={styles.login} onFocus={preloadSignedIn}>
+      <LoginScreen />
+    </View>
+  );
+}
+
+function preloadSignedIn() {
+  preloadSignedInContent().catch(() => undefined);
 }
 
 function ResetPasswordRoute() {
@@ -73,3 +83,5 @@ export function AuthorizationNavigation() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ login: { flex: 1 } });
