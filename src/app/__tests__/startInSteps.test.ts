@@ -59,3 +59,12 @@ it('recognises the packages that would come twice', () => {
   expect(requireOnlyTargets(packageExport('@react-navigation/native'))).toEqual([]);
   expect(requiredPackages("() => require('zod'),\n() => require('@/session'),")).toEqual(['zod']);
 });
+
+it("runs Expo's web runtime before any of the app's own modules", () => {
+  // It adds standard globals and loads the deferred scripts, as the phones' start imports it
+  // right after the gesture system.
+  const expo = start.indexOf("require('expo')");
+  const firstOwn = start.search(/require\('(?:@\/|\.\/)/);
+  expect(expo).toBeGreaterThan(start.indexOf("require('react-native-gesture-handler')"));
+  expect(firstOwn).toBeGreaterThan(expo);
+});

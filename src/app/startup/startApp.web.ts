@@ -43,6 +43,9 @@ function steps(applicationName: string): (() => void)[] {
     () => require('react-dom/client'),
     () => require('react-native'),
     () => require('react-native-gesture-handler'),
+    // Expo's web runtime: the standard globals it adds and the loading of the deferred scripts
+    // (their import()s fail without it).
+    () => require('expo'),
     () => require('@ui-kitten/components'),
     () => require('@eva-design/eva'),
     () => require('@react-navigation/native'),
