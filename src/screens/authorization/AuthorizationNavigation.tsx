@@ -3,9 +3,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { preloadSignedInContent } from '@/app/preloadSignedIn';
+import { preloadSignedInOnUserInput } from '@/app/preloadSignedIn';
 import { hideBootSplash } from '@/components/connectivity';
 
 import { AuthorizationScreens, type AuthorizationNavigationParams } from './AuthorizationScreens';
@@ -31,20 +30,13 @@ function WelcomeRoute() {
 }
 
 /**
- * The login. Once the user starts on its form (the first focus in it: a field, or the button),
- * the signed-in app is made ready (on the web: fetched and run), so that a sign-in need not wait
- * for it; a login that is only looked at does not pay for it.
+ * The login. Once the user starts on it (the first key or press: not the focus its e-mail field
+ * takes by itself), the signed-in app is made ready (on the web: fetched and run), so that a
+ * sign-in need not wait for it; a login that is only looked at does not pay for it.
  */
 function LoginRoute() {
-  return (
-    <View style={styles.login} onFocus={preloadSignedIn}>
-      <LoginScreen />
-    </View>
-  );
-}
-
-function preloadSignedIn() {
-  preloadSignedInContent().catch(() => undefined);
+  useEffect(() => preloadSignedInOnUserInput(), []);
+  return <LoginScreen />;
 }
 
 function ResetPasswordRoute() {
@@ -83,5 +75,3 @@ export function AuthorizationNavigation() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ login: { flex: 1 } });
