@@ -324,6 +324,7 @@ function nativeSections(
       './config/plugins/withIncomingCalls.js',
       '@config-plugins/react-native-callkeep',
       'react-native-notify-kit',
+      './config/plugins/withChannelSounds.js',
       [
         'opentok-react-native',
         { cameraPermission: usageTexts.camera, microphonePermission: usageTexts.microphone },

@@ -244,6 +244,14 @@ it("opens a finished meeting's report from the history tab", async () => {
   await openHistory(app);
   const finished = historyMeetingId('holder', 'fever');
   await waitForTestId(page, `meeting-${finished}`);
+  // The list's two labels share a line, each over its column (the days, the cards).
+  const box = async (testId: string) =>
+    (await page.getByTestId(testId).filter({ visible: true }).first().boundingBox())!;
+  const dateLabel = await box('meeting-list-date-label');
+  const attentionsLabel = await box('meeting-list-attentions-label');
+  expect(Math.abs(dateLabel.y - attentionsLabel.y)).toBeLessThan(2);
+  expect(Math.abs(dateLabel.x - (await box('meeting-day')).x)).toBeLessThan(2);
+  expect(Math.abs(attentionsLabel.x - (await box(`meeting-${finished}`)).x)).toBeLessThan(2);
   await app.screenshot('meeting-history');
   await pressTestId(page, `meeting-${finished}`);
   await waitForTestId(page, 'meeting-report');

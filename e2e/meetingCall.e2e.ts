@@ -166,6 +166,37 @@ describe('a call in progress', () => {
   });
 });
 
+describe('a call whose link to the provider does not come back', () => {
+  it('says it reconnects while the provider is out of reach, and ends with the rating once no media flows either', async () => {
+    app = await startApp({ browser: await mediaBrowser() });
+    const { page } = app;
+    const { consultationId } = await createQueuedConsultation(app, 'holder');
+    await openPatient(app, 'holder');
+    await waitForText(page, meetingTexts.waitingIntro('Ana'));
+    const doctor = await DoctorConsole.open(app);
+    await doctor.take(consultationId, 101);
+    await page.getByText(meetingTexts.enter).click();
+    await waitForDoctorMedia(page);
+
+    // The provider (its signalling too) goes away for good; the media between the two
+    // browsers still flows, and the call goes on.
+    await dropProvider(app, 60);
+    await page.getByTestId('meeting-reconnecting').waitFor({ timeout: 10_000 });
+    const before = (await mediaStats(page)).framesDecoded;
+    await page.waitForTimeout(1500);
+    expect((await mediaStats(page)).framesDecoded).toBeGreaterThan(before);
+    expect(await page.getByTestId('meeting-call').isVisible()).toBe(true);
+
+    // The professional's side goes too: nothing links the call any more.
+    const gone = Date.now();
+    await doctor.page.close();
+    await page.getByText(meetingTexts.rateTitle('Ana')).waitFor({ timeout: 45_000 });
+    expect(Date.now() - gone).toBeGreaterThan(15_000);
+    expect(await page.getByTestId('meeting-call').count()).toBe(0);
+    expect(await liveTracks(page)).toEqual([]);
+  });
+});
+
 describe('an audio consultation', () => {
   it('publishes no video, carries the tone of the doctor console’s test pattern, and skipping the rating sends nothing', async () => {
     app = await startApp({ browser: await mediaBrowser() });

@@ -7,7 +7,8 @@ import { inspect } from 'node:util';
 
 import { buildHandlerMap } from './handlers';
 import { createLogStore, type LogStore } from './handlers/logs';
-import { attachVideoSignalling } from './provider/video';
+import { resetProviderFaults } from './provider/routes';
+import { attachVideoSignalling, videoNamespaces } from './provider/video';
 import { DEFAULT_BODY_LIMIT } from './server/body';
 import { createDeployment, type Deployment, type DeploymentName } from './server/deployment';
 import { FaultLayer, type FaultSettings } from './server/faults';
@@ -147,8 +148,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   const io = attachSockets(http, Object.values(deployments));
   faults.watchSockets(io, ['/', '/staging']);
+  faults.watchSignalling(io, videoNamespaces(Object.values(deployments)));
   push.attach(io);
-  attachVideoSignalling(io, Object.values(deployments));
+  const detachVideo = attachVideoSignalling(io, Object.values(deployments));
 
   await new Promise<void>((resolveListen, reject) => {
     http.once('error', reject);
@@ -172,6 +174,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (closed) return;
       closed = true;
       faults.close();
+      detachVideo();
+      // A provider drop asked for ends with its sandbox (the state is the module's).
+      for (const name of Object.keys(deployments) as (keyof typeof deployments)[])
+        resetProviderFaults(name);
       io.disconnectSockets(true);
       await new Promise<void>((resolveClose) => {
         void io.close(() => resolveClose());

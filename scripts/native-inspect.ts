@@ -1,7 +1,7 @@
 // Reads the generated Android and iOS projects and lists every entry the app needs that is
 // missing or wrong: permissions, app links, background modes, usage texts, the native parts of
 // push messages, incoming calls, updates and the social SDK.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
@@ -136,6 +136,10 @@ async function inspectAndroid(dir: string, expect: NativeExpectations): Promise<
     if (!strings.includes(`>${expect.facebook.appId}<`)) {
       problems.push('android: the Facebook app id is not among the string resources');
     }
+  }
+  for (const sound of readdirSync(join(dir, 'assets/sounds'))) {
+    if (!existsSync(join(dir, 'android/app/src/main/res/raw', sound)))
+      problems.push(`android: the channel sound ${sound} is not among the raw resources`);
   }
   const gradle = readText(join(dir, 'android/app/build.gradle'));
   if (!gradle.includes(`applicationId '${expect.packageId}'`)) {

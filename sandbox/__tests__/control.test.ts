@@ -2,6 +2,7 @@
 import { statSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
 
 import {
   createUserEndpoint,
@@ -140,6 +141,18 @@ describe('the control API', () => {
     expect(page.headers['content-type']).toContain('text/html');
     for (const account of demoAccounts) expect(page.text).toContain(account.email);
   });
+
+  it.each(['/sandbox', '/sandbox/doctor', '/sandbox/doctor/chats'])(
+    'serves %s with an inline script that compiles and knows both brands',
+    async (path) => {
+      const page = await harness.http('GET', path);
+      const scripts = [...page.text.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      expect(scripts).toHaveLength(1);
+      expect(() => new Script(scripts[0], { filename: path })).not.toThrow();
+      expect(scripts[0]).toContain('"Clínica Aurora"');
+      expect(scripts[0]).toContain('"Salud Norte"');
+    },
+  );
 
   it.each([
     [{ userId: 'not-a-uuid', name: 'callReady', parameters: [] }],

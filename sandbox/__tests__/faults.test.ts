@@ -242,6 +242,96 @@ describe('the fault mode of a running sandbox', () => {
   });
 });
 
+describe('the fault mode of the video signalling', () => {
+  const quiet = {
+    errorShare: 0,
+    dropShare: 0,
+    latencyShare: 0,
+    providerStallShare: 0,
+    providerErrorShare: 0,
+    socketDropMs: [0, 0] as [number, number],
+  };
+
+  /** The professional's side of a taken consultation, reconnecting quickly. */
+  async function doctorSignalling(harness: Harness) {
+    const control = async (path: string, json: unknown) =>
+      ((await harness.http('POST', `/sandbox/${path}`, { json })).body as { data: unknown }).data;
+    const { consultationId, vcToken } = (await control('consultations', {
+      userId: demoAccount('holder').userId,
+      meetingType: 'video',
+    })) as { consultationId: string; vcToken: string };
+    await harness.http('POST', '/zelvo/ws/usr/confirmar-consulta-shared', {
+      json: { token: vcToken },
+    });
+    const taken = (await control('provider/take', { consultationId, professionalId: 101 })) as {
+      sessionId: string;
+      token: string;
+      apiKey: string;
+    };
+    const socket = io(`${harness.sandbox.url}/zelvo/ws/video`, {
+      auth: { sessionId: taken.sessionId, token: taken.token, apiKey: taken.apiKey },
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 50,
+    });
+    const joins: number[] = [];
+    const reasons: string[] = [];
+    socket.on('peers', () => joins.push(Date.now()));
+    socket.on('disconnect', (reason) => reasons.push(reason));
+    await until(() => joins.length === 1);
+    return { socket, joins, reasons };
+  }
+
+  const until = async (check: () => boolean) => {
+    const deadline = Date.now() + 5000;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error('timed out');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  it('cuts a signalling socket a while after it joined, as its seed says, and the side joins again', async () => {
+    const joinedFor = async (seed: number) => {
+      const harness = await sandbox(settings(seed, { ...quiet, signallingDropMs: [100, 600] }));
+      const { socket, joins, reasons } = await doctorSignalling(harness);
+      try {
+        await until(() => joins.length === 2);
+        const report = await faultReport(harness);
+        expect(reasons[0]).toBe('transport close');
+        expect(report.injected).toMatchObject({ signallingDrop: 1, socketDrop: 0 });
+        expect((report as unknown as { recent: unknown[] }).recent).toEqual([
+          { kind: 'signallingDrop', target: 'signalling /zelvo/ws/video doctor' },
+        ]);
+        return joins[1] - joins[0];
+      } finally {
+        socket.disconnect();
+      }
+    };
+    const first = await joinedFor(21);
+    expect(first).toBeGreaterThanOrEqual(90);
+    expect(Math.abs((await joinedFor(21)) - first)).toBeLessThan(60);
+  });
+
+  it('leaves signalling alone when its drops are off, and cuts it while the provider is dropped', async () => {
+    const harness = await sandbox(settings(5, { ...quiet, signallingDropMs: [0, 0] }));
+    const { socket, joins, reasons } = await doctorSignalling(harness);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(reasons).toEqual([]);
+      const dropped = Date.now();
+      await harness.http('POST', '/sandbox/provider/drop', { json: { seconds: 0.5 } });
+      await until(() => joins.length === 2);
+      expect(new Set(reasons)).toEqual(new Set(['transport close']));
+      // Every try during the drop lost its transport before it joined.
+      expect(joins[1] - dropped).toBeGreaterThanOrEqual(450);
+      expect((await faultReport(harness)).injected.signallingDrop).toBe(0);
+    } finally {
+      socket.disconnect();
+    }
+  });
+});
+
 /** A session token asked for while the faults are paused. */
 async function loginWithoutFaults(harness: Harness, key: string): Promise<string> {
   await harness.http('PUT', '/sandbox/faults', { json: { active: false } });

@@ -1,23 +1,18 @@
 // The doctor console's chat page at "/sandbox/doctor/chats": the text chats per brand with
 // their messages; the professional answers or closes a chat here (the patient's app hears of it
 // through "chatUpdate"), and a switch makes the backend refuse the patients' sends.
+import { consolePageHead, consoleScript } from '../server/consolePage';
+
 export function renderChatConsole(): string {
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<title>Quorvela sandbox: text chats</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #1d2433; }
+  return `${consolePageHead(
+    'Quorvela sandbox: text chats',
+    `  body { margin: 1.5rem; }
   section { border: 1px solid #ccd; padding: .5rem .8rem; margin-bottom: 1rem; }
   ol { padding-left: 1.2rem; }
   li.patient { color: #1d2433; }
   li.professional { color: #0b5394; }
-  textarea { width: 100%; max-width: 40rem; min-height: 3rem; }
-  label { margin-right: .8rem; }
-  .muted { color: #5a6275; }
-</style>
-</head>
+  textarea { width: 100%; max-width: 40rem; min-height: 3rem; }`,
+  )}
 <body>
 <h1>Text chats</h1>
 <p><a href="/sandbox/doctor">Doctor console</a> ·
@@ -27,23 +22,7 @@ export function renderChatConsole(): string {
 <p id="status" class="muted" role="status" data-testid="chat-console-status"></p>
 <div id="chats" data-testid="chats"></div>
 <script>
-  const $ = (id) => document.getElementById(id);
-  const deployment = () => $('deployment').value;
-  const esc = (text) => String(text ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
-  const brands = { '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f': 'Clínica Aurora', 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e': 'Salud Norte' };
-  for (const [id, name] of Object.entries(brands)) $('brand').insertAdjacentHTML('beforeend', '<option value="' + id + '">' + esc(name) + '</option>');
-
-  async function call(method, path, body) {
-    const response = await fetch('/sandbox/' + path, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify({ ...body, deployment: deployment() }) : undefined,
-    });
-    const answer = await response.json();
-    if (!response.ok) throw new Error(response.status + ' ' + JSON.stringify(answer));
-    return answer.data;
-  }
-
+${consoleScript}
   function chatSection(c) {
     const id = esc(c.consultationId);
     const messages = c.messages.map((m) => '<li class="' + esc(m.userType) + '" data-testid="message-' + id + '">' +
@@ -104,10 +83,7 @@ export function renderChatConsole(): string {
       $('status').textContent = result.refused ? 'Sends are refused' : 'Sends work';
     } catch (error) { $('status').textContent = String(error.message ?? error); }
   };
-  $('deployment').onchange = refresh;
-  $('brand').onchange = refresh;
-  setInterval(refresh, 1000);
-  void refresh();
+  keepFresh(refresh);
 </script>
 </body>
 </html>

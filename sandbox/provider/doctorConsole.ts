@@ -2,9 +2,9 @@
 // lists the video and audio consultations per brand, takes a call with the camera (or a drawn
 // test pattern with a tone when there is none), holds, resumes as any professional of the
 // brand, ends or cancels, and shows the attachments received and the durations reported.
-import type { ProviderProfessional } from './professionals';
+import { consolePageHead, consoleScript, escapeHtml } from '../server/consolePage';
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+import type { ProviderProfessional } from './professionals';
 
 export function renderDoctorConsole(
   professionals: readonly ProviderProfessional[],
@@ -21,22 +21,15 @@ export function renderDoctorConsole(
       jobTitle,
     })),
   ).replace(/</g, '\\u003c');
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<title>Quorvela sandbox: doctor console</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #1d2433; }
+  return `${consolePageHead(
+    'Quorvela sandbox: doctor console',
+    `  body { margin: 1.5rem; }
   table { border-collapse: collapse; margin-bottom: 1rem; width: 100%; }
   td, th { border: 1px solid #ccd; padding: .3rem .5rem; text-align: left; vertical-align: top; font-size: .9rem; }
   fieldset { margin-bottom: 1rem; border: 1px solid #ccd; }
   output { display: block; white-space: pre-wrap; font-family: monospace; margin-top: .4rem; }
-  label { margin-right: .8rem; }
-  video { background: #111; width: 320px; height: 240px; margin-right: .5rem; }
-  .muted { color: #5a6275; }
-</style>
-</head>
+  video { background: #111; width: 320px; height: 240px; margin-right: .5rem; }`,
+  )}
 <body>
 <h1>Doctor console</h1>
 <p><a href="/sandbox">Sandbox console</a> · <a href="/sandbox/doctor/chats">Text chats</a> ·
@@ -66,23 +59,8 @@ export function renderDoctorConsole(
 <script src="/sandbox/doctor/socket.io.min.js"></script>
 <script>
   const professionals = ${professionalData};
-  const $ = (id) => document.getElementById(id);
-  const deployment = () => $('deployment').value;
+${consoleScript}
   const prefix = () => (deployment() === 'staging' ? '/staging' : '') + '/zelvo/ws';
-  const esc = (text) => String(text ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
-  const brands = { '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e6f': 'Clínica Aurora', 'b2d4f6a8-1c3e-4a5b-8d7f-9e0a1b2c3d4e': 'Salud Norte' };
-  for (const [id, name] of Object.entries(brands)) $('brand').insertAdjacentHTML('beforeend', '<option value="' + id + '">' + esc(name) + '</option>');
-
-  async function call(method, path, body) {
-    const response = await fetch('/sandbox/' + path, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify({ ...body, deployment: deployment() }) : undefined,
-    });
-    const answer = await response.json();
-    if (!response.ok) throw new Error(response.status + ' ' + JSON.stringify(answer));
-    return answer.data;
-  }
 
   // Media: the camera and microphone, or a drawn pattern with a 440 Hz tone.
   let media;
@@ -232,7 +210,8 @@ export function renderDoctorConsole(
     const consultations = list.data ?? [];
     const queue = $('queue');
     const chosen = {};
-    queue.querySelectorAll('tr').forEach((row) => { chosen[row.dataset.consultationId] = row.querySelector('select').value; });
+    // Only consultation rows have a professional to keep ("Nobody is waiting." has none).
+    queue.querySelectorAll('tr[data-consultation-id]').forEach((row) => { chosen[row.dataset.consultationId] = row.querySelector('select').value; });
     queue.innerHTML = consultations.filter(live).map(queueRow).join('') || '<tr><td colspan="6" class="muted">Nobody is waiting.</td></tr>';
     queue.querySelectorAll('tr[data-consultation-id]').forEach((row) => {
       const previous = chosen[row.dataset.consultationId];
@@ -259,10 +238,7 @@ export function renderDoctorConsole(
     } catch (error) { $('createOut').textContent = error.message; }
     await refresh();
   };
-  $('deployment').onchange = refresh;
-  $('brand').onchange = refresh;
-  setInterval(refresh, 1000);
-  void refresh();
+  keepFresh(refresh);
 </script>
 </body>
 </html>

@@ -41,8 +41,22 @@ const CORS_HEADERS = {
 /** Faults a journey can ask for: a connection drop of the provider for a while. */
 const dropUntil: Record<DeploymentName, number> = { production: 0, staging: 0 };
 
+const dropListeners = new Set<(deployment: DeploymentName) => void>();
+
 export function dropProviderConnections(deployment: DeploymentName, seconds: number): void {
   dropUntil[deployment] = Date.now() + seconds * 1000;
+  for (const listener of dropListeners) listener(deployment);
+}
+
+/** Whether the provider of `deployment` is out of reach now (a drop asked for). */
+export function providerDropped(deployment: DeploymentName): boolean {
+  return Date.now() < dropUntil[deployment];
+}
+
+/** Calls `listener` whenever a drop starts; returns the way to stop. */
+export function onProviderDrop(listener: (deployment: DeploymentName) => void): () => void {
+  dropListeners.add(listener);
+  return () => dropListeners.delete(listener);
 }
 
 export function resetProviderFaults(deployment: DeploymentName): void {
@@ -217,7 +231,7 @@ export async function handleProviderRequest(
   report: (message: string, error?: unknown) => void,
   faults?: FaultLayer,
 ): Promise<void> {
-  if (Date.now() < dropUntil[deployment]) {
+  if (providerDropped(deployment)) {
     request.socket.destroy();
     return;
   }

@@ -1,11 +1,13 @@
 // Video signalling of the emulated provider: socket.io namespaces "<provider prefix>/video".
 // A connection shows the session id, token and API key the provider handed out; the patient
 // and the professional of that attention meet in one room and pass WebRTC offers, answers and
-// candidates to each other. Media itself goes straight between the two browsers.
+// candidates to each other. Media itself goes straight between the two browsers. While the
+// provider is dropped (the control API) its signalling is out of reach too: connections are
+// cut and new ones lose their transport before they join.
 import type { Server, Socket } from 'socket.io';
 
 import type { Deployment } from '../server/deployment';
-import { PROVIDER_PREFIX } from './routes';
+import { onProviderDrop, PROVIDER_PREFIX, providerDropped } from './routes';
 import { videoParticipant } from './store';
 
 const MAX_SIGNAL_BYTES = 64 * 1024;
@@ -26,10 +28,29 @@ function rolesIn(namespace: ReturnType<Server['of']>, room: string, except: stri
   return roles;
 }
 
-export function attachVideoSignalling(io: Server, deployments: readonly Deployment[]): void {
+/** The signalling namespaces of `deployments`. */
+export function videoNamespaces(deployments: readonly Deployment[]): string[] {
+  return deployments.map((deployment) => `${PROVIDER_PREFIX[deployment.name]}/video`);
+}
+
+/** Returns the way to detach from the provider's drops (the sandbox closes). */
+export function attachVideoSignalling(io: Server, deployments: readonly Deployment[]): () => void {
+  const detach: (() => void)[] = [];
   for (const deployment of deployments) {
     const namespace = io.of(`${PROVIDER_PREFIX[deployment.name]}/video`);
+    // As when the network goes: the transport closes and the client tries again by itself.
+    const cut = (socket: Socket) => socket.conn.close();
+    detach.push(
+      onProviderDrop((dropped) => {
+        if (dropped === deployment.name)
+          for (const socket of namespace.sockets.values()) cut(socket);
+      }),
+    );
     namespace.use((socket, next) => {
+      if (providerDropped(deployment.name)) {
+        cut(socket);
+        return;
+      }
       const auth = socket.handshake.auth as Record<string, unknown> | undefined;
       const sessionId = auth?.sessionId;
       const token = auth?.token;
@@ -72,4 +93,7 @@ export function attachVideoSignalling(io: Server, deployments: readonly Deployme
       });
     });
   }
+  return () => {
+    for (const stop of detach) stop();
+  };
 }

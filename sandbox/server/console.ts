@@ -1,7 +1,6 @@
 // The HTML console at "/sandbox": the demo accounts and small forms for the control API.
+import { consolePageHead, consoleScript, escapeHtml } from './consolePage';
 import type { PushLogEntry } from './push';
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 interface ConsoleAccount {
   key: string;
@@ -118,20 +117,14 @@ export function renderConsole(
         `<tr><td>${method}</td><td><code>${escapeHtml(path)}</code></td><td>${escapeHtml(what)}</td></tr>`,
     )
     .join('\n');
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<title>Quorvela sandbox</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 2rem; color: #1d2433; }
+  return `${consolePageHead(
+    'Quorvela sandbox',
+    `  body { margin: 2rem; }
   table { border-collapse: collapse; margin-bottom: 1.5rem; }
   td, th { border: 1px solid #ccd; padding: .3rem .6rem; text-align: left; vertical-align: top; }
   fieldset { margin-bottom: 1rem; border: 1px solid #ccd; }
-  output { display: block; white-space: pre-wrap; font-family: monospace; margin-top: .5rem; }
-  label { margin-right: .8rem; }
-</style>
-</head>
+  output { display: block; white-space: pre-wrap; font-family: monospace; margin-top: .5rem; }`,
+  )}
 <body>
 <h1>Quorvela sandbox</h1>
 <p>REST API under <code>/api</code> (staging under <code>/staging/api</code>), socket.io on <code>/</code>
@@ -191,19 +184,15 @@ ${endpointRows}
 </table>
 
 <script>
-  const $ = (id) => document.getElementById(id);
-  const deployment = () => $('deployment').value;
-  async function call(method, path, body, out) {
-    const response = await fetch(path, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    $(out).textContent = response.status + ' ' + JSON.stringify(await response.json(), null, 2);
+${consoleScript}
+  // The forms show the whole answer with its status; each sends its own deployment.
+  async function show(method, path, body, out) {
+    const { status, answer } = await send(method, path, body);
+    $(out).textContent = status + ' ' + JSON.stringify(answer, null, 2);
   }
-  $('reset').onclick = () => call('POST', '/sandbox/reset', {}, 'dataOut');
+  $('reset').onclick = () => show('POST', '/sandbox/reset', {}, 'dataOut');
   $('setVersion').onclick = () =>
-    call('PUT', '/sandbox/supported-version', { version: $('version').value, deployment: deployment() }, 'dataOut');
+    show('PUT', '/sandbox/supported-version', { version: $('version').value, deployment: deployment() }, 'dataOut');
   const examples = ${JSON.stringify(exampleParameters).replace(/</g, '\\u003c')};
   $('emitName').onchange = () => {
     $('emitParameters').value = JSON.stringify(examples[$('emitName').value] ?? []);
@@ -216,27 +205,27 @@ ${endpointRows}
   }
   $('emit').onclick = () => {
     const body = eventBody();
-    if (body) call('POST', '/sandbox/socket/emit', body, 'emitOut');
+    if (body) show('POST', '/sandbox/socket/emit', body, 'emitOut');
   };
   $('pushMessage').onclick = () => {
     const body = eventBody();
-    if (body) call('POST', '/sandbox/push/message', body, 'emitOut');
+    if (body) show('POST', '/sandbox/push/message', body, 'emitOut');
   };
   $('pushCall').onclick = () => {
     const body = eventBody();
     if (!body) return;
     const callUUID = $('callUUID').value.trim();
-    call('POST', '/sandbox/push/call', callUUID ? { ...body, callUUID } : body, 'emitOut');
+    show('POST', '/sandbox/push/call', callUUID ? { ...body, callUUID } : body, 'emitOut');
   };
   $('socketCount').onclick = () =>
-    call('GET', '/sandbox/socket/count?deployment=' + deployment() + '&userId=' + encodeURIComponent($('emitUser').value), null, 'emitOut');
+    show('GET', '/sandbox/socket/count?deployment=' + deployment() + '&userId=' + encodeURIComponent($('emitUser').value), null, 'emitOut');
   $('setStatus').onclick = () =>
-    call('POST', '/sandbox/subscription-status',
+    show('POST', '/sandbox/subscription-status',
       { userId: $('statusUser').value, status: $('status').value, deployment: deployment() }, 'statusOut');
   $('ready').onclick = () =>
-    call('POST', '/sandbox/appointment-ready', { userId: $('readyUser').value, deployment: deployment() }, 'readyOut');
+    show('POST', '/sandbox/appointment-ready', { userId: $('readyUser').value, deployment: deployment() }, 'readyOut');
   $('codes').onclick = () =>
-    call('GET', '/sandbox/reset-codes?deployment=' + deployment() + '&email=' + encodeURIComponent($('codesEmail').value), null, 'codesOut');
+    show('GET', '/sandbox/reset-codes?deployment=' + deployment() + '&email=' + encodeURIComponent($('codesEmail').value), null, 'codesOut');
 </script>
 </body>
 </html>

@@ -1,6 +1,7 @@
 // The fault mode: a share of the REST and provider answers turned into 5xx, delayed by one to
 // three seconds, or lost with the connection (before the handler ran or after it did its
-// work), provider stalls, and realtime sockets dropped now and then. Off unless asked for.
+// work), provider stalls, and realtime and video signalling sockets dropped now and then. Off
+// unless asked for.
 //
 // Every decision comes from the seed: the n-th request of one route (method and path, ids
 // masked) gets the same fault in every run with that seed, however the requests of different
@@ -12,7 +13,14 @@ import type { Namespace, Server, Socket } from 'socket.io';
 import { z } from 'zod';
 
 export type FaultKind =
-  'error' | 'latency' | 'drop' | 'lostAnswer' | 'providerStall' | 'providerError' | 'socketDrop';
+  | 'error'
+  | 'latency'
+  | 'drop'
+  | 'lostAnswer'
+  | 'providerStall'
+  | 'providerError'
+  | 'socketDrop'
+  | 'signallingDrop';
 
 export const faultKinds: readonly FaultKind[] = [
   'error',
@@ -22,6 +30,7 @@ export const faultKinds: readonly FaultKind[] = [
   'providerStall',
   'providerError',
   'socketDrop',
+  'signallingDrop',
 ];
 
 export interface FaultSettings {
@@ -42,6 +51,8 @@ export interface FaultSettings {
   providerErrorShare: number;
   /** A realtime socket's transport is cut this long after it connected (0 0: never). */
   socketDropMs: [number, number];
+  /** A provider's video signalling socket is cut this long after it connected (0 0: never). */
+  signallingDropMs: [number, number];
 }
 
 export const defaultFaultSettings: Omit<FaultSettings, 'seed'> = {
@@ -53,6 +64,7 @@ export const defaultFaultSettings: Omit<FaultSettings, 'seed'> = {
   stallMs: [4000, 8000],
   providerErrorShare: 0.12,
   socketDropMs: [8000, 20000],
+  signallingDropMs: [6000, 15000],
 };
 
 export type FaultArea = 'api' | 'provider';
@@ -128,6 +140,7 @@ export const faultControlBody = z
     stallMs: span.optional(),
     providerErrorShare: share.optional(),
     socketDropMs: span.optional(),
+    signallingDropMs: span.optional(),
   })
   .strict();
 
@@ -304,25 +317,41 @@ export class FaultLayer {
   watchSockets(io: Server, namespaces: readonly string[]): void {
     for (const name of namespaces) {
       const namespace: Namespace = io.of(name);
-      namespace.on('connection', (socket: Socket) => this.scheduleSocketDrop(name, socket));
+      namespace.on('connection', (socket: Socket) => {
+        const userId = String((socket.data as { userId?: unknown }).userId ?? 'unknown');
+        this.scheduleSocketDrop('socketDrop', `socket ${name} ${userId}`, socket);
+      });
     }
   }
 
-  private scheduleSocketDrop(namespace: string, socket: Socket): void {
+  /**
+   * Cuts the transport of every video signalling socket of `namespaces` a while after it
+   * connects; the media between the two browsers is not touched.
+   */
+  watchSignalling(io: Server, namespaces: readonly string[]): void {
+    for (const name of namespaces) {
+      io.of(name).on('connection', (socket: Socket) => {
+        const role = String((socket.data as { role?: unknown }).role ?? 'unknown');
+        this.scheduleSocketDrop('signallingDrop', `signalling ${name} ${role}`, socket);
+      });
+    }
+  }
+
+  private scheduleSocketDrop(
+    kind: 'socketDrop' | 'signallingDrop',
+    key: string,
+    socket: Socket,
+  ): void {
     const settings = this.settings;
-    if (!this.active || !settings || settings.socketDropMs[1] <= 0) return;
-    const userId = String((socket.data as { userId?: unknown }).userId ?? 'unknown');
-    const key = `socket ${namespace} ${userId}`;
+    const span = kind === 'socketDrop' ? settings?.socketDropMs : settings?.signallingDropMs;
+    if (!this.active || !settings || !span || span[1] <= 0) return;
     const occurrence = this.occurrences.get(key) ?? 0;
     this.occurrences.set(key, occurrence + 1);
-    const ms = within(
-      settings.socketDropMs,
-      seededRandom(hash(`${key} #${occurrence}`, settings.seed))(),
-    );
+    const ms = within(span, seededRandom(hash(`${key} #${occurrence}`, settings.seed))());
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.active || !socket.connected) return;
-      this.note('socketDrop', key);
+      this.note(kind, key);
       // The transport closes as when the network goes: the client reconnects by itself.
       socket.conn.close();
     }, ms);

@@ -32,17 +32,78 @@ export const UNEXPECTED_STATE = 'Unexpected State';
 /** Pause before entering the call again after the provider failed to take the entry. */
 export const ENTER_RETRY_MS = 1000;
 
+/** Pauses between attempts of a hang-up's end report that found no provider (then the last). */
+export const END_REPORT_RETRY_MS: readonly number[] = [1000, 2000, 5000, 10000, 15000];
+
 export async function getLib(configuration: ZelvoConfiguration, vcToken: string) {
   const api = await getApi(configuration, vcToken);
   const pulling = initPulling();
   const { setupPullingFn, endPulling, isEnded } = pulling;
   let activeSeconds = 0;
   let segmentStart = Date.now();
+  // The end report: the duration is taken once, at the end, and the report goes out until the
+  // provider has taken it once, never again after that.
+  let endSeconds: number | undefined;
+  let reported = false;
+  let reporting: Promise<void> | undefined;
+  let hangingUp: Promise<void> | undefined;
+  let abandoned = false;
+  let cancelPause: (() => void) | undefined;
 
-  async function endCall(): Promise<void> {
+  function reportEnd(): Promise<void> {
     endPulling();
-    const seconds = (Date.now() - segmentStart) / 1000 + activeSeconds;
-    await api.endCall(seconds);
+    endSeconds ??= (Date.now() - segmentStart) / 1000 + activeSeconds;
+    if (reported) return Promise.resolve();
+    reporting ??= api.endCall(endSeconds).then(
+      () => {
+        reported = true;
+        reporting = undefined;
+      },
+      (error: unknown) => {
+        reporting = undefined;
+        throw error;
+      },
+    );
+    return reporting;
+  }
+
+  /** One attempt of the end report (the provider's own end, seen by the status loop). */
+  function endCall(): Promise<void> {
+    return reportEnd();
+  }
+
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        cancelPause = undefined;
+        resolve();
+      }
+      cancelPause = done;
+    });
+
+  /**
+   * The user hangs up: polling stops at once and the end report is sent until the provider
+   * has it, after 1, 2, 5, 10 and then every 15 s while no answer comes (or the provider's own
+   * trouble). Only the first failure goes to `onFirstFailure`; a refusal ends the attempts.
+   * Calling it again joins the report under way.
+   */
+  function hangUp(onFirstFailure: (error: unknown) => void): Promise<void> {
+    hangingUp ??= (async () => {
+      for (let failures = 0; ; failures += 1) {
+        try {
+          await reportEnd();
+          return;
+        } catch (error) {
+          if (failures === 0) onFirstFailure(error);
+          if (!isTransientFailure(error) || abandoned) return;
+        }
+        await pause(END_REPORT_RETRY_MS[Math.min(failures, END_REPORT_RETRY_MS.length - 1)]);
+        if (abandoned) return;
+      }
+    })();
+    return hangingUp;
   }
 
   async function waitForCall(): Promise<CallParameters> {
@@ -144,7 +205,13 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
     waitForCall,
     setupCallListeners,
     endCall,
+    hangUp,
     sendAttachment: (file: AttachmentFile) => api.sendAttachment(file),
-    clearListeners: endPulling,
+    /** Everything stops: the polls, and the attempts of an end report still failing. */
+    clearListeners: () => {
+      endPulling();
+      abandoned = true;
+      cancelPause?.();
+    },
   };
 }

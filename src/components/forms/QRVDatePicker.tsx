@@ -1,6 +1,12 @@
-import { CalendarViewModes, Datepicker, type DatepickerProps } from '@ui-kitten/components';
+import {
+  CalendarViewModes,
+  Datepicker,
+  useTheme,
+  type DatepickerProps,
+} from '@ui-kitten/components';
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
+import { Text, type TextProps } from 'react-native';
 
 import { getDateFromDay, getDayFromDate, type DateDay } from '@/api/contract';
 
@@ -27,8 +33,15 @@ export function yearViewStart(today: Date, yearsBack: number): Date {
 }
 
 /** A day picker that opens below the control and speaks in day texts, in the app's date language. */
-export function QRVDatePicker({ value, onSelect, opensYearsBack, ...rest }: QRVDatePickerProps) {
+export function QRVDatePicker({
+  value,
+  onSelect,
+  opensYearsBack,
+  placeholder,
+  ...rest
+}: QRVDatePickerProps) {
   const { locale } = useIntl();
+  const theme = useTheme();
   const dateService = useMemo(() => getDatePickerService(locale), [locale]);
   const date = useMemo(() => {
     if (!value) return undefined;
@@ -40,12 +53,27 @@ export function QRVDatePicker({ value, onSelect, opensYearsBack, ...rest }: QRVD
     () => (opensYearsBack === undefined ? undefined : yearViewStart(new Date(), opensYearsBack)),
     [opensYearsBack],
   );
+  // The kit draws a text placeholder in the value's colour, so an empty field would read as
+  // filled in: it is drawn in the placeholder colour of the other fields instead.
+  const placeholderColor = String(theme['text-placeholder-color']);
+  const shownPlaceholder = useMemo(
+    () =>
+      typeof placeholder === 'string'
+        ? (props?: TextProps) => (
+            <Text {...props} style={[props?.style, { color: placeholderColor }]}>
+              {placeholder}
+            </Text>
+          )
+        : placeholder,
+    [placeholder, placeholderColor],
+  );
   return (
     <Datepicker
       placement="bottom"
       dateService={dateService}
       {...(pastView ? { startView: CalendarViewModes.YEAR, initialVisibleDate } : {})}
       {...rest}
+      placeholder={shownPlaceholder}
       date={date}
       onSelect={(chosen) => onSelect?.(getDayFromDate(chosen))}
     />

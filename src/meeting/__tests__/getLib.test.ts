@@ -13,6 +13,9 @@ function fakeProvider() {
     attention: 'A',
     consultation: 'A',
     drop: false,
+    /** Answers of the end report in turn (then 200), and when each was asked. */
+    endReplies: [] as FakeHttpReply[],
+    endTimes: [] as number[],
   };
   const access = (n: number) => ({
     token_acceso: `token-${n}`,
@@ -36,7 +39,10 @@ function fakeProvider() {
       };
     }
     if (path === '/pte/ingresar-atencion') return { status: 200, body: { ps_token: 'ps' } };
-    if (path === '/pte/finalizar-atencion') return { status: 200, body: {} };
+    if (path === '/pte/finalizar-atencion') {
+      state.endTimes.push(Date.now());
+      return state.endReplies.shift() ?? { status: 200, body: {} };
+    }
     return { status: 404, body: { error: 'unknown' } };
   });
   return { state, access };
@@ -51,6 +57,19 @@ async function inCall() {
   await jest.advanceTimersByTimeAsync(0);
   await call;
   return { provider, lib };
+}
+
+/** A call whose status is being followed, with listeners that record what they hear. */
+async function followedCall() {
+  const { provider, lib } = await inCall();
+  const listeners = {
+    onWaiting: jest.fn(),
+    onResume: jest.fn(),
+    onEnd: jest.fn(),
+    onError: jest.fn(),
+  };
+  const loop = lib.setupCallListeners(listeners);
+  return { provider, lib, listeners, loop };
 }
 
 const sent = (path: string) =>
@@ -235,14 +254,10 @@ describe('getLib', () => {
   ])(
     'ends on attention %s / consultation %s with cancellation mark %s',
     async (attention, consultation, mark) => {
-      const { provider, lib } = await inCall();
-      const onEnd = jest.fn();
-      lib.setupCallListeners({
-        onWaiting: jest.fn(),
-        onResume: jest.fn(),
-        onEnd,
-        onError: jest.fn(),
-      });
+      const {
+        provider,
+        listeners: { onEnd },
+      } = await followedCall();
       provider.state.attention = attention;
       provider.state.consultation = consultation;
       await jest.advanceTimersByTimeAsync(500);
@@ -294,6 +309,67 @@ describe('getLib', () => {
     const count = fakeHttp.requests.length;
     await jest.advanceTimersByTimeAsync(5000);
     expect(fakeHttp.requests.length).toBe(count);
+  });
+
+  const drop: FakeHttpReply = { networkError: 'connection reset' };
+  const trouble: FakeHttpReply = { status: 503, body: {} };
+  const refusal: FakeHttpReply = { status: 409, body: {} };
+  it.each([
+    // [the end report's failed answers in turn (then 200), the attempts' seconds after hang-up]
+    [
+      [drop, drop, trouble, drop, drop, drop, drop],
+      [0, 1, 3, 8, 18, 33, 48, 63],
+    ],
+    [
+      [drop, refusal],
+      [0, 1],
+    ],
+    [[], [0]],
+  ])(
+    'hangs up at once and sends the end report until the provider has it (%j)',
+    async (failures, times) => {
+      const {
+        provider,
+        lib,
+        listeners: { onEnd },
+      } = await followedCall();
+      await jest.advanceTimersByTimeAsync(7000);
+      provider.state.endReplies.push(...failures);
+      const onFirstFailure = jest.fn();
+      const statusPolls = sent('/pte/get-estado-consulta/900').length;
+      const started = Date.now();
+      const hungUp = lib.hangUp(onFirstFailure);
+      // A second press joins the report under way.
+      expect(lib.hangUp(onFirstFailure)).toBe(hungUp);
+      await jest.advanceTimersByTimeAsync(120_000);
+      await hungUp;
+      expect(provider.state.endTimes.map((time) => (time - started) / 1000)).toEqual(times);
+      expect(onFirstFailure).toHaveBeenCalledTimes(failures.length > 0 ? 1 : 0);
+      // Every attempt carries the duration taken at the hang-up.
+      const durations = sent('/pte/finalizar-atencion').map(
+        (request) => jsonBody(request)?.segundos_atencion,
+      );
+      expect(new Set(durations)).toEqual(new Set([7]));
+      // Nothing more is sent once the provider has the report, nor polled after the hang-up.
+      await lib.hangUp(onFirstFailure);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(sent('/pte/finalizar-atencion')).toHaveLength(times.length);
+      expect(sent('/pte/get-estado-consulta/900')).toHaveLength(statusPolls);
+      expect(onEnd).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stops the attempts of a failing end report when the screen goes away', async () => {
+    const { provider, lib } = await inCall();
+    provider.state.drop = true;
+    const hungUp = lib.hangUp(jest.fn());
+    await jest.advanceTimersByTimeAsync(3000);
+    const count = fakeHttp.requests.length;
+    lib.clearListeners();
+    await hungUp;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(fakeHttp.requests.length).toBe(count);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('ends with "Unexpected State" when the call resumes without new access', async () => {

@@ -32,6 +32,10 @@ export interface InitMeetingOptions extends InitMeetingCallbacks {
 }
 
 export interface MeetingHelpers {
+  /**
+   * Hangs up: every poll stops and the end report is sent again by itself until the provider
+   * has it; its first failure goes to the global error handler. Never rejects.
+   */
   endCall(): Promise<void>;
   sendAttachment(file: AttachmentFile): Promise<void>;
   /** Stops every poll of the client (a consultation the user cancelled at the backend). */
@@ -106,7 +110,7 @@ export function useInitMeeting(options: InitMeetingOptions): MeetingHelpers {
   }, []);
 
   const [helpers] = useState<MeetingHelpers>(() => ({
-    endCall: () => lib.current?.endCall() ?? Promise.resolve(),
+    endCall: () => lib.current?.hangUp(globalErrorHandler) ?? Promise.resolve(),
     sendAttachment: (file) => lib.current?.sendAttachment(file) ?? Promise.resolve(),
     stop: () => {
       stopped.current = true;

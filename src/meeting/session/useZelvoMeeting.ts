@@ -1,7 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { globalErrorHandler } from '@/app/errors';
-import { video, type VideoSession, type VideoSessionHook } from '@/platform/video';
+import {
+  video,
+  type VideoSession,
+  type VideoSessionHook,
+  type VideoSessionStatus,
+} from '@/platform/video';
 
 import type { SessionCredentials } from '../types';
 import {
@@ -26,7 +30,9 @@ export type MeetingState = Exclude<MeetingBaseState, { kind: 'active' }> | Activ
 /**
  * The meeting state plus the video session: a session is made from the credentials whenever
  * the call is answered or resumed, handed out while the state is "active", and disconnected
- * when the state leaves "active" or the caller goes away.
+ * when the state leaves "active" or the caller goes away. While the session gets its link to
+ * the provider back the call says it is reconnecting; a session that lost it for good ends the
+ * call as an error does (until the provider's hold and resume bring a new session).
  */
 export function useZelvoMeeting(
   useSessionHook: () => VideoSessionHook,
@@ -62,6 +68,18 @@ export function useZelvoMeeting(
     },
   });
 
+  const subscribe = useCallback(
+    (changed: () => void) => session?.onStatus(changed) ?? (() => undefined),
+    [session],
+  );
+  const linkStatus: VideoSessionStatus = useSyncExternalStore(
+    subscribe,
+    () => session?.status ?? 'connected',
+  );
+  useEffect(() => {
+    if (linkStatus === 'lost') session?.disconnect();
+  }, [linkStatus, session]);
+
   const active = state.kind === 'active';
   useEffect(() => {
     if (active) return undefined;
@@ -80,19 +98,20 @@ export function useZelvoMeeting(
   const baseEndCall = state.kind === 'active' ? state.endCall : undefined;
   return useMemo((): MeetingState => {
     if (state.kind !== 'active') return state;
-    if (!session || session.disconnected || !baseEndCall)
+    if (!session || session.disconnected || linkStatus === 'lost' || !baseEndCall)
       return { kind: 'error', stop: state.stop };
     return {
       ...state,
       ...sessionHookRest,
+      reconnecting: state.reconnecting || linkStatus === 'reconnecting',
       session,
       endCall: () => {
-        baseEndCall().catch(globalErrorHandler);
+        void baseEndCall();
       },
     };
     // The session hook's other members are passed through as they are.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state, session, baseEndCall]);
+  }, [state, session, linkStatus, baseEndCall]);
 }
 
 /** The meeting with the platform's video SDK. */

@@ -21,6 +21,7 @@ export interface ActiveMeetingBase {
   callParameters: SessionCredentials & { attentionId?: CallParameters['attentionId'] };
   /** A network error is being retried: the call stays, the screen says it is reconnecting. */
   reconnecting: boolean;
+  /** Hangs up: the state is "ended" at once; resolves once the end report is done with. */
   endCall(): Promise<void>;
   sendAttachment(file: AttachmentFile): Promise<void>;
 }
@@ -102,9 +103,11 @@ export function useZelvoMeetingBase(options: ZelvoMeetingOptions): MeetingBaseSt
   });
 
   const [helpers] = useState(() => ({
-    endCall: async () => {
-      await client.endCall();
+    // The call is over for the user at once; the end report goes on by itself meanwhile.
+    endCall: () => {
+      const report = client.endCall();
       end();
+      return report;
     },
     sendAttachment: client.sendAttachment,
     stop: client.stop,

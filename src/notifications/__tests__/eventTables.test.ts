@@ -5,6 +5,7 @@ import {
   getMessageEventData,
   getNotificationDataForEvent,
   getNotificationEventRoute,
+  notificationChannels,
   NotificationType,
 } from '../eventTables';
 
@@ -120,5 +121,17 @@ describe('getMessageEventData and getNotificationEventRoute', () => {
   ])('drops a message with %s, and it routes nowhere', (_label, message) => {
     expect(getMessageEventData(message)).toBeUndefined();
     expect(getNotificationEventRoute(message)).toBeUndefined();
+  });
+});
+
+describe('notificationChannels', () => {
+  it('has a sound file in the app for every channel sound that is not the system one', () => {
+    const { existsSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const own = notificationChannels.filter((channel) => channel.sound !== 'default');
+    expect(own.map((channel) => channel.sound)).toContain('call');
+    for (const { sound } of own) {
+      expect(existsSync(join(__dirname, '../../../assets/sounds', `${sound}.wav`))).toBe(true);
+    }
   });
 });

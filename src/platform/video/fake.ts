@@ -1,23 +1,37 @@
 // An in-memory video port: sessions and mounted publishers are recorded, and a test decides
 // when the other side's stream arrives.
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { BaseVideoSession, sessionHookOf } from './session';
 import type {
   CreateSessionOptions,
   DeviceCheckProps,
   VideoCredentials,
   VideoPort,
   VideoPublisherProps,
-  VideoSession,
+  VideoSessionStatus,
   VideoSessionViewProps,
   VideoSubscriberProps,
 } from './types';
 
 export type * from './types';
 
-export interface FakeVideoSession extends VideoSession {
-  options: CreateSessionOptions;
+export class FakeVideoSession extends BaseVideoSession {
+  constructor(
+    credentials: VideoCredentials,
+    readonly options: CreateSessionOptions,
+  ) {
+    super(credentials);
+  }
+
+  /** The link to the provider changes as a test says. */
+  report(status: VideoSessionStatus): void {
+    this.setStatus(status);
+  }
+
+  /** Nothing is held. */
+  protected release(): void {}
 }
 
 const sessions: FakeVideoSession[] = [];
@@ -28,15 +42,7 @@ let deviceChecks = 0;
 let permissionRequests = 0;
 
 function createSession(credentials: VideoCredentials, options: CreateSessionOptions) {
-  const session: FakeVideoSession = {
-    credentials,
-    options,
-    sessionId: credentials.sessionId,
-    disconnected: false,
-    disconnect() {
-      (session as { disconnected: boolean }).disconnected = true;
-    },
-  };
+  const session = new FakeVideoSession(credentials, options);
   sessions.push(session);
   return session;
 }
@@ -86,7 +92,7 @@ function DeviceCheck({ style }: DeviceCheckProps) {
 }
 
 export const video: VideoPort = {
-  useVideoSession: () => useMemo(() => ({ createSession }), []),
+  useVideoSession: sessionHookOf(createSession),
   VideoSessionView,
   VideoPublisher,
   VideoSubscriber,

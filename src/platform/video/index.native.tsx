@@ -1,23 +1,17 @@
 // The phones: the video SDK's session, publisher and subscriber.
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 import {
   OTPublisher,
   OTSession,
   OTSubscriber,
   type OTPublisherProperties,
+  type OTSessionEventHandlers,
   type OTSessionSessionOptions,
 } from 'opentok-react-native';
 
-import type {
-  VideoCredentials,
-  VideoPort,
-  VideoPublisherProps,
-  VideoSession,
-  VideoSessionHook,
-  VideoSessionViewProps,
-  VideoSubscriberProps,
-} from './types';
+import { BaseVideoSession, sessionHookOf } from './session';
+import type * as Port from './types';
 
 export type * from './types';
 
@@ -28,20 +22,19 @@ const sessionOptions: OTSessionSessionOptions = {
   enableStereoOutput: false,
 };
 
-class NativeVideoSession implements VideoSession {
-  disconnected = false;
+class NativeVideoSession extends BaseVideoSession {
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly credentials: VideoCredentials) {}
-
-  get sessionId() {
-    return this.credentials.sessionId;
-  }
+  /** The SDK reconnects by itself; what it tells of it becomes the session's status. */
+  readonly eventHandlers: OTSessionEventHandlers = {
+    sessionReconnecting: () => this.setStatus('reconnecting'),
+    sessionReconnected: () => this.setStatus('connected'),
+    // Not asked for (that removes the view first, after `disconnect`): the SDK gave up.
+    sessionDisconnected: () => this.setStatus('lost'),
+  };
 
   /** The SDK disconnects when its session view goes away: dropping the view is the disconnect. */
-  disconnect() {
-    if (this.disconnected) return;
-    this.disconnected = true;
+  protected release() {
     for (const listener of this.listeners) listener();
   }
 
@@ -51,18 +44,13 @@ class NativeVideoSession implements VideoSession {
   };
 }
 
-function useVideoSession(): VideoSessionHook {
-  return useMemo(
-    () => ({
-      createSession: (credentials: VideoCredentials) => new NativeVideoSession(credentials),
-    }),
-    [],
-  );
-}
+const useVideoSession = sessionHookOf(
+  (credentials: Port.VideoCredentials) => new NativeVideoSession(credentials),
+);
 
 const noSubscription = () => () => undefined;
 
-function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
+function VideoSessionView({ session, style, children }: Port.VideoSessionViewProps) {
   const native = session instanceof NativeVideoSession ? session : undefined;
   const disconnected = useSyncExternalStore(
     native?.subscribe ?? noSubscription,
@@ -76,6 +64,7 @@ function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
       sessionId={sessionId}
       token={accessToken}
       options={sessionOptions}
+      eventHandlers={native?.eventHandlers}
       style={style}
     >
       {children}
@@ -83,17 +72,13 @@ function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
   );
 }
 
-function VideoPublisher({
-  publishVideo,
-  publishAudio,
-  cameraPosition,
-  style,
-}: VideoPublisherProps) {
-  const properties: OTPublisherProperties = { publishVideo, publishAudio, cameraPosition };
+function VideoPublisher({ style, ...chosen }: Port.VideoPublisherProps) {
+  // publishVideo, publishAudio and cameraPosition are the SDK's own publisher properties.
+  const properties: OTPublisherProperties = chosen;
   return <OTPublisher style={style} properties={properties} />;
 }
 
-function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
+function VideoSubscriber({ style, onConnected }: Port.VideoSubscriberProps) {
   return (
     <OTSubscriber style={style} eventHandlers={{ subscriberConnected: () => onConnected() }} />
   );
@@ -112,7 +97,7 @@ async function requestCameraAndAudioPermission(): Promise<boolean> {
   return granted;
 }
 
-export const video: VideoPort = {
+export const video: Port.VideoPort = {
   useVideoSession,
   VideoSessionView,
   VideoPublisher,

@@ -1,28 +1,13 @@
 // The browser: WebRTC between this page and the professional's, signalled through the meeting
 // provider's socket ("<provider address>/video") with the credentials it handed out. The
 // page's camera and microphone are the publisher; the professional's stream the subscriber.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
-import type {
-  DeviceCheckProps,
-  VideoCredentials,
-  VideoPort,
-  VideoPublisherProps,
-  VideoSession,
-  VideoSessionHook,
-  VideoSessionViewProps,
-  VideoSubscriberProps,
-} from './types';
+import { LinkWatch } from './linkWatch';
+import { BaseVideoSession, sessionHookOf } from './session';
+import type * as Port from './types';
 
 export type * from './types';
 
@@ -32,20 +17,25 @@ type SignalMessage = {
   candidate?: RTCIceCandidateInit;
 };
 
-class WebVideoSession implements VideoSession {
-  disconnected = false;
+/** How long a media connection may stay interrupted before a new offer replaces it. */
+export const MEDIA_GRACE_MS = 3000;
+/** Pause before joining again after the provider refused the signalling connection. */
+const REFUSED_RETRY_MS = 2000;
+
+class WebVideoSession extends BaseVideoSession {
   private readonly socket: Socket;
+  private readonly link = new LinkWatch((status) => this.setStatus(status));
   private connection?: RTCPeerConnection;
   private local?: MediaStream;
   private remote?: MediaStream;
   private doctorPresent = false;
   private pendingCandidates: RTCIceCandidateInit[] = [];
   private readonly remoteListeners = new Set<(stream: MediaStream | undefined) => void>();
+  private mediaTimer: ReturnType<typeof setTimeout> | undefined;
+  private refusedTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    readonly credentials: VideoCredentials,
-    providerUrl: string,
-  ) {
+  constructor(credentials: Port.VideoCredentials, providerUrl: string) {
+    super(credentials);
     this.socket = io(`${providerUrl}/video`, {
       auth: {
         sessionId: credentials.sessionId,
@@ -53,26 +43,43 @@ class WebVideoSession implements VideoSession {
         apiKey: credentials.apiKey,
       },
       transports: ['websocket'],
+      // A connection of its own (the provider is another server), coming back quickly.
+      forceNew: true,
+      reconnectionDelay: 500,
+      reconnectionDelayMax: 2000,
+    });
+    this.socket.on('connect', () => this.link.signallingChanged(true));
+    this.socket.on('disconnect', () => {
+      if (!this.disconnected) this.link.signallingChanged(false);
+    });
+    this.socket.on('connect_error', () => {
+      // A lost connection is tried again by the client itself; a refusal is not.
+      if (this.socket.active || this.disconnected) return;
+      clearTimeout(this.refusedTimer);
+      this.refusedTimer = setTimeout(() => {
+        if (!this.disconnected) this.socket.connect();
+      }, REFUSED_RETRY_MS);
     });
     this.socket.on('peers', (roles: unknown) => {
       this.doctorPresent = Array.isArray(roles) && roles.includes('doctor');
-      void this.negotiate();
+      this.restore();
     });
     this.socket.on('peer-joined', (role: unknown) => {
       if (role !== 'doctor') return;
       this.doctorPresent = true;
-      void this.negotiate();
+      this.restore();
     });
     this.socket.on('peer-left', (role: unknown) => {
-      if (role !== 'doctor') return;
-      this.doctorPresent = false;
-      this.closeConnection();
+      // The media may go on (only the professional's signalling broke off): the connection
+      // stays until it breaks too.
+      if (role === 'doctor') this.doctorPresent = false;
     });
-    this.socket.on('signal', (message: SignalMessage) => void this.onSignal(message));
-  }
-
-  get sessionId() {
-    return this.credentials.sessionId;
+    this.socket.on('signal', (message: SignalMessage) => {
+      // A signal meant for a connection a newer offer replaced may not fit the current one.
+      this.onSignal(message).catch((error: unknown) =>
+        console.warn('A video signal could not be applied', error),
+      );
+    });
   }
 
   publish(stream: MediaStream) {
@@ -94,9 +101,9 @@ class WebVideoSession implements VideoSession {
     };
   }
 
-  disconnect() {
-    if (this.disconnected) return;
-    this.disconnected = true;
+  protected release() {
+    this.link.stop();
+    clearTimeout(this.refusedTimer);
     this.socket.disconnect();
     this.closeConnection();
     for (const track of this.local?.getTracks() ?? []) track.stop();
@@ -109,10 +116,40 @@ class WebVideoSession implements VideoSession {
   }
 
   private closeConnection() {
+    clearTimeout(this.mediaTimer);
     this.connection?.close();
     this.connection = undefined;
     this.pendingCandidates = [];
     this.setRemote(undefined);
+  }
+
+  /** After (re)joining the room: media that still flows is kept; otherwise a new offer. */
+  private restore() {
+    if (this.connection?.connectionState === 'connected') return;
+    void this.negotiate();
+  }
+
+  /** The media connection changed: an interruption that lasts is replaced by a new offer. */
+  private watchMedia(connection: RTCPeerConnection) {
+    if (this.connection !== connection) return;
+    const state = connection.connectionState;
+    clearTimeout(this.mediaTimer);
+    if (state === 'connected') {
+      this.link.mediaChanged(true);
+      return;
+    }
+    if (state !== 'disconnected' && state !== 'failed') return;
+    this.link.mediaChanged(false);
+    this.mediaTimer = setTimeout(
+      () => {
+        if (this.connection !== connection || connection.connectionState === 'connected') return;
+        // Without signalling the next join offers anew.
+        if (!this.socket.connected) return;
+        if (this.doctorPresent) void this.negotiate();
+        else this.closeConnection();
+      },
+      state === 'failed' ? 0 : MEDIA_GRACE_MS,
+    );
   }
 
   /** The patient offers once both the own media and the professional are there. */
@@ -130,22 +167,30 @@ class WebVideoSession implements VideoSession {
     connection.onicecandidate = (event) => {
       if (event.candidate) this.socket.emit('signal', { candidate: event.candidate.toJSON() });
     };
+    connection.onconnectionstatechange = () => this.watchMedia(connection);
     connection.ontrack = (event) => {
       if (this.connection !== connection) return;
       const stream = event.streams[0] ?? this.remote ?? new MediaStream();
       if (!stream.getTracks().includes(event.track)) stream.addTrack(event.track);
       this.setRemote(stream);
     };
-    const offer = await connection.createOffer();
-    if (this.connection !== connection) return;
-    await connection.setLocalDescription(offer);
-    this.socket.emit('signal', { description: connection.localDescription?.toJSON() });
+    try {
+      const offer = await connection.createOffer();
+      if (this.connection !== connection) return;
+      await connection.setLocalDescription(offer);
+      this.socket.emit('signal', { description: connection.localDescription?.toJSON() });
+    } catch (error) {
+      // Closed meanwhile (a newer offer or the end): the newer one carries on.
+      if (this.connection === connection) console.warn('The video offer failed', error);
+    }
   }
 
   private async onSignal(message: SignalMessage) {
     const connection = this.connection;
     if (!connection) return;
     if (message.description?.type === 'answer') {
+      // An answer to an offer that a newer one replaced (or a repeated one) is passed over.
+      if (connection.signalingState !== 'have-local-offer') return;
       await connection.setRemoteDescription(message.description);
       for (const candidate of this.pendingCandidates.splice(0)) {
         await connection.addIceCandidate(candidate);
@@ -159,17 +204,11 @@ class WebVideoSession implements VideoSession {
 
 const SessionContext = createContext<WebVideoSession | undefined>(undefined);
 
-function useVideoSession(): VideoSessionHook {
-  return useMemo(
-    () => ({
-      createSession: (credentials: VideoCredentials, { providerUrl }: { providerUrl: string }) =>
-        new WebVideoSession(credentials, providerUrl),
-    }),
-    [],
-  );
-}
+const useVideoSession = sessionHookOf(
+  (credentials, { providerUrl }) => new WebVideoSession(credentials, providerUrl),
+);
 
-function VideoSessionView({ session, style, children }: VideoSessionViewProps) {
+function VideoSessionView({ session, style, children }: Port.VideoSessionViewProps) {
   const web = session instanceof WebVideoSession ? session : undefined;
   return (
     <SessionContext.Provider value={web}>
@@ -218,40 +257,60 @@ function stopAll(stream: MediaStream | undefined) {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
+/**
+ * Opens camera and microphone as `constraints` say. `opened` gets the stream unless released
+ * meanwhile, and may give back what to undo; releasing undoes it and stops every track.
+ */
+function openDevices(
+  constraints: MediaStreamConstraints,
+  opened: (stream: MediaStream) => () => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let stream: MediaStream | undefined;
+  let undo: (() => void) | undefined;
+  let gone = false;
+  navigator.mediaDevices
+    .getUserMedia(constraints)
+    .then((received) => {
+      if (gone) {
+        stopAll(received);
+        return;
+      }
+      stream = received;
+      undo = opened(received);
+    })
+    .catch(failed);
+  return () => {
+    gone = true;
+    undo?.();
+    stopAll(stream);
+  };
+}
+
 function VideoPublisher({
   publishVideo,
   publishAudio,
   cameraPosition,
   style,
-}: VideoPublisherProps) {
+}: Port.VideoPublisherProps) {
   const session = useContext(SessionContext);
   const [stream, setStream] = useState<MediaStream>();
   useEffect(() => {
-    let current: MediaStream | undefined;
-    let gone = false;
     const video = publishVideo
       ? { facingMode: { ideal: cameraPosition === 'back' ? 'environment' : 'user' } }
       : false;
-    navigator.mediaDevices
-      .getUserMedia({ audio: true, video })
-      .then((opened) => {
-        if (gone) {
-          stopAll(opened);
-          return;
-        }
-        current = opened;
+    return openDevices(
+      { audio: true, video },
+      (opened) => {
         setStream(opened);
         session?.publish(opened);
-      })
-      .catch((error: unknown) =>
-        console.warn('The camera or microphone could not be opened', error),
-      );
-    return () => {
-      gone = true;
-      if (current) session?.unpublish(current);
-      stopAll(current);
-      setStream(undefined);
-    };
+        return () => {
+          session?.unpublish(opened);
+          setStream(undefined);
+        };
+      },
+      (error) => console.warn('The camera or microphone could not be opened', error),
+    );
   }, [session, publishVideo, cameraPosition]);
   useEffect(() => {
     for (const track of stream?.getAudioTracks() ?? []) track.enabled = publishAudio;
@@ -263,7 +322,7 @@ function VideoPublisher({
   );
 }
 
-function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
+function VideoSubscriber({ style, onConnected }: Port.VideoSubscriberProps) {
   const session = useContext(SessionContext);
   const [stream, setStream] = useState<MediaStream>();
   const connected = useRef(onConnected);
@@ -286,44 +345,36 @@ function VideoSubscriber({ style, onConnected }: VideoSubscriberProps) {
 }
 
 /** The own camera and a live microphone level, released when the check goes away. */
-function DeviceCheck({ style, levelLabel, unavailableText }: DeviceCheckProps) {
+function DeviceCheck({ style, levelLabel, unavailableText }: Port.DeviceCheckProps) {
   const [stream, setStream] = useState<MediaStream>();
   const [failed, setFailed] = useState(false);
   const [level, setLevel] = useState(0);
-  useEffect(() => {
-    let current: MediaStream | undefined;
-    let gone = false;
-    let audio: AudioContext | undefined;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    navigator.mediaDevices
-      .getUserMedia({ audio: true, video: { facingMode: 'user' } })
-      .then((opened) => {
-        if (gone) {
-          stopAll(opened);
-          return;
-        }
-        current = opened;
-        setStream(opened);
-        audio = new AudioContext();
-        const analyser = audio.createAnalyser();
-        analyser.fftSize = 512;
-        audio.createMediaStreamSource(opened).connect(analyser);
-        const samples = new Uint8Array(analyser.fftSize);
-        timer = setInterval(() => {
-          analyser.getByteTimeDomainData(samples);
-          let peak = 0;
-          for (const sample of samples) peak = Math.max(peak, Math.abs(sample - 128));
-          setLevel(Math.min(1, peak / 64));
-        }, 100);
-      })
-      .catch(() => setFailed(true));
-    return () => {
-      gone = true;
-      clearInterval(timer);
-      void audio?.close();
-      stopAll(current);
-    };
-  }, []);
+  useEffect(
+    () =>
+      openDevices(
+        { audio: true, video: { facingMode: 'user' } },
+        (opened) => {
+          setStream(opened);
+          const audio = new AudioContext();
+          const analyser = audio.createAnalyser();
+          analyser.fftSize = 512;
+          audio.createMediaStreamSource(opened).connect(analyser);
+          const samples = new Uint8Array(analyser.fftSize);
+          const timer = setInterval(() => {
+            analyser.getByteTimeDomainData(samples);
+            let peak = 0;
+            for (const sample of samples) peak = Math.max(peak, Math.abs(sample - 128));
+            setLevel(Math.min(1, peak / 64));
+          }, 100);
+          return () => {
+            clearInterval(timer);
+            void audio.close();
+          };
+        },
+        () => setFailed(true),
+      ),
+    [],
+  );
   if (failed) {
     return (
       <View style={[styles.check, style]}>
@@ -366,7 +417,7 @@ const styles = StyleSheet.create({
   unavailable: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
 });
 
-export const video: VideoPort = {
+export const video: Port.VideoPort = {
   useVideoSession,
   VideoSessionView,
   VideoPublisher,

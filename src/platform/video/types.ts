@@ -13,11 +13,21 @@ export interface CreateSessionOptions {
   providerUrl: string;
 }
 
+/**
+ * How a session's link to the provider stands: "connected" (also while it first connects),
+ * "reconnecting" (the link or the media broke off and the session is getting them back), or
+ * "lost" (it did not come back in time: the call is over).
+ */
+export type VideoSessionStatus = 'connected' | 'reconnecting' | 'lost';
+
 /** One connection to a video session. After `disconnect` it is spent. */
 export interface VideoSession {
   readonly sessionId: string;
   readonly credentials: VideoCredentials;
   readonly disconnected: boolean;
+  readonly status: VideoSessionStatus;
+  /** Calls `listener` with every change of `status`; returns the way to stop. */
+  onStatus(listener: (status: VideoSessionStatus) => void): () => void;
   disconnect(): void;
 }
 

@@ -7,7 +7,7 @@ import {
   SimpleScreenTemplate,
   useAsyncLoad,
 } from '@/components/screenTemplates';
-import { QRVSpinner, Span, vw } from '@/components/theme';
+import { Span, vw } from '@/components/theme';
 import {
   useGetAppointmentAvailableDatesRequest,
   useGetAvailableAppointmentsRequest,
@@ -56,12 +56,12 @@ function AppointmentChooser({
   const [now] = useState(() => new Date());
   const [date, setDate] = useState(() => calendarBase(availableDates, now));
   const getProfessionals = useGetAvailableAppointmentsRequest();
-  // A failed load keeps the spinner; choosing another day tries again.
+  // A failed load says so under the label and offers to try the same day again; choosing
+  // another day loads that day's.
   const professionals = useAsyncLoad(
     () => getProfessionals(patientId, specialityId, date),
     [patientId, specialityId, date.getTime()],
   );
-  const list = professionals.loading || professionals.error ? undefined : professionals.value;
   return (
     <SimpleScreenTemplate
       noScroll
@@ -75,19 +75,21 @@ function AppointmentChooser({
             defaultMessage: 'Médicos Disponibles',
           })}
         </Span>
-        {list === undefined ? (
-          <View style={styles.spinner} testID="professionals-loading">
-            <QRVSpinner />
-          </View>
-        ) : (
-          <View role="list" testID="available-professionals">
-            {list.map((entry) => (
-              <View key={entry.professional.id} role="listitem">
-                <AppointmentCard {...entry} onChoose={onChoose} />
-              </View>
-            ))}
-          </View>
-        )}
+        <AsyncScreenLoader
+          state={professionals}
+          onRetry={professionals.reload}
+          placeholderStyle={styles.placeholder}
+        >
+          {({ value }) => (
+            <View role="list" testID="available-professionals">
+              {value.map((entry) => (
+                <View key={entry.professional.id} role="listitem">
+                  <AppointmentCard {...entry} onChoose={onChoose} />
+                </View>
+              ))}
+            </View>
+          )}
+        </AsyncScreenLoader>
       </ScrollView>
     </SimpleScreenTemplate>
   );
@@ -97,5 +99,5 @@ const styles = StyleSheet.create({
   calendar: { width: 70 * vw, alignSelf: 'center' },
   content: { paddingVertical: 16, gap: 12 },
   label: { color: '#595959', fontWeight: 'bold' },
-  spinner: { alignItems: 'center', padding: 24 },
+  placeholder: { minHeight: 160 },
 });

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Professional } from '@/api';
-import { Span, SpanIcon, ThemeGradient, usePrimaryColor } from '@/components/theme';
+import { Span, SpanIcon, ThemeGradient } from '@/components/theme';
 
-import { CallButton } from './CallButton';
+import { HangUpButton, useMicSwitch } from './CallButton';
 
 export interface AudioCallOverlayProps {
   professional: Professional;
@@ -18,8 +17,7 @@ export function AudioCallOverlay({
   onPressEndCall,
   onPressTriggerMic,
 }: AudioCallOverlayProps) {
-  const primary = usePrimaryColor();
-  const [micOn, setMicOn] = useState(true);
+  const [micOn, switchMic] = useMicSwitch(onPressTriggerMic);
   return (
     <ThemeGradient style={styles.fill} testID="audio-call-overlay">
       <View style={styles.top}>
@@ -35,24 +33,14 @@ export function AudioCallOverlay({
           role="button"
           // Pressed while the microphone is off.
           aria-pressed={!micOn}
-          onPress={() => {
-            setMicOn((on) => !on);
-            void onPressTriggerMic();
-          }}
+          onPress={switchMic}
           style={styles.mic}
           testID="call-mic"
         >
           <SpanIcon name={micOn ? 'mic' : 'mic-off'} fill="#FFFFFF" width={35} height={35} />
           <Span style={styles.micLabel}>Silencio</Span>
         </Pressable>
-        <CallButton
-          icon="phone-off"
-          label={{ id: 'videoCall.endCall', defaultMessage: 'Finalizar la llamada' }}
-          size={75}
-          color={primary}
-          onPress={onPressEndCall}
-          testID="call-end"
-        />
+        <HangUpButton size={75} onPress={onPressEndCall} />
       </View>
     </ThemeGradient>
   );

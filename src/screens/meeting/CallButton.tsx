@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { IconButton, type IconButtonProps } from '@/components/theme';
+import { IconButton, usePrimaryColor, type IconButtonProps } from '@/components/theme';
 
 export interface CallButtonProps {
   icon: string;
@@ -36,6 +37,35 @@ export function CallButton({
       ]}
     />
   );
+}
+
+/** The hang-up button of both call views: a circle in the primary colour. */
+export function HangUpButton({ size, onPress }: { size: number; onPress: () => unknown }) {
+  return (
+    <CallButton
+      icon="phone-off"
+      label={{ id: 'videoCall.endCall', defaultMessage: 'Finalizar la llamada' }}
+      size={size}
+      color={usePrimaryColor()}
+      onPress={onPress}
+      testID="call-end"
+    />
+  );
+}
+
+/**
+ * The overlays' own microphone state (on at start): a press flips it and tells the call,
+ * which keeps the state that counts.
+ */
+export function useMicSwitch(onPressTriggerMic: () => unknown): [boolean, () => void] {
+  const [micOn, setMicOn] = useState(true);
+  return [
+    micOn,
+    () => {
+      setMicOn((on) => !on);
+      void onPressTriggerMic();
+    },
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useIntl } from 'react-intl';
+import { defineMessages, useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import { KAScrollView, QRVInput } from '@/components/forms';
@@ -15,21 +15,33 @@ export interface CallRateProps {
   patientFirstName: string;
 }
 
+type Aspect = 'speed' | 'effectiveness' | 'professional';
+
+const rateTexts = defineMessages({
+  speed: { id: 'callRate.rateSpeed', defaultMessage: 'Rapidez en la atención' },
+  effectiveness: { id: 'callRate.rateEffectiveness', defaultMessage: 'Resolución de la consulta' },
+  professional: { id: 'callRate.rateProfessional', defaultMessage: 'Desempeño del profesional' },
+  somethingElse: {
+    id: 'callRate.somethingElse',
+    defaultMessage: '¿Hay algo más que nos quieras contar?',
+  },
+});
+
+/** The rated aspects, in the order they are shown. */
+const aspects: readonly Aspect[] = ['speed', 'effectiveness', 'professional'];
+const unrated: Record<Aspect, AspectRate> = { speed: 0, effectiveness: 0, professional: 0 };
+
 /** The rating after a call: three aspects, an optional comment, rate or skip. */
 export function CallRate({ consultationId, onExit, patientFirstName }: CallRateProps) {
   const intl = useIntl();
   const primary = usePrimaryColor();
   const rateMeeting = useRateMeetingRequest();
-  const [speed, setSpeed] = useState<AspectRate>(0);
-  const [effectiveness, setEffectiveness] = useState<AspectRate>(0);
-  const [professional, setProfessional] = useState<AspectRate>(0);
+  const [rates, setRates] = useState(unrated);
   const [commentaries, setCommentaries] = useState<string>();
 
   const rate = async () => {
     await rateMeeting(consultationId, {
-      speed,
-      effectiveness,
-      professional,
+      ...rates,
       ...(commentaries !== undefined ? { commentaries } : {}),
     });
     onExit();
@@ -60,45 +72,21 @@ export function CallRate({ consultationId, onExit, patientFirstName }: CallRateP
       }
     >
       <KAScrollView contentContainerStyle={styles.content} testID="call-rate">
-        <AspectRater
-          description={intl.formatMessage({
-            id: 'callRate.rateSpeed',
-            defaultMessage: 'Rapidez en la atención',
-          })}
-          rate={speed}
-          onRate={setSpeed}
-          testID="rate-speed"
-        />
-        <AspectRater
-          description={intl.formatMessage({
-            id: 'callRate.rateEffectiveness',
-            defaultMessage: 'Resolución de la consulta',
-          })}
-          rate={effectiveness}
-          onRate={setEffectiveness}
-          testID="rate-effectiveness"
-        />
-        <AspectRater
-          description={intl.formatMessage({
-            id: 'callRate.rateProfessional',
-            defaultMessage: 'Desempeño del profesional',
-          })}
-          rate={professional}
-          onRate={setProfessional}
-          testID="rate-professional"
-        />
+        {aspects.map((aspect) => (
+          <AspectRater
+            key={aspect}
+            description={intl.formatMessage(rateTexts[aspect])}
+            rate={rates[aspect]}
+            onRate={(rate) => setRates((current) => ({ ...current, [aspect]: rate }))}
+            testID={`rate-${aspect}`}
+          />
+        ))}
         <QRVInput
           multiline
           numberOfLines={2}
           textStyle={styles.comment}
-          placeholder={intl.formatMessage({
-            id: 'callRate.somethingElse',
-            defaultMessage: '¿Hay algo más que nos quieras contar?',
-          })}
-          accessibilityLabel={intl.formatMessage({
-            id: 'callRate.somethingElse',
-            defaultMessage: '¿Hay algo más que nos quieras contar?',
-          })}
+          placeholder={intl.formatMessage(rateTexts.somethingElse)}
+          accessibilityLabel={intl.formatMessage(rateTexts.somethingElse)}
           value={commentaries ?? ''}
           onChangeText={setCommentaries}
           testID="rate-comment"

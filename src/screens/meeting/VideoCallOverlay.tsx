@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Professional } from '@/api';
-import { QRVLinearGradient, Span, usePrimaryColor } from '@/components/theme';
+import { QRVLinearGradient, Span } from '@/components/theme';
 
-import { CallButton } from './CallButton';
+import { CallButton, HangUpButton, useMicSwitch, type CallButtonProps } from './CallButton';
 
 export interface VideoCallOverlayProps {
   professional: Professional;
@@ -25,8 +24,27 @@ export function VideoCallOverlay({
   onPressChangeCamera,
   onPressSendAttachment,
 }: VideoCallOverlayProps) {
-  const primary = usePrimaryColor();
-  const [micOn, setMicOn] = useState(true);
+  const [micOn, switchMic] = useMicSwitch(onPressTriggerMic);
+  const small: CallButtonProps[] = [
+    {
+      icon: micOn ? 'mic' : 'mic-off',
+      label: { id: 'videoCall.microphone', defaultMessage: 'Micrófono' },
+      onPress: switchMic,
+      testID: 'call-mic',
+    },
+    {
+      icon: 'flip-2-outline',
+      label: { id: 'videoCall.flipCamera', defaultMessage: 'Cambiar de cámara' },
+      onPress: onPressChangeCamera,
+      testID: 'call-flip',
+    },
+    {
+      icon: 'attach',
+      label: { id: 'videoCall.sendAttachment', defaultMessage: 'Enviar un archivo' },
+      onPress: onPressSendAttachment,
+      testID: 'call-attach',
+    },
+  ].map((button) => ({ ...button, size: 45, color: 'rgba(255,255,255,0.3)' }));
   return (
     <View style={styles.fill} pointerEvents="box-none">
       <QRVLinearGradient colors={[shade, clear]} style={styles.half}>
@@ -45,43 +63,12 @@ export function VideoCallOverlay({
       </QRVLinearGradient>
       <QRVLinearGradient colors={[clear, shade]} style={[styles.half, styles.bottom]}>
         <View style={styles.row}>
-          <CallButton
-            icon="phone-off"
-            label={{ id: 'videoCall.endCall', defaultMessage: 'Finalizar la llamada' }}
-            size={60}
-            color={primary}
-            onPress={onPressEndCall}
-            testID="call-end"
-          />
+          <HangUpButton size={60} onPress={onPressEndCall} />
         </View>
         <View style={[styles.row, styles.small]}>
-          <CallButton
-            icon={micOn ? 'mic' : 'mic-off'}
-            label={{ id: 'videoCall.microphone', defaultMessage: 'Micrófono' }}
-            size={45}
-            color="rgba(255,255,255,0.3)"
-            onPress={() => {
-              setMicOn((on) => !on);
-              return onPressTriggerMic();
-            }}
-            testID="call-mic"
-          />
-          <CallButton
-            icon="flip-2-outline"
-            label={{ id: 'videoCall.flipCamera', defaultMessage: 'Cambiar de cámara' }}
-            size={45}
-            color="rgba(255,255,255,0.3)"
-            onPress={onPressChangeCamera}
-            testID="call-flip"
-          />
-          <CallButton
-            icon="attach"
-            label={{ id: 'videoCall.sendAttachment', defaultMessage: 'Enviar un archivo' }}
-            size={45}
-            color="rgba(255,255,255,0.3)"
-            onPress={onPressSendAttachment}
-            testID="call-attach"
-          />
+          {small.map((button) => (
+            <CallButton key={button.testID} {...button} />
+          ))}
         </View>
       </QRVLinearGradient>
     </View>

@@ -18,6 +18,8 @@ export interface MeetingListProps {
 }
 
 const lineColor = '#D9D9D9';
+const dayColumnWidth = 56;
+const railWidth = 24;
 
 /**
  * A timeline of meetings in the order the getter gives them: the day and month beside the first
@@ -55,11 +57,12 @@ function Timeline({
   );
   return (
     <View style={styles.container} testID="meeting-list">
+      {/* The two labels stand on one line, each over its column: the days, and the cards. */}
       <View style={styles.header}>
-        <Span style={[styles.timeColumn, styles.headerText]}>
+        <Span style={[styles.dayColumn, styles.headerText]} testID="meeting-list-date-label">
           {intl.formatMessage({ id: 'meetingList.date', defaultMessage: 'Fecha' })}
         </Span>
-        <Span style={styles.headerText}>
+        <Span style={[styles.cardsLabel, styles.headerText]} testID="meeting-list-attentions-label">
           {intl.formatMessage({ id: 'meetingList.attentions', defaultMessage: 'Atenciones' })}
         </Span>
       </View>
@@ -93,8 +96,10 @@ const styles = StyleSheet.create({
   headerText: { fontWeight: 'bold' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   entry: { flexDirection: 'row', alignItems: 'stretch' },
-  timeColumn: { width: 56, paddingTop: 12, fontWeight: 'bold' },
-  rail: { width: 24, alignItems: 'center' },
+  dayColumn: { width: dayColumnWidth },
+  cardsLabel: { marginLeft: railWidth },
+  timeColumn: { width: dayColumnWidth, paddingTop: 12, fontWeight: 'bold' },
+  rail: { width: railWidth, alignItems: 'center' },
   line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: lineColor },
   circle: { width: 12, height: 12, borderRadius: 6, marginTop: 16 },
   detail: { flex: 1, paddingVertical: 8 },

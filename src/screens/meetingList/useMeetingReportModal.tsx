@@ -1,15 +1,15 @@
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MeetingBrief } from '@/api';
+import type { MeetingBrief, MeetingProfessionalReport } from '@/api';
 import { useFormatDateTime } from '@/components/locale';
 import {
   PaddedModalContent,
   useShowParametrizableModal,
   type AwaitableModalProps,
 } from '@/components/modals';
-import { useAsyncLoad } from '@/components/screenTemplates';
-import { QRVSpinner, Span } from '@/components/theme';
+import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
+import { Span } from '@/components/theme';
 import { useGetMeetingReportRequest } from '@/session';
 
 interface ReportModalProps extends AwaitableModalProps<boolean> {
@@ -20,11 +20,10 @@ function MeetingReport({ meeting, onResolve }: ReportModalProps) {
   const intl = useIntl();
   const formatDateTime = useFormatDateTime();
   const getReport = useGetMeetingReportRequest();
-  // A failed load keeps the spinner; the modal can still be closed.
+  // A failed load says so and offers to try again (a spinner alone would look as if it were
+  // still loading); the modal can be closed meanwhile.
   const report = useAsyncLoad(() => getReport(meeting.id), [meeting.id]);
-  const value = report.value;
-  const sections = value
-    ? [
+  const sectionsOf = (value: MeetingProfessionalReport) => [
         [
           intl.formatMessage({ id: 'meetingList.report.motive', defaultMessage: 'Motivo' }),
           value.extendedMotive,
@@ -54,27 +53,28 @@ function MeetingReport({ meeting, onResolve }: ReportModalProps) {
           }),
           value.indications,
         ],
-      ]
-    : [];
+      ];
   return (
     <PaddedModalContent onClosePress={() => onResolve(false)}>
-      {value ? (
-        <ScrollView style={styles.scroll} testID="meeting-report">
-          <Span style={styles.bold}>{formatDateTime(meeting.date)}</Span>
-          {sections.map(([heading, text]) => (
-            <View key={heading} style={styles.section}>
-              <Span style={styles.bold} role="heading">
-                {heading}
-              </Span>
-              <Span>{text}</Span>
-            </View>
-          ))}
-        </ScrollView>
-      ) : (
-        <View testID="meeting-report-loading">
-          <QRVSpinner />
-        </View>
-      )}
+      <AsyncScreenLoader
+        state={report}
+        onRetry={report.reload}
+        placeholderStyle={styles.placeholder}
+      >
+        {({ value }) => (
+          <ScrollView style={styles.scroll} testID="meeting-report">
+            <Span style={styles.bold}>{formatDateTime(meeting.date)}</Span>
+            {sectionsOf(value).map(([heading, text]) => (
+              <View key={heading} style={styles.section}>
+                <Span style={styles.bold} role="heading">
+                  {heading}
+                </Span>
+                <Span>{text}</Span>
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </AsyncScreenLoader>
     </PaddedModalContent>
   );
 }
@@ -87,6 +87,7 @@ export function useMeetingReportModal(): (meeting: MeetingBrief) => Promise<bool
 
 const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
+  placeholder: { alignSelf: 'stretch', minHeight: 160 },
   bold: { fontWeight: 'bold' },
   section: { marginTop: 16, gap: 4 },
 });

@@ -86,38 +86,29 @@ export function PaymentSettingsScreen({ onUpgradePlan }: PaymentSettingsScreenPr
             testID="payment-settings"
             content={
               <View style={styles.content}>
-                <View style={styles.entry}>
-                  <Span>
-                    {intl.formatMessage({ id: 'paymentSettings.plan', defaultMessage: 'Plan' })}
-                  </Span>
-                  <Span style={styles.bold} testID="payment-settings-plan">
-                    {info.planName}
-                  </Span>
-                </View>
+                <Entry
+                  label={intl.formatMessage({ id: 'paymentSettings.plan', defaultMessage: 'Plan' })}
+                  value={info.planName}
+                  testID="payment-settings-plan"
+                />
                 {settings ? (
                   <>
-                    <View style={styles.entry}>
-                      <Span>
-                        {intl.formatMessage({
-                          id: 'paymentSettings.nextPaymentDue',
-                          defaultMessage: 'Próximo vencimiento',
-                        })}
-                      </Span>
-                      <Span style={styles.bold} testID="payment-settings-due">
-                        {formatDate(settings.nextPaymentDue)}
-                      </Span>
-                    </View>
-                    <View style={styles.entry}>
-                      <Span>
-                        {intl.formatMessage({
-                          id: 'paymentSettings.card',
-                          defaultMessage: 'Tarjeta',
-                        })}
-                      </Span>
-                      <Span style={styles.bold} testID="payment-settings-card">
-                        {maskedCardNumber(settings.cardLastNumbers)}
-                      </Span>
-                    </View>
+                    <Entry
+                      label={intl.formatMessage({
+                        id: 'paymentSettings.nextPaymentDue',
+                        defaultMessage: 'Próximo vencimiento',
+                      })}
+                      value={formatDate(settings.nextPaymentDue)}
+                      testID="payment-settings-due"
+                    />
+                    <Entry
+                      label={intl.formatMessage({
+                        id: 'paymentSettings.card',
+                        defaultMessage: 'Tarjeta',
+                      })}
+                      value={maskedCardNumber(settings.cardLastNumbers)}
+                      testID="payment-settings-card"
+                    />
                   </>
                 ) : null}
               </View>
@@ -157,6 +148,18 @@ export function PaymentSettingsScreen({ onUpgradePlan }: PaymentSettingsScreenPr
         );
       }}
     </AsyncScreenLoader>
+  );
+}
+
+/** One piece of the settings: its label, and its value in bold under it. */
+function Entry({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.entry}>
+      <Span>{label}</Span>
+      <Span style={styles.bold} testID={testID}>
+        {value}
+      </Span>
+    </View>
   );
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { CountrySelector, SecureInput } from '..';
+import { CountrySelector, QRVDatePicker, SecureInput } from '..';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -68,5 +69,20 @@ describe('CountrySelector', () => {
     });
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('QRVDatePicker', () => {
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  it('draws its placeholder in the placeholder colour and a chosen day in the text colour', () => {
+    const { rerender } = renderWithProviders(<QRVDatePicker placeholder="Fecha de nacimiento" />);
+    const placeholderColour = colourOf('Fecha de nacimiento');
+    expect(placeholderColour).toBe('#6B6B6B');
+    rerender(<QRVDatePicker placeholder="Fecha de nacimiento" value="1990-04-12" />);
+    expect(screen.queryByText('Fecha de nacimiento')).toBeNull();
+    const valueColour = colourOf('12/04/1990');
+    expect(valueColour).toBeDefined();
+    expect(valueColour).not.toBe(placeholderColour);
   });
 });

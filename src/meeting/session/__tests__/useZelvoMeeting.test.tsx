@@ -127,6 +127,33 @@ describe('useZelvoNativeMeeting', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it('says it reconnects while the video session gets its link back, and ends as an error when it is lost, until a resume brings a new session', async () => {
+    const { state, grant } = provider();
+    grant(1);
+    const { result } = renderHook(() => useZelvoNativeMeeting({ serverUrl, vcToken: 'vc' }));
+    await advance(600);
+    const [first] = fakeVideo.sessions;
+    act(() => first.report('reconnecting'));
+    expect(result.current).toMatchObject({ kind: 'active', reconnecting: true });
+    act(() => first.report('connected'));
+    expect(result.current).toMatchObject({ kind: 'active', reconnecting: false });
+
+    act(() => first.report('lost'));
+    expect(result.current.kind).toBe('error');
+    expect(first.disconnected).toBe(true);
+    // The provider's status is still followed: a hold and a resume start a new session.
+    state.attention = 'C';
+    await advance(600);
+    expect(result.current.kind).toBe('onHold');
+    grant(2);
+    await advance(600);
+    expect(result.current).toMatchObject({
+      kind: 'active',
+      reconnecting: false,
+      session: { sessionId: 'session-2' },
+    });
+  });
+
   it('goes to "error" when the queue fails with an error status', async () => {
     const { state } = provider();
     state.accessFails = true;

@@ -197,20 +197,7 @@ describe('AppointmentCard', () => {
 });
 
 describe('AppointmentChooserScreen', () => {
-  beforeEach(() => {
-    fakeHttp.reset();
-    useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-  });
-
-  it('asks for the first day at once and not again for a page without days', async () => {
-    const first = local(2026, 3, 2, 12, 0);
-    const queries: string[] = [];
-    fakeHttp.respondWith(async (request) => {
-      const url = new URL(request.url);
-      if (url.pathname.endsWith('/availableDates')) return ok([first.toISOString()]);
-      queries.push(url.searchParams.get('date') ?? '');
-      return ok([{ professional, availableDates: [{ id: 1, date: first.toISOString() }] }]);
-    });
+  const renderChooser = () =>
     renderWithProviders(
       <AppointmentChooserScreen
         specialityId={4}
@@ -218,6 +205,30 @@ describe('AppointmentChooserScreen', () => {
         onChoose={jest.fn()}
       />,
     );
+
+  /** Serves `dates` as the available dates and the n-th professionals request from `answer`. */
+  const serveChooser = (dates: Date[], answer: (n: number) => ReturnType<typeof ok>) => {
+    const queries: string[] = [];
+    fakeHttp.respondWith(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/availableDates')) return ok(dates.map((d) => d.toISOString()));
+      queries.push(url.searchParams.get('date') ?? '');
+      return answer(queries.length);
+    });
+    return queries;
+  };
+  const oneSlot = (date: Date) =>
+    ok([{ professional, availableDates: [{ id: 1, date: date.toISOString() }] }]);
+
+  beforeEach(() => {
+    fakeHttp.reset();
+    useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
+  });
+
+  it('asks for the first day at once and not again for a page without days', async () => {
+    const first = local(2026, 3, 2, 12, 0);
+    const queries = serveChooser([first], () => oneSlot(first));
+    renderChooser();
     expect(await screen.findByTestId('appointment-card-41')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('calendar-next'));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -226,36 +237,36 @@ describe('AppointmentChooserScreen', () => {
 
   it('asks for today with no available date at all', async () => {
     const before = Date.now();
-    const queries: string[] = [];
-    fakeHttp.respondWith(async (request) => {
-      const url = new URL(request.url);
-      if (url.pathname.endsWith('/availableDates')) return ok([]);
-      queries.push(url.searchParams.get('date') ?? '');
-      return ok([]);
-    });
-    renderWithProviders(
-      <AppointmentChooserScreen
-        specialityId={4}
-        patientId={fixtureIds.patient}
-        onChoose={jest.fn()}
-      />,
-    );
+    const queries = serveChooser([], () => ok([]));
+    renderChooser();
     await waitFor(() => expect(queries).toHaveLength(1));
     expect(new Date(queries[0]).getTime()).toBeGreaterThanOrEqual(before - 1000);
     expect(new Date(queries[0]).getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('says when the professionals of a day fail to load, and tries that day again on retry', async () => {
+    const first = local(2026, 3, 2, 12, 0);
+    const queries = serveChooser([first], (n) =>
+      n === 1 ? failure(500, 'UnexpectedError') : oneSlot(first),
+    );
+    renderChooser();
+    expect(
+      await screen.findByText('Ha ocurrido un error al cargar esta sección'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Médicos Disponibles')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
+    expect(await screen.findByTestId('appointment-card-41')).toBeOnTheScreen();
+    expect(queries.map((date) => new Date(date).getTime())).toEqual([
+      first.getTime(),
+      first.getTime(),
+    ]);
   });
 
   it('shows the error text when the dates fail to load', async () => {
     serveBackend({
       'GET /consultation/meeting/appointment/availableDates': failure(500, 'UnexpectedError'),
     });
-    renderWithProviders(
-      <AppointmentChooserScreen
-        specialityId={4}
-        patientId={fixtureIds.patient}
-        onChoose={jest.fn()}
-      />,
-    );
+    renderChooser();
     expect(
       await screen.findByText('Ha ocurrido un error al cargar esta sección'),
     ).toBeOnTheScreen();

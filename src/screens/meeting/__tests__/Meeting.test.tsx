@@ -34,6 +34,8 @@ function serve() {
     consultation: 'A',
     recordFails: false,
     withProfessional: false,
+    /** End reports that find no provider before one gets through. */
+    endReportDrops: 0,
   };
   fakeHttp.respondWith((request: HttpRequest): FakeHttpReply => {
     const { pathname } = new URL(request.url);
@@ -57,6 +59,10 @@ function serve() {
         status: 200,
         body: { estado_atencion: state.attention, estado_consulta: state.consultation },
       };
+    }
+    if (key === 'POST /zelvo/ws/pte/finalizar-atencion' && state.endReportDrops > 0) {
+      state.endReportDrops -= 1;
+      return { networkError: 'connection reset' };
     }
     if (key.startsWith('POST /zelvo/ws/pte/')) return { status: 200, body: { ps_token: 'ps' } };
     if (key === `GET /consultation/meeting/${consultationId}`) {
@@ -216,6 +222,48 @@ describe('Meeting', () => {
     );
   });
 
+  it('leaves the call for the rating at once when the end report fails, and sends it again by itself once', async () => {
+    const state = serve();
+    state.withProfessional = true;
+    state.granted = true;
+    state.endReportDrops = 2;
+    renderMeeting();
+    fireEvent.press(await screen.findByText('Ingresar a la videoconsulta', undefined, timeout));
+    fireEvent.press(await screen.findByLabelText('Finalizar la llamada'));
+    expect(
+      await screen.findByText('Ana, tu opinión nos ayuda a mejorar', undefined, timeout),
+    ).toBeOnTheScreen();
+    expect(fakeVideo.sessions[0].disconnected).toBe(true);
+    expect(asked('/finalizar-atencion')).toHaveLength(1);
+    // The report goes again after 1 s and 2 s; only the first failure is told.
+    await waitFor(() => expect(asked('/finalizar-atencion')).toHaveLength(3), timeout);
+    expect(fakeSnackBar.texts()).toHaveLength(1);
+    expect(fakeSnackBar.texts()[0]).toMatch(/^Error: /);
+    const polls = asked('/get-estado-consulta').length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(asked('/finalizar-atencion')).toHaveLength(3);
+    expect(asked('/get-estado-consulta')).toHaveLength(polls);
+  });
+
+  it('says "Reconectando…" while the video session gets its link back, and shows the rating when it is lost', async () => {
+    const state = serve();
+    state.withProfessional = true;
+    state.granted = true;
+    renderMeeting();
+    fireEvent.press(await screen.findByText('Ingresar a la videoconsulta', undefined, timeout));
+    await screen.findByTestId('zelvo-meeting-call');
+    const [session] = fakeVideo.sessions;
+    act(() => session.report('reconnecting'));
+    expect(screen.getByText('Reconectando…')).toBeOnTheScreen();
+    act(() => session.report('connected'));
+    expect(screen.queryByText('Reconectando…')).toBeNull();
+    act(() => session.report('lost'));
+    expect(
+      await screen.findByText('Ana, tu opinión nos ayuda a mejorar', undefined, timeout),
+    ).toBeOnTheScreen();
+    expect(session.disconnected).toBe(true);
+  });
+
   it('rates with untouched aspects at 0 and the last star pressed, and skipping sends nothing', async () => {
     const state = serve();
     state.withProfessional = true;
@@ -228,13 +276,14 @@ describe('Meeting', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('rate-speed-star-3'));
     fireEvent.press(screen.getByTestId('rate-speed-star-1'));
+    fireEvent.press(screen.getByTestId('rate-professional-star-4'));
     await act(async () => {
       fireEvent.press(screen.getByText('Calificar'));
     });
     await waitFor(() => expect(onExit).toHaveBeenCalledTimes(1));
     expect(asked('/rating')[0].body).toEqual({
       kind: 'json',
-      value: { speed: 1, effectiveness: 0, professional: 0 },
+      value: { speed: 1, effectiveness: 0, professional: 4 },
     });
     fireEvent.press(screen.getByText('Saltear este paso'));
     expect(onExit).toHaveBeenCalledTimes(2);

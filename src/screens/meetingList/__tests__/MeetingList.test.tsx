@@ -185,6 +185,37 @@ describe('MeetingList', () => {
     expect(screen.queryByText('MOTIVO CORTO')).toBeNull();
   });
 
+  it('says in the modal when a report fails to load, and shows it once retried', async () => {
+    const finished = meeting({ status: 'F' });
+    let asked = 0;
+    serveBackend({
+      'GET /consultation/meeting/history': ok(toWire([finished])),
+      [`GET /consultation/meeting/${finished.id}/report`]: () => {
+        asked += 1;
+        return asked === 1
+          ? failure(500, 'UnexpectedError')
+          : ok({
+              motive: 'M',
+              extendedMotive: 'Tos seca',
+              actualDesease: 'Bronquitis',
+              diagnose: ['Bronquitis'],
+              alertSigns: 'Falta de aire',
+              indications: 'Reposo',
+            });
+      },
+    });
+    renderWithProviders(<HistoryList />);
+    fireEvent.press(await screen.findByTestId(`meeting-${finished.id}`));
+    expect(
+      await screen.findByText('Ha ocurrido un error al cargar esta sección'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('meeting-report')).toBeNull();
+    fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
+    await screen.findByTestId('meeting-report');
+    expect(screen.getByText('Tos seca')).toBeOnTheScreen();
+    expect(asked).toBe(2);
+  });
+
   it('cancels a future meeting from its menu and loads the whole list again', async () => {
     const future = meeting({ status: 'A', date: hoursFromNow(30) });
     const past = meeting({ status: 'V' });
