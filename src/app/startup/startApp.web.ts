@@ -41,11 +41,19 @@ function mount(applicationName: string, root: () => ComponentType): void {
 function steps(applicationName: string): (() => void)[] {
   return [
     () => require('react-dom/client'),
+    // The components' web versions and the gesture system are each a few hundred modules: a
+    // few of their parts first, by their files (none has a second build).
+    () => require('react-native-web/dist/exports/View'),
+    () => require('react-native-web/dist/exports/ScrollView'),
+    () => require('react-native-web/dist/exports/Animated'),
     () => require('react-native'),
+    () => require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector'),
     () => require('react-native-gesture-handler'),
     // Expo's web runtime: the standard globals it adds and the loading of the deferred scripts
     // (their import()s fail without it).
     () => require('expo'),
+    () => require('@ui-kitten/components/theme'),
+    () => require('@ui-kitten/components/ui/datepicker/datepicker.component'),
     () => require('@ui-kitten/components'),
     () => require('@eva-design/eva'),
     () => require('@react-navigation/native'),
