@@ -8,13 +8,12 @@ import { demoAccount } from '@sandbox/index';
 
 import { closeAppsAfterEach, type RunningApp } from './support/app';
 import {
-  finishFaultJourney,
+  firstPressLosesItsAnswer,
   persist,
   pressUntil,
-  signInUnderFaults,
-  startFaultyApp,
+  raiseFaults,
+  signedInFaultJourney,
   stopFaults,
-  storedActions,
   visibleTestId,
 } from './support/faults';
 
@@ -22,16 +21,6 @@ closeAppsAfterEach();
 jest.setTimeout(300_000);
 
 const welcome = 'Iniciaste tu consulta por chat. Describe el motivo de tu consulta.';
-
-/** Raises the faults' shares (the seed's sequence goes on). */
-async function raiseFaults(app: RunningApp) {
-  const response = await fetch(`${app.url}/sandbox/faults`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ active: true, errorShare: 0.4, dropShare: 0.2, latencyShare: 0.3 }),
-  });
-  if (!response.ok) throw new Error(`Raising the faults answered ${response.status}`);
-}
 
 /** The patient's messages the sandbox stored for the chat, with their client ids. */
 async function storedMessages(app: RunningApp, consultationId: string) {
@@ -61,15 +50,15 @@ async function type(page: Page, text: string) {
 }
 
 it('sends chat messages while the backend misbehaves, and each arrives once the faults stop', async () => {
-  const app = await startFaultyApp('text chat');
-  const { page } = app;
+  const journey = await signedInFaultJourney('text chat', 'holder');
+  const { app, page } = journey;
   const { userId, patientId } = demoAccount('holder');
-  const before = storedActions(app, 'holder');
-  await signInUnderFaults(app, 'holder');
   await app.open('/chat');
   await pressUntil(page, 'chat-now', visibleTestId(page, 'speciality-2'));
   await pressUntil(page, 'speciality-2', visibleTestId(page, `patient-${patientId}`));
   const chatInput = visibleTestId(page, 'chat-input');
+  // The chat is created and its answer lost: the screen's retry opens that chat, no second one.
+  await firstPressLosesItsAnswer(app, `patient-${patientId}`, /^\/consultation\/deferredChat\/?$/);
   await pressUntil(page, `patient-${patientId}`, chatInput);
   await persist(page, page.getByText(welcome, { exact: false }).filter({ visible: true }));
   const chats = app.db
@@ -90,7 +79,7 @@ it('sends chat messages while the backend misbehaves, and each arrives once the 
   for (const text of ['Hola', 'Me duele la cabeza', 'Desde ayer']) await send(text);
   await page.waitForTimeout(4000);
   await send('Tomé un paracetamol');
-  await raiseFaults(app);
+  await raiseFaults(app, { errorShare: 0.4, dropShare: 0.2, latencyShare: 0.3 });
   for (const text of ['No me hizo efecto', 'Tengo algo de fiebre', 'Unos 38 grados']) {
     await send(text);
     await page.waitForTimeout(1500);
@@ -125,13 +114,7 @@ it('sends chat messages while the backend misbehaves, and each arrives once the 
 
   const stored = await storedMessages(app, consultationId);
   const undelivered = typed.filter((text) => !stored.texts.includes(text)).length;
-  await finishFaultJourney(
-    app,
-    'holder',
-    before,
-    { consultations: 1, chatMessages: typed.length },
-    undelivered,
-  );
+  await journey.finish({ consultations: 1, chatMessages: typed.length }, undelivered);
   expect(stored.texts).toEqual(typed);
   expect(stored.patientMessages).toBe(typed.length);
   expect(new Set(stored.clientMessageIds).size).toBe(typed.length);

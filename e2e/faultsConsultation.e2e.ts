@@ -6,12 +6,10 @@ import { demoAccount } from '@sandbox/index';
 
 import { closeAppsAfterEach } from './support/app';
 import {
-  finishFaultJourney,
+  firstPressLosesItsAnswer,
   persist,
   pressUntil,
-  signInUnderFaults,
-  startFaultyApp,
-  storedActions,
+  signedInFaultJourney,
   visibleTestId,
 } from './support/faults';
 import { testCards, typeCard } from './support/instantMeeting';
@@ -20,16 +18,20 @@ closeAppsAfterEach();
 jest.setTimeout(300_000);
 
 it('buys one instant consultation by card and waits for its doctor, once', async () => {
-  const app = await startFaultyApp('instant consultation with checkout');
-  const { page } = app;
-  const before = storedActions(app, 'metered');
-  await signInUnderFaults(app, 'metered');
+  const journey = await signedInFaultJourney('instant consultation with checkout', 'metered');
+  const { app, page } = journey;
   await app.open('/meeting/video');
   // Cardiología is not part of the Plan Esencial: one more consultation is bought.
   await pressUntil(page, 'speciality-4', visibleTestId(page, 'user-plan-buy'));
   await pressUntil(page, 'user-plan-buy', visibleTestId(page, 'plan-information-subscribe'));
   await pressUntil(page, 'plan-information-subscribe', visibleTestId(page, 'checkout'));
   await typeCard(page, testCards.accepted);
+  // The card is charged, and its answer lost: the patient pays again, and is charged once.
+  await firstPressLosesItsAnswer(
+    app,
+    'checkout-continue',
+    /^\/user\/[^/]+\/subscription\/additional$/,
+  );
   await pressUntil(page, 'checkout-continue', visibleTestId(page, 'patient-chooser-grid'));
   await pressUntil(
     page,
@@ -38,18 +40,33 @@ it('buys one instant consultation by card and waits for its doctor, once', async
   );
   await visibleTestId(page, `symptom-${seedSymptoms[0].id}`).click();
   await pressUntil(page, 'symptoms-continue', visibleTestId(page, 'warning-modal-continue'));
-  await pressUntil(page, 'warning-modal-continue', visibleTestId(page, 'call-waiting-room'));
+  await firstPressLosesItsAnswer(
+    app,
+    'warning-modal-continue',
+    /^\/consultation\/meeting\/instant\/?$/,
+  );
+  // A failed creation leaves the symptoms marked and the warning closed: the patient goes on
+  // again through the warning, as often as it takes.
+  const warningContinue = visibleTestId(page, 'warning-modal-continue');
+  const confirm = async () => {
+    if (!(await warningContinue.isVisible())) {
+      const next = visibleTestId(page, 'symptoms-continue');
+      if (await next.isVisible()) await next.click();
+      await warningContinue.waitFor({ timeout: 5000 }).catch(() => undefined);
+    }
+    if (await warningContinue.isVisible()) await warningContinue.click({ timeout: 2000 });
+  };
+  await confirm();
+  await persist(page, visibleTestId(page, 'call-waiting-room'), { again: confirm });
   await app.screenshot('faults-waiting-room');
-  await finishFaultJourney(app, 'metered', before, { consultations: 1, purchases: 1 });
+  await journey.finish({ consultations: 1, purchases: 1 });
   // Once the faults stop, the waiting room is still there (no crash, no endless spinner).
   await persist(page, visibleTestId(page, 'call-waiting-room'));
 });
 
 it('books one appointment through the calendar, once', async () => {
-  const app = await startFaultyApp('appointment booking');
-  const { page } = app;
-  const before = storedActions(app, 'holder');
-  await signInUnderFaults(app, 'holder');
+  const journey = await signedInFaultJourney('appointment booking', 'holder');
+  const { app, page } = journey;
   await app.open('/appointment');
   await pressUntil(
     page,
@@ -64,7 +81,12 @@ it('books one appointment through the calendar, once', async () => {
     `appointment-choose-${cardId}`,
     visibleTestId(page, 'appointment-confirm'),
   );
+  await firstPressLosesItsAnswer(
+    app,
+    'appointment-confirm',
+    /^\/consultation\/meeting\/appointment\/?$/,
+  );
   await pressUntil(page, 'appointment-confirm', visibleTestId(page, 'appointment-success'));
   await app.screenshot('faults-appointment-success');
-  await finishFaultJourney(app, 'holder', before, { bookings: 1 });
+  await journey.finish({ bookings: 1 });
 });

@@ -8,11 +8,9 @@ import { demoAccount } from '@sandbox/index';
 import { closeAppsAfterEach, type RunningApp } from './support/app';
 import { chooseOption, fillField, pickBirthday } from './support/authorization';
 import {
-  finishFaultJourney,
+  firstPressLosesItsAnswer,
   pressUntil,
-  signInUnderFaults,
-  startFaultyApp,
-  storedActions,
+  signedInFaultJourney,
   visibleTestId,
 } from './support/faults';
 import { typeCard } from './support/instantMeeting';
@@ -35,23 +33,19 @@ function storedCardOf(app: RunningApp, key: string): string | undefined {
 }
 
 it('changes the card in the payment settings', async () => {
-  const app = await startFaultyApp('payment settings');
-  const { page } = app;
-  const before = storedActions(app, 'holder');
-  await signInUnderFaults(app, 'holder');
+  const journey = await signedInFaultJourney('payment settings', 'holder');
+  const { app, page } = journey;
   await app.open('/payment/settings');
   await pressUntil(page, 'payment-settings-change-card', visibleTestId(page, 'checkout'));
   await typeCard(page, '5555555555554444');
   await pressUntil(page, 'checkout-continue', visibleText(page, 'XXXX XXXX XXXX 4444'));
-  await finishFaultJourney(app, 'holder', before, {});
+  await journey.finish({});
   expect(storedCardOf(app, 'holder')).toBe('4444');
 });
 
 it('adds one family member', async () => {
-  const app = await startFaultyApp('family');
-  const { page } = app;
-  const before = storedActions(app, 'holder');
-  await signInUnderFaults(app, 'holder');
+  const journey = await signedInFaultJourney('family', 'holder');
+  const { app, page } = journey;
   await app.open('/family');
   await pressUntil(page, 'family-add', visibleText(page, 'Agregar familiar'));
   await fillField(page, 'Nombre', 'Julieta');
@@ -61,16 +55,19 @@ it('adds one family member', async () => {
   await page.getByPlaceholder('País de residencia', { exact: true }).click();
   await visibleText(page, 'Estados Unidos').click();
   await fillField(page, 'Código postal', '10001');
+  await firstPressLosesItsAnswer(
+    app,
+    'patient-form-submit',
+    /^\/user\/[^/]+\/subscription\/patient$/,
+  );
   await pressUntil(page, 'patient-form-submit', visibleText(page, 'Julieta García'));
   await app.screenshot('faults-family');
-  await finishFaultJourney(app, 'holder', before, { familyMembers: 1 });
+  await journey.finish({ familyMembers: 1 });
 });
 
 it('edits the physical activities of the health profile', async () => {
-  const app = await startFaultyApp('health profile');
-  const { page } = app;
-  const before = storedActions(app, 'metered');
-  await signInUnderFaults(app, 'metered');
+  const journey = await signedInFaultJourney('health profile', 'metered');
+  const { app, page } = journey;
   await page.getByTestId(`bottom-tab-${tabs.patientHealth}`).click();
   const yoga = page
     .getByTestId('health-section-editor-physicalActivities')
@@ -83,7 +80,7 @@ it('edits the physical activities of the health profile', async () => {
     'physical-activities-confirm',
     page.getByTestId('health-section-physicalActivities').getByText('Yoga'),
   );
-  await finishFaultJourney(app, 'metered', before, {});
+  await journey.finish({});
   const stored = app.db
     .prepare('SELECT health_profile FROM patients WHERE id = ?')
     .get(demoAccount('metered').patientId) as { health_profile: string };

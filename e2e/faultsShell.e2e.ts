@@ -2,24 +2,15 @@
 // review, the FAQ, while the backend misbehaves. The review is stored once, as answered.
 import { closeAppsAfterEach } from './support/app';
 import { articleId, contentTexts } from './support/content';
-import {
-  finishFaultJourney,
-  persist,
-  pressUntil,
-  signInUnderFaults,
-  startFaultyApp,
-  storedActions,
-} from './support/faults';
+import { persist, pressUntil, signedInFaultJourney } from './support/faults';
 import { demoAccount } from '@sandbox/index';
 
 closeAppsAfterEach();
 jest.setTimeout(300_000);
 
 it('signs in, reads and reviews an article and the FAQ while the backend misbehaves', async () => {
-  const app = await startFaultyApp('sign-in, home and content');
-  const { page } = app;
-  const before = storedActions(app, 'holder');
-  await signInUnderFaults(app, 'holder');
+  const journey = await signedInFaultJourney('sign-in, home and content', 'holder');
+  const { app, page } = journey;
   const article = articleId('aurora-sleep');
   const visibleText = (text: string) =>
     page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -28,7 +19,7 @@ it('signs in, reads and reviews an article and the FAQ while the backend misbeha
   await app.open('/faq');
   await persist(page, visibleText(contentTexts.faqTitle));
   await app.screenshot('faults-faq');
-  await finishFaultJourney(app, 'holder', before, {});
+  await journey.finish({});
   const reviews = app.db
     .prepare('SELECT liked FROM article_reviews WHERE article_id = ? AND user_id = ?')
     .all(article, demoAccount('holder').userId);

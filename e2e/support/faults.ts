@@ -7,8 +7,14 @@
 // QRV_FAULT_SEED=<n> repeats a run: every journey's seed is derived from it and its own name.
 import type { Locator, Page } from 'playwright-core';
 
+import { chargesOf } from '@sandbox/db/charges';
 import { seededMeetingIds } from '@sandbox/db/seedMeetings';
-import { defaultFaultSettings, demoAccount, type FaultReport } from '@sandbox/index';
+import {
+  defaultFaultSettings,
+  demoAccount,
+  type FaultReport,
+  type FaultSettings,
+} from '@sandbox/index';
 
 import { startApp, type RunningApp, type StartAppOptions } from './app';
 import { artifactName, writeArtifact } from './artifacts';
@@ -217,15 +223,29 @@ export async function signInUnderFaults(
   if (!landing) await waitForHome(page);
 }
 
-/** Stops the faults: from now on every answer arrives. */
-export async function stopFaults(app: FaultyApp): Promise<FaultReport> {
+type FaultShares = Partial<
+  Pick<FaultSettings, 'errorShare' | 'dropShare' | 'latencyShare' | 'lostAnswerShare'>
+>;
+
+/** Turns the faults on or off, with other shares when given (the seed's sequence goes on). */
+async function controlFaults(app: RunningApp, active: boolean, shares: FaultShares = {}) {
   const response = await fetch(`${app.url}/sandbox/faults`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ active: false }),
+    body: JSON.stringify({ active, ...shares }),
   });
-  if (!response.ok) throw new Error(`Stopping the faults answered ${response.status}`);
+  if (!response.ok) throw new Error(`Changing the faults answered ${response.status}`);
   return ((await response.json()) as { data: FaultReport }).data;
+}
+
+/** Raises (or changes) the faults' shares while they go on. */
+export async function raiseFaults(app: RunningApp, shares: FaultShares): Promise<void> {
+  await controlFaults(app, true, shares);
+}
+
+/** Stops the faults: from now on every answer arrives. */
+export function stopFaults(app: RunningApp): Promise<FaultReport> {
+  return controlFaults(app, false);
 }
 
 /** What the sandbox stored for the demo account `key` beyond its seed. */
@@ -240,15 +260,6 @@ export function storedActions(app: RunningApp, key: string): Required<Intended> 
   const subscription = app.db
     .prepare('SELECT subscription_id FROM patients WHERE id = ?')
     .get(patientId) as { subscription_id: string | null } | undefined;
-  const bought = subscription?.subscription_id
-    ? (
-        app.db
-          .prepare(
-            'SELECT COALESCE(SUM(additional), 0) AS bought FROM consultation_usage WHERE subscription_id = ?',
-          )
-          .get(subscription.subscription_id) as { bought: number }
-      ).bought
-    : 0;
   const members = subscription?.subscription_id
     ? (
         app.db
@@ -266,7 +277,10 @@ export function storedActions(app: RunningApp, key: string): Required<Intended> 
   return {
     consultations: made.filter((row) => row.consultation_type !== 'videoAppointment').length,
     bookings: made.filter((row) => row.consultation_type === 'videoAppointment').length,
-    purchases: bought,
+    // Every charge of the account's card and every voucher it spent is a row of the sandbox's
+    // ledger; a journey names the purchases it meant, and any row beyond them is a charge the
+    // patient did not mean (whatever its idempotency key: two keys for one press count too).
+    purchases: chargesOf(app.db, userId).length,
     familyMembers: members,
     chatMessages,
   };
@@ -331,4 +345,77 @@ export async function finishFaultJourney(
   expect(figures.duplicates).toEqual(noDuplicates);
   if (undeliveredMessages !== null) expect(undeliveredMessages).toBe(0);
   return figures;
+}
+
+export type FaultJourney = {
+  app: FaultyApp;
+  page: Page;
+  /** What the account held when the journey began. */
+  before: Required<Intended>;
+  /** The end of the journey (see `finishFaultJourney`) with what it meant to add. */
+  finish(intended: Intended, undeliveredMessages?: number | null): Promise<FaultFigures>;
+};
+
+/**
+ * The start of most fault journeys: a fresh app under faults, what the demo account `key` holds
+ * beforehand, and the account signed in through the login form (landing on `landing`, the home
+ * screen by default).
+ */
+export async function signedInFaultJourney(
+  journey: string,
+  key: string,
+  { landing, ...options }: StartAppOptions & { landing?: Locator } = {},
+): Promise<FaultJourney> {
+  const app = await startFaultyApp(journey, options);
+  const before = storedActions(app, key);
+  await signInUnderFaults(app, key, landing);
+  return {
+    app,
+    page: app.page,
+    before,
+    finish: (intended, undeliveredMessages = null) =>
+      finishFaultJourney(app, key, before, intended, undeliveredMessages),
+  };
+}
+
+const keyShape = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * The first press of `testId` under the worst of networks: every connection is cut, a keyed
+ * POST's after the sandbox did its work, until the creating POST to `path` (a pattern of the
+ * path below "/api") lost its answer; then the faults go back to the default shares. The press
+ * again that follows (`pressUntil`) must not do the action twice.
+ */
+export async function firstPressLosesItsAnswer(
+  app: FaultyApp,
+  testId: string,
+  path: RegExp,
+): Promise<void> {
+  const { page } = app;
+  const button = visibleTestId(page, testId);
+  await persist(page, button);
+  const creates = (url: string) => path.test(new URL(url).pathname.replace(/^\/api\/+/, '/'));
+  const lost = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.method() === 'POST' && creates(request.url()),
+    timeout: 60000,
+  });
+  await raiseFaults(app, { errorShare: 0, latencyShare: 0, dropShare: 1, lostAnswerShare: 1 });
+  try {
+    await button.click();
+    const request = await lost;
+    expect(request.headers()['idempotency-key']).toMatch(keyShape);
+  } finally {
+    const { errorShare, latencyShare, dropShare, lostAnswerShare } = defaultFaultSettings;
+    await raiseFaults(app, { errorShare, latencyShare, dropShare, lostAnswerShare });
+  }
+  // The sandbox did it: the answer was lost after the handler, not the request before it.
+  const { data } = (await (await fetch(`${app.url}/sandbox/faults`)).json()) as {
+    data: FaultReport;
+  };
+  expect(
+    data.recent.filter(({ kind, target }) => {
+      const [method, route] = target.split(' ');
+      return kind === 'lostAnswer' && method === 'POST' && creates(`http://x${route}`);
+    }).length,
+  ).toBeGreaterThan(0);
 }

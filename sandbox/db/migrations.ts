@@ -425,4 +425,41 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX chat_messages_by_chat ON chat_messages (chat_id, id);
     `,
   },
+  {
+    version: 10,
+    name: 'idempotency keys and the charge ledger',
+    sql: `
+      -- The answers of creating requests sent with an idempotency key, per user and endpoint:
+      -- a repeat under the same key gets the stored answer instead of a second action. A row
+      -- expires; each user keeps a bounded number of them (server/idempotency.ts).
+      CREATE TABLE idempotency_keys (
+        user_id TEXT NOT NULL,
+        endpoint TEXT NOT NULL,
+        key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        body TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, endpoint, key)
+      );
+      CREATE INDEX idempotency_keys_by_expiry ON idempotency_keys (expires_at);
+      CREATE INDEX idempotency_keys_by_user ON idempotency_keys (user_id, created_at);
+
+      -- Every charge of the pretend payment provider (and every voucher spent in place of
+      -- one), with the key of the request that made it when it had one.
+      CREATE TABLE charges (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL,
+        subscription_id TEXT NOT NULL,
+        reason TEXT NOT NULL,
+        method TEXT NOT NULL,
+        amount REAL NOT NULL,
+        card_last_numbers TEXT,
+        idempotency_key TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX charges_by_user ON charges (user_id, id);
+    `,
+  },
 ];

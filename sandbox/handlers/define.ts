@@ -41,6 +41,11 @@ export interface HandlerContext<V extends EndpointValidation, Authenticated exte
   body: V extends { multipart: true } ? MultipartBody : PartOf<V, 'body', unknown>;
   /** The rate limits of the caller's address (see server/rateLimit). */
   limits: ClientLimits;
+  /**
+   * The idempotency key the signed-in caller sent, on an endpoint that declares `idempotent`
+   * (the pipeline has already answered a repeat under it: a handler sees each key once).
+   */
+  idempotencyKey: V extends { idempotent: true } ? string | undefined : undefined;
   /** The caller's session: always there for protected handlers. */
   session: Authenticated extends true ? Session : Session | undefined;
 }

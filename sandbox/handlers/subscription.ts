@@ -20,6 +20,7 @@ import {
   type SubscriptionStatus,
 } from '@/api/contract';
 
+import { recordCharge } from '../db/charges';
 import type { SandboxDb } from '../db/database';
 import {
   findPlan,
@@ -133,22 +134,36 @@ export const subscriptionHandlers = [
     return additionalPriceOf(plan, query.consultationTypeId, query.specialityId);
   }),
 
-  handle(addUserSubscriptionAdditionalEndpoint, ({ db, session, routeParams, query, body }) => {
-    requireSelf(session, routeParams.key);
-    const { user, subscription, plan } = membership(db, session);
-    if (body.type === 'voucher') {
-      const consumed = db
-        .prepare(
-          'UPDATE vouchers SET consumed_by = ? WHERE key = ? AND brand_id = ? AND consumed_by IS NULL',
-        )
-        .run(user.id, body.voucherKey.toUpperCase(), user.brand_id);
-      if (consumed.changes === 0) throw paymentDeclined('Unknown or used voucher');
-    } else {
-      chargeCard(body.card);
-    }
-    addAdditional(db, subscription.id, plan, query.consultationTypeId, query.specialityId);
-    return OK;
-  }),
+  handle(
+    addUserSubscriptionAdditionalEndpoint,
+    ({ db, session, routeParams, query, body, idempotencyKey }) => {
+      requireSelf(session, routeParams.key);
+      const { user, subscription, plan } = membership(db, session);
+      const charge = {
+        userId: user.id,
+        subscriptionId: subscription.id,
+        reason: 'additionalConsultation' as const,
+        amount: additionalPriceOf(plan, query.consultationTypeId, query.specialityId),
+        idempotencyKey,
+      };
+      db.transaction(() => {
+        if (body.type === 'voucher') {
+          const consumed = db
+            .prepare(
+              'UPDATE vouchers SET consumed_by = ? WHERE key = ? AND brand_id = ? AND consumed_by IS NULL',
+            )
+            .run(user.id, body.voucherKey.toUpperCase(), user.brand_id);
+          if (consumed.changes === 0) throw paymentDeclined('Unknown or used voucher');
+          recordCharge(db, { ...charge, method: 'voucher' });
+        } else {
+          const card = chargeCard(body.card);
+          recordCharge(db, { ...charge, method: 'card', cardLastNumbers: card.lastNumbers });
+        }
+        addAdditional(db, subscription.id, plan, query.consultationTypeId, query.specialityId);
+      })();
+      return OK;
+    },
+  ),
 
   handle(createUserSubscriptionEndpoint, ({ db, session, routeParams }) => {
     requireSelf(session, routeParams.key);
@@ -199,27 +214,42 @@ export const subscriptionHandlers = [
     return OK;
   }),
 
-  handle(retryUserSubscriptionPaymentEndpoint, ({ deployment, db, session, routeParams, body }) => {
-    requireSelf(session, routeParams.key);
-    const member = membership(db, session);
-    requireHolder(member);
-    const { subscription } = member;
-    if (body.card) {
-      storeCard(db, subscription.id, chargeCard(body.card), new Date());
-    } else {
-      if (!subscription.card)
-        throw requestValidation({ field: 'card', reason: 'No card to charge' });
-      if (parseJson<StoredCard>(subscription.card).lastNumbers === '0002') {
-        throw paymentDeclined('The stored card was declined');
+  handle(
+    retryUserSubscriptionPaymentEndpoint,
+    ({ deployment, db, session, routeParams, body, idempotencyKey }) => {
+      requireSelf(session, routeParams.key);
+      const member = membership(db, session);
+      requireHolder(member);
+      const { subscription } = member;
+      let charged: StoredCard;
+      if (body.card) {
+        charged = chargeCard(body.card);
+        storeCard(db, subscription.id, charged, new Date());
+      } else {
+        if (!subscription.card)
+          throw requestValidation({ field: 'card', reason: 'No card to charge' });
+        charged = parseJson<StoredCard>(subscription.card);
+        if (charged.lastNumbers === '0002') {
+          throw paymentDeclined('The stored card was declined');
+        }
+        db.prepare('UPDATE subscriptions SET next_payment_due = ? WHERE id = ?').run(
+          new Date(Date.now() + MONTH_MS).toISOString(),
+          subscription.id,
+        );
       }
-      db.prepare('UPDATE subscriptions SET next_payment_due = ? WHERE id = ?').run(
-        new Date(Date.now() + MONTH_MS).toISOString(),
-        subscription.id,
-      );
-    }
-    changeStatus(deployment, subscription, 'active');
-    return OK;
-  }),
+      recordCharge(db, {
+        userId: member.user.id,
+        subscriptionId: subscription.id,
+        reason: 'subscriptionPayment',
+        method: 'card',
+        amount: Number(member.plan.price),
+        cardLastNumbers: charged.lastNumbers,
+        idempotencyKey,
+      });
+      changeStatus(deployment, subscription, 'active');
+      return OK;
+    },
+  ),
 
   handle(getUserSubscriptionInfoEndpoint, ({ db, session, routeParams }) => {
     requireSelf(session, routeParams.key);
@@ -266,19 +296,31 @@ export const subscriptionHandlers = [
     return planRecord(plan);
   }),
 
-  handle(subscribeToPlanEndpoint, ({ deployment, db, session, routeParams, body }) => {
-    const member = membership(db, session);
-    requireHolder(member);
-    const plan = findPlan(db, routeParams.key);
-    if (!plan || plan.brand_id !== member.user.brand_id || plan.is_premium !== 1)
-      throw notFound('plan');
-    const card = chargeCard(body.card);
-    db.prepare('UPDATE subscriptions SET plan_id = ? WHERE id = ?').run(
-      plan.id,
-      member.subscription.id,
-    );
-    storeCard(db, member.subscription.id, card, new Date());
-    changeStatus(deployment, member.subscription, 'active');
-    return OK;
-  }),
+  handle(
+    subscribeToPlanEndpoint,
+    ({ deployment, db, session, routeParams, body, idempotencyKey }) => {
+      const member = membership(db, session);
+      requireHolder(member);
+      const plan = findPlan(db, routeParams.key);
+      if (!plan || plan.brand_id !== member.user.brand_id || plan.is_premium !== 1)
+        throw notFound('plan');
+      const card = chargeCard(body.card);
+      db.prepare('UPDATE subscriptions SET plan_id = ? WHERE id = ?').run(
+        plan.id,
+        member.subscription.id,
+      );
+      storeCard(db, member.subscription.id, card, new Date());
+      recordCharge(db, {
+        userId: member.user.id,
+        subscriptionId: member.subscription.id,
+        reason: 'plan',
+        method: 'card',
+        amount: Number(plan.price),
+        cardLastNumbers: card.lastNumbers,
+        idempotencyKey,
+      });
+      changeStatus(deployment, member.subscription, 'active');
+      return OK;
+    },
+  ),
 ];

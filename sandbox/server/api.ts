@@ -2,13 +2,14 @@
 // a check of the answer against the endpoint's response record.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { EndpointValidation } from '@/api/contract';
+import { IDEMPOTENCY_KEY_HEADER, type EndpointValidation } from '@/api/contract';
 
 import type { HandlerContext, RegisteredHandler } from '../handlers/define';
 import { authenticate, sessionFromHeader, type Session } from './auth';
 import { parseJsonBody, parseMultipartBody, readBody } from './body';
 import type { Deployment } from './deployment';
 import { ClientGone, notFound, notImplemented, SandboxError, toSandboxError } from './errors';
+import { idempotencyStoreOf, readIdempotencyKey, requestFingerprint } from './idempotency';
 import { signObjectLinks } from '../storage/objectStore';
 import { resolveOrigin } from './origin';
 import { clientAddress, RateLimiter } from './rateLimit';
@@ -71,7 +72,7 @@ async function answer(
   apiPath: string,
   origin: string,
   options: ApiOptions,
-): Promise<{ status: number; body: unknown }> {
+): Promise<{ status: number; body: unknown; replayed?: boolean }> {
   const method = request.method ?? 'GET';
   const match = options.router.match(method, apiPath);
   if (!match) throw notFound(`route ${method} ${apiPath}`);
@@ -87,6 +88,10 @@ async function answer(
       : endpoint.token === 'optional'
         ? bearerSession(deployment, authorization)
         : undefined;
+  // The key of a creating request; an endpoint that does not declare one ignores the header.
+  const idempotencyKey = endpoint.validation.idempotent
+    ? readIdempotencyKey(request.headers[IDEMPOTENCY_KEY_HEADER])
+    : undefined;
 
   const raw = METHODS_WITH_BODY.has(method)
     ? await readBody(request, options.bodyLimit)
@@ -116,18 +121,32 @@ async function answer(
       validation.body && !validation.multipart
         ? readPart(validation.body, body, 'json', 'body')
         : body,
+    // Typed per endpoint for the handlers; here, for any endpoint, only the declared ones have it.
+    idempotencyKey: (session ? idempotencyKey : undefined) as undefined,
   };
 
-  const payload = await signObjectLinks(deployment, await handler.run(context), origin);
-  const envelope = JSON.parse(JSON.stringify({ data: resolveOrigin(payload, origin) })) as unknown;
-  if (validation.response) {
-    const checked = checkWireResponse(validation.response, envelope);
-    if (!checked.success) {
-      options.report(`answer of ${endpoint.name} is outside its response record`, checked.issues);
-      throw new SandboxError(500, 'UnexpectedError', { reason: 'Answer outside the contract' });
+  const run = async () => {
+    const payload = await signObjectLinks(deployment, await handler.run(context), origin);
+    const envelope = JSON.parse(
+      JSON.stringify({ data: resolveOrigin(payload, origin) }),
+    ) as unknown;
+    if (validation.response) {
+      const checked = checkWireResponse(validation.response, envelope);
+      if (!checked.success) {
+        options.report(`answer of ${endpoint.name} is outside its response record`, checked.issues);
+        throw new SandboxError(500, 'UnexpectedError', { reason: 'Answer outside the contract' });
+      }
     }
-  }
-  return { status: 200, body: envelope };
+    return { status: 200, body: envelope };
+  };
+  // A key is honoured for a signed-in caller only: keys are kept per user.
+  if (idempotencyKey === undefined || !session) return run();
+  const { answer: kept, replayed } = await idempotencyStoreOf(deployment.db).run(
+    { userId: session.userId, endpoint: endpoint.name, key: idempotencyKey },
+    requestFingerprint(method, apiPath, url.searchParams, raw),
+    run,
+  );
+  return { ...kept, replayed };
 }
 
 /** Answers one REST request; never throws and never sends a stack trace. */
@@ -141,7 +160,15 @@ export async function handleApiRequest(
   options: ApiOptions,
 ): Promise<void> {
   try {
-    const { status, body } = await answer(deployment, request, url, apiPath, origin, options);
+    const { status, body, replayed } = await answer(
+      deployment,
+      request,
+      url,
+      apiPath,
+      origin,
+      options,
+    );
+    if (replayed) response.setHeader('idempotent-replayed', 'true');
     sendJson(response, status, body);
   } catch (error) {
     if (error instanceof ClientGone) {

@@ -41,10 +41,13 @@ export interface FaultSettings {
   latencyShare: number;
   latencyMs: [number, number];
   /**
-   * Share of backend answers whose connection is cut, half before, half after the handler
-   * (the answer lost); a POST's always before.
+   * Share of backend answers whose connection is cut, before or after the handler (the
+   * answer lost, `lostAnswerShare` of them); a POST's always before, unless it carries an
+   * idempotency key its endpoint honours.
    */
   dropShare: number;
+  /** Of the cut connections, the share cut after the handler ran (the answer lost). */
+  lostAnswerShare: number;
   /** Share of provider answers held back by `stallMs`, and turned into its 500. */
   providerStallShare: number;
   stallMs: [number, number];
@@ -60,6 +63,7 @@ export const defaultFaultSettings: Omit<FaultSettings, 'seed'> = {
   latencyShare: 0.2,
   latencyMs: [1000, 3000],
   dropShare: 0.06,
+  lostAnswerShare: 0.5,
   providerStallShare: 0.1,
   stallMs: [4000, 8000],
   providerErrorShare: 0.12,
@@ -136,6 +140,7 @@ export const faultControlBody = z
     latencyShare: share.optional(),
     latencyMs: span.optional(),
     dropShare: share.optional(),
+    lostAnswerShare: share.optional(),
     providerStallShare: share.optional(),
     stallMs: span.optional(),
     providerErrorShare: share.optional(),
@@ -228,8 +233,11 @@ export class FaultLayer {
     });
   }
 
-  /** The fault of the next request of `method` `path` (the n-th of its route). */
-  decide(area: FaultArea, method: string, path: string): FaultDecision {
+  /**
+   * The fault of the next request of `method` `path` (the n-th of its route). `keyed`: the
+   * request carries an idempotency key its endpoint honours, so a POST's answer may be lost.
+   */
+  decide(area: FaultArea, method: string, path: string, keyed = false): FaultDecision {
     const settings = this.settings;
     if (!this.active || !settings) return { kind: 'none' };
     const key = routeKey(method, path);
@@ -257,11 +265,15 @@ export class FaultLayer {
       const latencyUntil = dropUntil + settings.latencyShare;
       if (draw < errorUntil) decision = { kind: 'error' };
       else if (draw < dropUntil)
-        // A lost answer of a POST would leave a retrying client no way to tell whether its
-        // action happened (the backend's contract carries no idempotency key): the double
-        // that follows would be the network's doing, not the app's. Its connection is cut
-        // before the handler instead.
-        decision = { kind: amount < 0.5 || method === 'POST' ? 'drop' : 'lostAnswer' };
+        // A lost answer of a POST without an idempotency key would leave a retrying client no
+        // way to tell whether its action happened: the double that follows would be the
+        // network's doing, not the app's. Its connection is cut before the handler instead.
+        decision = {
+          kind:
+            amount < 1 - settings.lostAnswerShare || (method === 'POST' && !keyed)
+              ? 'drop'
+              : 'lostAnswer',
+        };
       else if (draw < latencyUntil)
         decision = { kind: 'latency', ms: within(settings.latencyMs, amount) };
     }
@@ -284,10 +296,11 @@ export class FaultLayer {
     request: IncomingMessage,
     response: ServerResponse,
     path: string,
+    keyed = false,
   ): Promise<boolean> {
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS') return true;
-    const decision = this.decide(area, method, path);
+    const decision = this.decide(area, method, path, keyed);
     switch (decision.kind) {
       case 'none':
         return true;

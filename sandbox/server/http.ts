@@ -9,6 +9,8 @@ import {
 } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import { IDEMPOTENCY_KEY_HEADER } from '@/api/contract';
+
 import { handleLogRequest, type LogStore } from '../handlers/logs';
 import { linkUploadedPicture } from '../handlers/uploads';
 import { getMediaFile } from '../media/media';
@@ -22,6 +24,7 @@ import { FaultLayer } from './faults';
 import { createPushService, type PushService } from './push';
 import { notFound, requestValidation, unexpected } from './errors';
 import { requestOrigin } from './origin';
+import type { ApiRouter } from './router';
 import { serveStatic } from './static';
 import { serveWellKnown, type AppLinkSettings } from './wellKnown';
 
@@ -45,7 +48,7 @@ export interface HttpOptions extends Omit<ApiOptions, 'report'> {
 
 const API_CORS_HEADERS = {
   'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type',
+  'access-control-allow-headers': 'authorization, content-type, idempotency-key',
   'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'access-control-max-age': '600',
 };
@@ -61,6 +64,19 @@ function apiTarget(path: string): { deployment: DeploymentName; rest: string } |
     }
   }
   return undefined;
+}
+
+/**
+ * Whether a request carries an idempotency key its endpoint honours: a repeat of it is safe,
+ * so the fault mode may lose its answer even after a POST's handler ran.
+ */
+function carriesIdempotencyKey(request: IncomingMessage, router: ApiRouter, path: string): boolean {
+  if (request.headers[IDEMPOTENCY_KEY_HEADER] === undefined) return false;
+  try {
+    return router.match(request.method ?? 'GET', path)?.endpoint.validation.idempotent === true;
+  } catch {
+    return false;
+  }
 }
 
 function serveMedia(request: IncomingMessage, response: ServerResponse, path: string): boolean {
@@ -117,7 +133,8 @@ async function route(
       response.end();
       return;
     }
-    if (!(await options.faults.gate('api', request, response, path))) return;
+    const keyed = carriesIdempotencyKey(request, options.router, api.rest);
+    if (!(await options.faults.gate('api', request, response, path, keyed))) return;
     const origin = requestOrigin(request.headers.host, options.ownOrigin());
     await handleApiRequest(
       options.deployments[api.deployment],

@@ -2,6 +2,7 @@
 // pipeline over a given transport, the wire records and the endpoint catalogue. Safe to import
 // from Node (the sandbox and scripts use it).
 export * from './model/types';
+export * from './model/idempotencyKey';
 export * from './model/defineApiEndpoint';
 export * from './model/schemaOperations';
 export * from './model/resolveRoute';

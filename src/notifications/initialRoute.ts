@@ -18,17 +18,21 @@ export function useGetInitialRouteByNotification(): () => Promise<RoutePair | un
 /**
  * Returns the route the signed-in app opens on, first hit wins: a call answered before the app
  * ran, the notification that launched it, the user's meeting in progress; otherwise nothing
- * (Home). A failing active-meeting request rejects.
+ * (Home). `activeMeetingRoute` is the meeting's step when the caller asked for it already
+ * (when an earlier step wins it is left unused: its failure is the caller's). A failing
+ * active-meeting request rejects.
  */
-export function useGetInitialRoute(): () => Promise<RoutePair | undefined> {
+export function useGetInitialRoute(): (
+  activeMeetingRoute?: Promise<RoutePair | undefined>,
+) => Promise<RoutePair | undefined> {
   const getAnsweredCallRoute = useHandleCallKeepInitialEvents();
   const getNotificationRoute = useGetInitialRouteByNotification();
   const getActiveMeetingRoute = useGetActiveMeetingRoute();
   return useCallback(
-    async () =>
+    async (activeMeetingRoute) =>
       (await getAnsweredCallRoute()) ??
       (await getNotificationRoute()) ??
-      (await getActiveMeetingRoute()),
+      (await (activeMeetingRoute ?? getActiveMeetingRoute())),
     [getAnsweredCallRoute, getNotificationRoute, getActiveMeetingRoute],
   );
 }

@@ -11,6 +11,7 @@ export {
 export { decodeJwt, InvalidJwtError } from './decodeJwt';
 export { useReAuthenticate } from './useReAuthenticate';
 export { useLogin } from './useLogin';
+export { takeSignedInUser } from './signedInUserLoad';
 export { useFastRegistration } from './useFastRegistration';
 export { useRegisterNewUser } from './useRegisterNewUser';
 export { authorizedHomeScreen, useEndSessionLocally, useLogout } from './useLogout';
@@ -40,6 +41,6 @@ export {
   subscribeToTokenRefresh,
   useGetDeviceData,
 } from './useGetDeviceData';
-export { useDeviceRegistration } from './useDeviceRegistration';
+export { useDeviceRegistration, useRegisterDevice } from './useDeviceRegistration';
 export { useUpdateBrandTheme } from './useUpdateBrandTheme';
 export * from './requests';

@@ -45,6 +45,7 @@ export const sendDeferredChatMessageEndpoint = defineCreateApiEndpoint(
 
 export const createDeferredChatEndpoint = defineCreateApiEndpoint('CreateDeferredChat', '/', {
   body: deferredChatRequestSchema,
+  idempotent: true,
   response: dataEnvelope(deferredChatBriefSchema),
 });
 
@@ -66,6 +67,7 @@ export const consultationDeferredChatApiGroup = defineEndpointApiGroup(
 
 export const createInstantMeetingEndpoint = defineCreateApiEndpoint('CreateInstantMeeting', '/', {
   body: instantMeetingRequestSchema,
+  idempotent: true,
   response: dataEnvelope(meetingBriefSchema),
 });
 
@@ -99,6 +101,7 @@ export const getAvailableAppointmentsEndpoint = defineGetApiEndpoint(
 
 export const createAppointmentEndpoint = defineCreateApiEndpoint('CreateAppointment', '/', {
   body: appointmentRequestSchema,
+  idempotent: true,
   response: dataEnvelope(consultationBriefSchema),
 });
 
@@ -174,7 +177,7 @@ export const consultationMeetingApiGroup = defineEndpointApiGroup('Meeting', '/m
 export const createConsultationVoucherEndpoint = defineCreateApiEndpoint(
   'CreateConsultationVoucher',
   '/voucher',
-  { response: dataEnvelope(z.string()) },
+  { response: dataEnvelope(z.string()), idempotent: true },
 );
 
 export const consultationApiGroup = defineEndpointApiGroup('Consultation', '/consultation', [

@@ -36,7 +36,7 @@ export const updatePatientEndpoint = defineUpdateApiEndpoint('UpdatePatient', '/
 export const createPatientAssociationTokenEndpoint = defineCreateApiEndpoint(
   'CreatePatientAssociationToken',
   '/:key/associationToken',
-  { routeParams: patientKeyParams, response: dataEnvelope(z.string()) },
+  { routeParams: patientKeyParams, response: dataEnvelope(z.string()), idempotent: true },
 );
 
 export const getPatientAssociationTokenInfoEndpoint = defineGetApiEndpoint(

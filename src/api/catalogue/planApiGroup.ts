@@ -28,6 +28,7 @@ export const subscribeToPlanEndpoint = defineCreateApiEndpoint(
     routeParams: z.object({ key: z.string() }),
     body: z.object({ card: creditCardSchema }),
     response: dataEnvelope(okSchema),
+    idempotent: true,
   },
 );
 

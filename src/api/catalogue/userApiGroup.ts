@@ -193,6 +193,7 @@ export const addUserSubscriptionAdditionalEndpoint = defineCreateApiEndpoint(
     query: additionalConsultationQuery,
     body: paymentOptionSchema,
     response: dataEnvelope(okSchema),
+    idempotent: true,
   },
 );
 
@@ -212,6 +213,7 @@ export const createUserSubscriptionEndpoint = defineCreateApiEndpoint(
   {
     routeParams: userKeyParams,
     response: dataEnvelope(okSchema),
+    idempotent: true,
   },
 );
 
@@ -222,6 +224,7 @@ export const addUserSubscriptionPatientEndpoint = defineCreateApiEndpoint(
     routeParams: userKeyParams,
     body: z.object({ patient: patientCreationDataSchema }),
     response: dataEnvelope(uuidSchema),
+    idempotent: true,
   },
 );
 
@@ -251,6 +254,7 @@ export const retryUserSubscriptionPaymentEndpoint = defineCreateApiEndpoint(
     routeParams: userKeyParams,
     body: z.object({ card: creditCardSchema.optional() }),
     response: dataEnvelope(okSchema),
+    idempotent: true,
   },
 );
 

@@ -4,6 +4,7 @@ import { appendQuery, encodeQuery } from '@/platform/http/encodeQuery';
 import type { HttpBody } from '@/platform/http/types';
 
 import { ApiConsumerError, unexpectedErrorName } from './ApiConsumerError';
+import { IDEMPOTENCY_KEY_HEADER, isIdempotencyKey } from './idempotencyKey';
 import { resolveEndpointRoute } from './resolveRoute';
 import { toSerializedSchema } from './serializedSchema';
 import type {
@@ -143,6 +144,13 @@ export function createApiConsumer(
         const headers: Record<string, string> = {};
         for (const [name, value] of Object.entries(options.headers ?? {})) {
           if (value !== undefined) headers[name] = value;
+        }
+        const { idempotencyKey } = input as { idempotencyKey?: unknown };
+        if (idempotencyKey !== undefined) {
+          if (!endpoint.validation.idempotent)
+            throw new Error(`${endpoint.name} takes no idempotency key`);
+          if (!isIdempotencyKey(idempotencyKey)) throw new Error('Malformed idempotency key');
+          headers[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
         }
         const response = await transport.request({
           method: endpoint.method,

@@ -13,6 +13,8 @@ export type {
 /**
  * Record types of an endpoint's parts. Only `response` is checked at run time. `multipart`
  * marks an endpoint whose body is multipart form data (text fields and files) instead of JSON.
+ * `idempotent` marks a creating endpoint (or one that charges) whose requests may carry an
+ * idempotency key (see `idempotencyKey.ts`): a repeat under the same key does nothing twice.
  */
 export interface EndpointValidation {
   response?: ZodTypeAny;
@@ -20,6 +22,7 @@ export interface EndpointValidation {
   query?: ZodTypeAny;
   routeParams?: ZodTypeAny;
   multipart?: true;
+  idempotent?: true;
 }
 
 /**
@@ -72,6 +75,8 @@ export interface RequestInput<V extends EndpointValidation = EndpointValidation>
   routeParams?: PartOf<V, 'routeParams', Readonly<Record<string, RouteParamValue>>>;
   query?: PartOf<V, 'query', Readonly<Record<string, QueryValue>>>;
   body?: V extends { multipart: true } ? readonly HttpMultipartPart[] : PartOf<V, 'body', unknown>;
+  /** The user action's key; only an endpoint declared `idempotent` takes one. */
+  idempotencyKey?: V extends { idempotent: true } ? string : never;
 }
 
 export interface RequestOptions {

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useEffectEvent, useId, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  type RefObject,
+} from 'react';
 
 import { keyboardFocus } from '@/platform/keyboardFocus';
 
@@ -18,9 +25,13 @@ export function useFocusTrap(
   }, [active, ref]);
 }
 
-/** Keeps the view drawn by `ref` out of the keyboard's and the screen reader's reach while `inert`. */
+/**
+ * Keeps the view drawn by `ref` out of the keyboard's and the screen reader's reach while `inert`.
+ * Set while the change is drawn, before any focus trap ends: a trap giving the focus back into
+ * a view that was inert finds it reachable again.
+ */
 export function useInert(ref: RefObject<unknown>, inert: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     keyboardFocus.setInert(ref.current, inert);
   }, [inert, ref]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { isApiConsumerError } from '@/api';
 import { globalErrorHandler } from '@/app/errors';
@@ -9,12 +9,19 @@ import {
   useNotificationHandlers,
   useSetupCallKeepListeners,
 } from '@/notifications';
-import { useDeviceRegistration, useEndSessionLocally } from '@/session';
+import {
+  useDeviceRegistration,
+  useEndSessionLocally,
+  useGetUserSubscriptionStatusOfRequest,
+  useRegisterDevice,
+  useUserStore,
+} from '@/session';
 
 import { useNavigateOnAuthorized } from '../navigationHooks';
 import type { RoutePair } from '../routeParams';
 import { SocketConnectionProvider } from '../socket/SocketContext';
 import { useSocketConnection } from '../socket/useSocketConnection';
+import { useGetActiveMeetingRoute } from './activeMeetingRoute';
 import { useLoadSubscriptionStatus } from './useLoadSubscriptionStatus';
 import { useUpdateUserAndPatient } from './useUpdateUserAndPatient';
 
@@ -41,23 +48,62 @@ function useFirstLoad<T>(load: () => Promise<T>) {
 }
 
 /**
+ * The inner layer's three requests (subscription status, device registration, the active
+ * meeting), sent by the outer layer the moment its loads are done, so that they are under way
+ * while the inner layer is drawn. Each serves once, as the first load it stands for.
+ */
+interface InnerLayerRequests {
+  subscriptionStatus?: ReturnType<ReturnType<typeof useGetUserSubscriptionStatusOfRequest>>;
+  deviceRegistration?: Promise<void>;
+  activeMeetingRoute?: Promise<RoutePair | undefined>;
+}
+
+function useSendInnerLayerRequests(): () => InnerLayerRequests {
+  const getSubscriptionStatus = useGetUserSubscriptionStatusOfRequest();
+  const registerDevice = useRegisterDevice();
+  const getActiveMeetingRoute = useGetActiveMeetingRoute();
+  return () => {
+    const userId = useUserStore.getState().user?.id;
+    const activeMeetingRoute = getActiveMeetingRoute();
+    // Its failure is the initial route's to show, once that awaits it (the inner layer's first
+    // load); the other two go unhandled to the global error handling, as they always did.
+    activeMeetingRoute.catch(() => undefined);
+    return {
+      subscriptionStatus: userId === undefined ? undefined : getSubscriptionStatus(userId),
+      deviceRegistration: registerDevice(),
+      activeMeetingRoute,
+    };
+  };
+}
+
+/**
  * The inner layer, set up once the user is loaded: the realtime connection, the incoming-call
  * and notification handlers, subscription status, device registration (renewed with every new
  * push token), then the initial route (an answered call, the launching notification, the
  * meeting in progress), followed before the children (the root navigation) mount, so that
  * they open on it.
  */
-function PreparedSignedInRoot({ children }: { children?: ReactNode }) {
+function PreparedSignedInRoot({
+  sent,
+  children,
+}: {
+  sent: InnerLayerRequests;
+  children?: ReactNode;
+}) {
   const connection = useSocketConnection();
   useSetupCallKeepListeners();
   useNotificationHandlers();
-  useLoadSubscriptionStatus();
-  useDeviceRegistration();
+  useLoadSubscriptionStatus(sent.subscriptionStatus);
+  useDeviceRegistration(sent.deviceRegistration);
+  // The meeting asked for already serves the first computation only (a retry asks again).
+  const sentActiveMeetingRoute = useRef(sent.activeMeetingRoute);
   const computeInitialRoute = useGetInitialRoute();
   const navigateOnAuthorized = useNavigateOnAuthorized();
   // The load always runs with this render's functions (useAsyncLoad keeps the latest).
   const initialRoute = useFirstLoad(async () => {
-    const route: RoutePair | undefined = await computeInitialRoute();
+    const activeMeetingRoute = sentActiveMeetingRoute.current;
+    sentActiveMeetingRoute.current = undefined;
+    const route: RoutePair | undefined = await computeInitialRoute(activeMeetingRoute);
     if (route) navigateOnAuthorized(route.screen, route.params);
     return true;
   });
@@ -72,8 +118,9 @@ function PreparedSignedInRoot({ children }: { children?: ReactNode }) {
 /**
  * Prepares the signed-in app around `children`. Outer layer, when it first shows: the
  * no-connection watch, the launch screen hidden, the user and his patient loaded (and a new
- * password chosen when the backend asks for one); only then the inner layer exists. A refused
- * token ends the session; another failure shows the loader's error text with a retry.
+ * password chosen when the backend asks for one); only then the inner layer exists, its
+ * requests already sent (they answer while it is drawn). A refused token ends the session;
+ * another failure shows the loader's error text with a retry.
  */
 export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
   useHandleNoInternet();
@@ -81,14 +128,15 @@ export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
     void hideBootSplash();
   }, []);
   const updateUserAndPatient = useUpdateUserAndPatient();
+  const sendInnerLayerRequests = useSendInnerLayerRequests();
   const user = useFirstLoad(async () => {
     await updateUserAndPatient();
-    return true;
+    return sendInnerLayerRequests();
   });
 
   return (
     <AsyncScreenLoader state={user} onRetry={user.reload}>
-      {() => <PreparedSignedInRoot>{children}</PreparedSignedInRoot>}
+      {({ value: sent }) => <PreparedSignedInRoot sent={sent}>{children}</PreparedSignedInRoot>}
     </AsyncScreenLoader>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { useSetBrandId } from '@/app/appSettings';
 import {
+  takeSignedInUser,
   useGetUserPatientRequest,
   useGetUserRequest,
   useSetCurrentLocale,
@@ -13,8 +14,8 @@ import {
 import { usePasswordSetModal } from './usePasswordSetModal';
 
 /**
- * Loads the signed-in user and his own patient and stores, in this order, the patient, the
- * user, the user's locale and brand. A user who must choose a new password is kept on the
+ * Loads the signed-in user (or takes the load the sign-in started) and his own patient and
+ * stores, in this order, the patient, the user, the user's locale and brand. A user who must choose a new password is kept on the
  * password modal until the backend has accepted one. A failed load rejects.
  */
 export function useUpdateUserAndPatient(): () => Promise<void> {
@@ -27,7 +28,7 @@ export function useUpdateUserAndPatient(): () => Promise<void> {
   const showPasswordSetModal = usePasswordSetModal();
   const setUserPassword = useSetUserPasswordRequest();
   return useCallback(async () => {
-    const user = await getUser();
+    const user = await (takeSignedInUser() ?? getUser());
     const patient = await getUserPatient(user.id);
     setPatient(patient);
     setUser(user);

@@ -4,7 +4,7 @@ import {
   type DrawerActionHelpers,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useContext, useRef } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,28 +16,35 @@ import { UserAvatar } from '../avatars/UserAvatar';
 import { MainMenuItems } from './MainMenuItems';
 
 /**
- * The drawer's content: the user's avatar and full name, then the brand's main menu. While the
- * drawer is closed its content takes no focus; while it is open the keyboard stays inside it
- * and Escape closes it.
+ * The drawer's content: the user's avatar and full name, then the brand's main menu. It is
+ * drawn when the drawer first opens (the home screen's first draw does not wait for a menu
+ * nobody sees yet) and then kept. While the drawer is closed its content takes no focus; while
+ * it is open the keyboard stays inside it and Escape closes it.
  */
 export function DrawerMenu() {
   const fullName = useUserFullName();
   const insets = useSafeAreaInsets();
   // Read from the context: outside a drawer (as in a test) the menu counts as open.
   const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const navigation = useNavigation<DrawerActionHelpers<ParamListBase>>();
   const ref = useRef<View>(null);
   useInert(ref, !open);
   useFocusTrap(ref, open, () => navigation.closeDrawer());
   return (
     <View ref={ref} style={[styles.column, { paddingTop: insets.top + 16 }]} testID="drawer-menu">
-      <Row style={styles.header}>
-        <UserAvatar size="large" />
-        <Span style={styles.name} numberOfLines={2}>
-          {fullName}
-        </Span>
-      </Row>
-      <MainMenuItems />
+      {opened ? (
+        <>
+          <Row style={styles.header}>
+            <UserAvatar size="large" />
+            <Span style={styles.name} numberOfLines={2}>
+              {fullName}
+            </Span>
+          </Row>
+          <MainMenuItems />
+        </>
+      ) : null}
     </View>
   );
 }

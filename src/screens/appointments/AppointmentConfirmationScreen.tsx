@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { AppointmentRequest } from '@/api';
 import { useFormatDate, useFormatTime } from '@/components/locale';
 import { BottomSheetTemplate } from '@/components/screenTemplates';
 import {
@@ -14,7 +15,7 @@ import {
   vw,
 } from '@/components/theme';
 import { UserAvatar } from '@/navigation';
-import { useCreateAppointmentRequest, useUserFullName } from '@/session';
+import { useCreateAppointmentRequest, useIdempotentAction, useUserFullName } from '@/session';
 
 import type { ChosenAppointment } from './types';
 
@@ -145,7 +146,11 @@ export function AppointmentConfirmationScreen({
   specialityId,
   onContinue,
 }: AppointmentConfirmationScreenProps) {
-  const createAppointment = useCreateAppointmentRequest();
+  const createAppointmentRequest = useCreateAppointmentRequest();
+  // Pressed again after a failure, the same booking goes under the same key: booked once.
+  const createAppointment = useIdempotentAction((key, request: AppointmentRequest) =>
+    createAppointmentRequest(request, key),
+  );
   const [created, setCreated] = useState(false);
   if (created)
     return <AppointmentSuccessSubcreen appointment={appointment} onContinue={onContinue} />;

@@ -9,7 +9,7 @@ import { AsyncScreenLoader, CardTemplate, useAsyncLoad } from '@/components/scre
 import { Row, Span, IconButton } from '@/components/theme';
 import { PersonAvatar } from '@/navigation';
 import { shareSheet } from '@/platform/share';
-import { useCreatePatientAssociationToken } from '@/session';
+import { useCreatePatientAssociationToken, useIdempotentAction } from '@/session';
 
 import { associationLink } from './associationLink';
 import { usePatientLabel } from './usePatientLabel';
@@ -18,7 +18,10 @@ import { usePatientLabel } from './usePatientLabel';
 export function PatientAssociationUrlShareScreen({ patient }: { patient: SubscriptionPatient }) {
   const intl = useIntl();
   const backendUrl = useBackendUrl();
-  const createToken = useCreatePatientAssociationToken();
+  const createTokenRequest = useCreatePatientAssociationToken();
+  const createToken = useIdempotentAction((key, patientId: string) =>
+    createTokenRequest(patientId, key),
+  );
   const label = usePatientLabel(patient);
   const token = useAsyncLoad(() => createToken(patient.id), [patient.id]);
   const link = token.value === undefined ? undefined : associationLink(backendUrl, token.value);

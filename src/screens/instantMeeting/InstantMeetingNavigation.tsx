@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
-import type { MeetingType } from '@/api';
+import type { InstantMeetingRequest, MeetingType } from '@/api';
 import {
   InstantMeetingScreens,
   RootNavigationScreens,
@@ -12,7 +12,7 @@ import {
   type RootNavigationParams,
 } from '@/navigation';
 import { UserPlanInformationNavigation } from '@/screens/userPlan';
-import { useCreateInstantMeeting } from '@/session';
+import { useCreateInstantMeeting, useIdempotentAction } from '@/session';
 
 import { PatientChooserScreen } from './PatientChooserScreen';
 import { SpecialityChooserScreen } from './SpecialityChooserScreen';
@@ -48,7 +48,11 @@ export interface InstantMeetingNavigationProps {
  * created and its call screen opened.
  */
 export function InstantMeetingNavigation({ type }: InstantMeetingNavigationProps) {
-  const createMeeting = useCreateInstantMeeting();
+  const createInstantMeeting = useCreateInstantMeeting();
+  // A press again after a failure (an answer lost on the way) creates no second consultation.
+  const createMeeting = useIdempotentAction((key, request: InstantMeetingRequest) =>
+    createInstantMeeting(request, key),
+  );
   const navigateOnAuthorized = useNavigateOnAuthorized();
   return (
     <Stack.Navigator

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 
+import type { CreditCard } from '@/api';
 import {
   SimpleModalContent,
   showSnackBar,
@@ -13,6 +14,7 @@ import { useUpdatePaymentMethodModal } from '@/screens/checkout';
 import {
   useCancelSubscriptionRequest,
   useGetUserSubscriptionInfoRequest,
+  useIdempotentAction,
   useRetryUserSubscriptionPaymentRequest,
   useUpdateSubscriptionPaymentMethodRequest,
 } from '@/session';
@@ -24,7 +26,9 @@ function SuspendedDialog() {
   const cancel = useCancelSubscriptionRequest();
   const getInfo = useGetUserSubscriptionInfoRequest();
   const askForCard = useUpdatePaymentMethodModal();
-  const retry = useRetryUserSubscriptionPaymentRequest();
+  const retryPayment = useRetryUserSubscriptionPaymentRequest();
+  // The same card given again after a failure is charged at most once.
+  const retry = useIdempotentAction((key, card: CreditCard) => retryPayment(card, key));
   const updateCard = useUpdateSubscriptionPaymentMethodRequest();
 
   const changeCard = async () => {

@@ -19,9 +19,10 @@ const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 15000];
 
 /**
  * The messages of one chat on their way to the backend. What the user types joins the pending
- * list at once (and the stored copy) and is flushed: every pending message that no running send
- * carries goes out in one batch, so each message is in at most one send at a time. A confirmed
- * batch leaves the list; a failed one stays and goes again with the next flush (the next typed
+ * list at once (and the stored copy) and is flushed: the pending messages go out in one batch,
+ * one send at a time, so the backend stores them in the order they were typed (a message typed
+ * while a send runs goes with the next batch, once that send has settled). A confirmed batch
+ * leaves the list; a failed one stays and goes again with the next flush (the next typed
  * message, `flush()` when the connection returns or the chat opens again, or by itself after a
  * wait that grows with each failure in a row). The stored copy survives the screen and the app,
  * and the backend keeps a repeat once, by the client id.
@@ -29,6 +30,8 @@ const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 15000];
 export class ChatOutbox {
   private pending: PendingChatMessage[] = [];
   private readonly inFlight = new Set<string>();
+  /** A flush was asked for while a send ran: it runs once that send has settled. */
+  private flushAgain = false;
   private stopped = false;
   private failures = 0;
   private retry: ReturnType<typeof setTimeout> | undefined;
@@ -76,11 +79,16 @@ export class ChatOutbox {
     this.changed();
   }
 
-  /** Sends every pending message that no running send carries, as one batch. */
+  /** Sends every pending message as one batch, after the send that runs (if any). */
   async flush(): Promise<void> {
     await this.loaded;
     if (this.stopped) return;
-    const batch = this.pending.filter((m) => !this.inFlight.has(m.clientMessageId));
+    if (this.inFlight.size > 0) {
+      // A second send beside a slow first one could be stored before it.
+      this.flushAgain = true;
+      return;
+    }
+    const batch = [...this.pending];
     if (batch.length === 0) return;
     for (const message of batch) this.inFlight.add(message.clientMessageId);
     try {
@@ -98,6 +106,10 @@ export class ChatOutbox {
       }
     } finally {
       for (const message of batch) this.inFlight.delete(message.clientMessageId);
+    }
+    if (this.flushAgain) {
+      this.flushAgain = false;
+      await this.flush();
     }
   }
 

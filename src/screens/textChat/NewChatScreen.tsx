@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
-import type { DeferredChatBrief } from '@/api';
+import type { DeferredChatBrief, DeferredChatRequest } from '@/api';
 import { AsyncScreenLoader, ScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
-import { useCreateDeferredChatRequest } from '@/session';
+import { useCreateDeferredChatRequest, useIdempotentAction } from '@/session';
 
 import { BaseChatScreen } from './BaseChatScreen';
 
@@ -33,7 +33,11 @@ function HandOver({
 
 /** Creates a chat for the patient and speciality each time it is shown, then opens it. */
 export function NewChatScreen({ patientId, specialityId, onCreated }: NewChatScreenProps) {
-  const createChat = useCreateDeferredChatRequest();
+  const createChatRequest = useCreateDeferredChatRequest();
+  // A retry of a failed creation goes under the same key: one chat, however its answer fared.
+  const createChat = useIdempotentAction((key, request: DeferredChatRequest) =>
+    createChatRequest(request, key),
+  );
   const load = useCallback(
     () => createChat({ patientId, specialityId }),
     [createChat, patientId, specialityId],

@@ -12,6 +12,7 @@ import { Checkout } from '@/screens/checkout';
 import {
   useAddUserSubscriptionAdditionalRequest,
   useGetUserSubscriptionAdditionalPriceRequest,
+  useIdempotentAction,
 } from '@/session';
 
 import type { DefaultVoucher } from './userPlanStack';
@@ -31,7 +32,12 @@ export function AdditionalCheckoutScreen({
   onContinue,
 }: AdditionalCheckoutScreenProps) {
   const getPrice = useGetUserSubscriptionAdditionalPriceRequest();
-  const buy = useAddUserSubscriptionAdditionalRequest();
+  const buyAdditional = useAddUserSubscriptionAdditionalRequest();
+  // The same payment pressed again after a failure is charged at most once.
+  const buy = useIdempotentAction(
+    (key, type: ConsultationTypeId, payment: PaymentOption, speciality?: number) =>
+      buyAdditional(type, payment, speciality, key),
+  );
   const load = useCallback(
     () => getPrice(consultationTypeId, specialityId),
     [getPrice, consultationTypeId, specialityId],

@@ -2,14 +2,14 @@ import { useCallback } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
-import type { PaymentOption } from '@/api';
+import type { CreditCard, PaymentOption } from '@/api';
 import {
   AsyncScreenLoader,
   SimpleScreenTemplate,
   useAsyncLoad,
 } from '@/components/screenTemplates';
 import { PlanCheckout } from '@/screens/checkout';
-import { useGetPlanRequest, useSubscribeToPlanRequest } from '@/session';
+import { useGetPlanRequest, useIdempotentAction, useSubscribeToPlanRequest } from '@/session';
 
 export interface PlanCheckoutScreenProps {
   planId: string;
@@ -19,7 +19,11 @@ export interface PlanCheckoutScreenProps {
 /** Subscribes the user to a plan, paid by card. */
 export function PlanCheckoutScreen({ planId, onContinue }: PlanCheckoutScreenProps) {
   const getPlan = useGetPlanRequest();
-  const subscribe = useSubscribeToPlanRequest();
+  const subscribeToPlan = useSubscribeToPlanRequest();
+  // The same card pressed again after a failure is charged at most once.
+  const subscribe = useIdempotentAction((key, id: string, card: CreditCard) =>
+    subscribeToPlan(id, card, key),
+  );
   const load = useCallback(() => getPlan(planId), [getPlan, planId]);
   const state = useAsyncLoad(load, [load]);
   return (

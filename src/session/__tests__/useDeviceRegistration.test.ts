@@ -34,6 +34,19 @@ describe('useDeviceRegistration', () => {
     expect(fakePushMessaging.listenerCount()).toBe(0);
   });
 
+  it('takes a registration its caller sent already for the one at mount, and still sends renewals', async () => {
+    fakeDeviceInfo.set({ platform: 'android', uniqueId: 'android-id' });
+    const sent = serveBackend({ 'PATCH /user/device/android-id': () => ok('OK') });
+
+    const { rerender } = renderHook(() => useDeviceRegistration(Promise.resolve()));
+    rerender({});
+    await act(async () => undefined);
+    expect(sent).toHaveLength(0);
+    await act(async () => fakePushMessaging.refreshToken('renewed-token'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toEqual({ fcmToken: 'renewed-token' });
+  });
+
   it('sends the VoIP token on iOS', async () => {
     fakeDeviceInfo.set({ platform: 'ios', uniqueId: 'vendor-id' });
     fakeVoipPush.setToken('voip-token');

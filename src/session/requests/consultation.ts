@@ -68,9 +68,12 @@ export function useGetUpdatedProfessional() {
 
 // Instant meetings
 
-const instantMeetingInput = (request: InstantMeetingRequest) => ({ body: request });
+const instantMeetingInput = (request: InstantMeetingRequest, idempotencyKey?: string) => ({
+  body: request,
+  idempotencyKey,
+});
 
-/** Creates an instant consultation; resolves with the created meeting. */
+/** Creates an instant consultation (under the action's key); resolves with the created meeting. */
 export function useCreateInstantMeeting() {
   return useEndpointOperation(createInstantMeetingEndpoint, instantMeetingInput);
 }
@@ -98,7 +101,10 @@ export function useGetAvailableAppointmentsRequest() {
   return useEndpointOperation(getAvailableAppointmentsEndpoint, availableAppointmentsInput);
 }
 
-const appointmentInput = (request: AppointmentRequest) => ({ body: request });
+const appointmentInput = (request: AppointmentRequest, idempotencyKey?: string) => ({
+  body: request,
+  idempotencyKey,
+});
 
 export function useCreateAppointmentRequest() {
   return useEndpointOperation(createAppointmentEndpoint, appointmentInput);
@@ -110,7 +116,10 @@ export function useGetAppointmentCalendar() {
 
 // Deferred chats
 
-const deferredChatInput = (request: DeferredChatRequest) => ({ body: request });
+const deferredChatInput = (request: DeferredChatRequest, idempotencyKey?: string) => ({
+  body: request,
+  idempotencyKey,
+});
 
 export function useCreateDeferredChatRequest() {
   return useEndpointOperation(createDeferredChatEndpoint, deferredChatInput);

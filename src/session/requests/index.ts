@@ -13,3 +13,4 @@ export * from './symptom';
 export * from './user';
 export * from './userSubscription';
 export type { RequestOperation } from './bindEndpoint';
+export * from './useIdempotentAction';

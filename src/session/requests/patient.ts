@@ -61,8 +61,13 @@ export function useGetPatientPictureImageUploadParametersRequest() {
 }
 
 /** A token that lets another account join the family group as this patient. */
+const associationTokenInput = (patientId: string, idempotencyKey?: string) => ({
+  routeParams: { key: patientId },
+  idempotencyKey,
+});
+
 export function useCreatePatientAssociationToken() {
-  return useEndpointOperation(createPatientAssociationTokenEndpoint, patientKey);
+  return useEndpointOperation(createPatientAssociationTokenEndpoint, associationTokenInput);
 }
 
 const tokenInfoInput = (token: string) => ({ query: { token } });

@@ -17,9 +17,10 @@ export function useGetPlanRequest() {
   return useEndpointOperation(getPlanEndpoint, planInput);
 }
 
-const subscribeInput = (planId: string, card: CreditCard) => ({
+const subscribeInput = (planId: string, card: CreditCard, idempotencyKey?: string) => ({
   routeParams: { key: planId },
   body: { card },
+  idempotencyKey,
 });
 
 /** Subscribes the signed-in user to a plan, paying with `card`. */

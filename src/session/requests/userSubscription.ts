@@ -33,6 +33,14 @@ export function useGetUserSubscriptionStatusRequest() {
   return useEndpointOperation(getUserSubscriptionStatusEndpoint, userKey, useSignedInUserId());
 }
 
+/**
+ * The subscription status of the user whose id is given at the call: for the signed-in root,
+ * which asks for it as soon as its user has arrived, before that user is drawn from the store.
+ */
+export function useGetUserSubscriptionStatusOfRequest() {
+  return useEndpointOperation(getUserSubscriptionStatusEndpoint, userKey);
+}
+
 export function useGetUserSubscriptionPatients() {
   return useEndpointOperation(getUserSubscriptionPatientsEndpoint, userKey, useSignedInUserId());
 }
@@ -78,10 +86,12 @@ const addAdditionalInput = (
   consultationTypeId: ConsultationTypeId,
   paymentOption: PaymentOption,
   specialityId?: number,
+  idempotencyKey?: string,
 ) => ({
   routeParams: { key: userId },
   query: { consultationTypeId, specialityId },
   body: paymentOption,
+  idempotencyKey,
 });
 
 /** Buys one additional consultation with the given payment option. */
@@ -93,9 +103,14 @@ export function useAddUserSubscriptionAdditionalRequest() {
   );
 }
 
-const addPatientInput = (userId: string, patient: PatientCreationData) => ({
+const addPatientInput = (
+  userId: string,
+  patient: PatientCreationData,
+  idempotencyKey?: string,
+) => ({
   routeParams: { key: userId },
   body: { patient },
+  idempotencyKey,
 });
 
 /** Adds a family member; resolves with the new patient's id. */
@@ -128,8 +143,19 @@ export function useUpdateSubscriptionPaymentMethodRequest() {
   );
 }
 
+const retryInput = (userId: string, card: CreditCard, idempotencyKey?: string) => ({
+  routeParams: { key: userId },
+  body: { card },
+  idempotencyKey,
+});
+
+/** Charges the subscription again, with a new card. */
 export function useRetryUserSubscriptionPaymentRequest() {
-  return useEndpointOperation(retryUserSubscriptionPaymentEndpoint, cardInput, useSignedInUserId());
+  return useEndpointOperation(
+    retryUserSubscriptionPaymentEndpoint,
+    retryInput,
+    useSignedInUserId(),
+  );
 }
 
 export function useCancelSubscriptionRequest() {

@@ -182,6 +182,28 @@ describe('request parts', () => {
     expect(fakeHttp.lastRequest()?.headers).not.toHaveProperty('x-absent');
   });
 
+  it('sends the idempotency key as a header, only to an endpoint that declares one', async () => {
+    fakeHttp.respondWith(() => ({ status: 200, body: { data: buildMeetingBrief() } }));
+    const key = '0b7c9f2e-1d3a-4c5b-8e6f-7a8b9c0d1e2f';
+    await consumer()(createInstantMeetingEndpoint)({ body: {} as never, idempotencyKey: key });
+    expect(fakeHttp.lastRequest()?.headers).toEqual({ 'idempotency-key': key });
+    await consumer()(createInstantMeetingEndpoint)({ body: {} as never });
+    expect(fakeHttp.lastRequest()?.headers).toEqual({});
+    const sent = fakeHttp.requests.length;
+    const refusals = await Promise.all(
+      [
+        consumer()(createInstantMeetingEndpoint)({ body: {} as never, idempotencyKey: 'short' }),
+        consumer()(getUserEndpoint)({
+          routeParams: { key: userId },
+          // @ts-expect-error: a read takes no key
+          idempotencyKey: key,
+        }),
+      ].map(rejectionOf),
+    );
+    expect(refusals.map((error) => error.name)).toEqual(['UnexpectedError', 'UnexpectedError']);
+    expect(fakeHttp.requests.length).toBe(sent);
+  });
+
   it('sends no body when none is given', async () => {
     fakeHttp.respondWith(() => ({ status: 200, body: { data: 'OK' } }));
     await consumer()(cancelUserSubscriptionEndpoint)({ routeParams: { key: userId } });

@@ -74,7 +74,9 @@ function endpointsOf(member: ApiGroupMember): ApiEndpoint[] {
 const numberRecords = endpointsOf(rootApiGroup).flatMap((endpoint) =>
   Object.entries(endpoint.validation).flatMap(([part, schema]) => {
     const found: [string, ZodTypeAny][] = [];
-    if (schema) numbersIn(schema as ZodTypeAny, `${endpoint.name} ${part}`, found, new Set());
+    // The flags beside the records (`multipart`, `idempotent`) hold no numbers.
+    if (typeof schema === 'object')
+      numbersIn(schema as ZodTypeAny, `${endpoint.name} ${part}`, found, new Set());
     return found;
   }),
 );

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiConsumerError } from '@/api';
 import { useAppSettingsStore } from '@/app/appSettings';
 import { initNotifications, setupCallKeep } from '@/notifications';
 import { resetCallKeep } from '@/notifications/callKeep';
@@ -17,6 +18,7 @@ import { fakeRealtimeSocket } from '@/platform/realtimeSocket/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { accessTokenStorageKey, useSessionStore, useUserStore } from '@/session';
+import { handOverSignedInUser } from '@/session/signedInUserLoad';
 import {
   buildDetailedUser,
   buildMeetingBrief,
@@ -24,7 +26,15 @@ import {
   fixtureIds,
   toWire,
 } from '@/test/apiFixtures';
-import { backendError, heldReply, keysOf, ok, serveBackend, type Answer } from '@/test/fakeBackend';
+import {
+  backendError,
+  heldReply,
+  keysOf,
+  ok,
+  serveBackend,
+  type Answer,
+  type SentRequest,
+} from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
 
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
@@ -153,6 +163,50 @@ describe('AuthorizedRootWrapper', () => {
       vcToken: 'vc-1',
     });
     expect(rendered).not.toContain('HomeDrawer');
+  });
+
+  it('sends the inner layer\'s requests once the patient is there, before that layer is set up', async () => {
+    fakeRealtimeSocket.reset();
+    // How many sockets the inner layer had opened when each request arrived.
+    const socketsAt: Record<string, number> = {};
+    const counted = (reply: FakeHttpReply) => (request: SentRequest) => {
+      socketsAt[request.key] = fakeRealtimeSocket.connections.length;
+      return reply;
+    };
+    const status = `GET /user/${user.id}/subscription/status`;
+    const device = `PATCH /user/device/${deviceId}`;
+    const meeting = 'GET /consultation/meeting/active';
+    const log = backend({
+      [status]: counted(ok('suspended')),
+      [device]: counted(ok('OK')),
+      [meeting]: counted(ok(undefined)),
+    });
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    expect(socketsAt).toEqual({ [status]: 0, [device]: 0, [meeting]: 0 });
+    expect(fakeRealtimeSocket.connections).toHaveLength(1);
+    expect(keysOf(log).slice(2).sort()).toEqual([meeting, device, status].sort());
+    expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
+  });
+
+  it('takes the user the sign-in asked for, once, instead of asking again', async () => {
+    const log = backend();
+    handOverSignedInUser('token-1', Promise.resolve(user));
+    renderSignedIn();
+    await screen.findByText('screen HomeDrawer');
+    expect(keysOf(log)).not.toContain('GET /user/me');
+    expect(keysOf(log)[0]).toBe(`GET /user/${user.id}/patient`);
+    expect(useUserStore.getState().user?.id).toBe(user.id);
+  });
+
+  it('ends the session once when the user the sign-in asked for was refused', async () => {
+    const log = backend();
+    handOverSignedInUser('token-1', Promise.reject(new ApiConsumerError('Unauthorized')));
+    renderSignedIn();
+    await waitFor(() => expect(useSessionStore.getState().loginStatus).toBe('unAuthorized'));
+    expect(fakeSnackBar.texts()).toEqual(["Error: 'Sin autorización'"]);
+    expect(keysOf(log)).toEqual([]);
+    expect(rendered).toEqual([]);
   });
 
   it('waits for the initial route before the root shows', async () => {
@@ -340,6 +394,23 @@ describe('AuthorizedRootWrapper, realtime', () => {
       expect(fakeIncomingCalls.endedCalls).toEqual(answeredCall ? [fixtureIds.meeting] : []);
     },
   );
+
+  it('leaves the active meeting\'s failure unshown when an answered call decides the route', async () => {
+    fakeIncomingCalls.setInitialEvents([
+      {
+        kind: 'displayed',
+        call: { callUUID: fixtureIds.meeting, payload: { event: callEvent('audio') } },
+      },
+      { kind: 'answered', callUUID: fixtureIds.meeting },
+    ]);
+    await setupCallKeep();
+    backend({ 'GET /consultation/meeting/active': backendError(503, 'UnexpectedError') });
+    renderSignedIn();
+    await screen.findByText('screen AudioMeeting');
+    await act(async () => undefined);
+    expect(screen.queryByText('Ha ocurrido un error al cargar esta sección')).toBeNull();
+    expect(fakeSnackBar.texts()).toEqual([]);
+  });
 
   it('cancels a call declined before the signed-in root existed, and opens a call answered while it runs', async () => {
     fakeIncomingCalls.setInitialEvents([

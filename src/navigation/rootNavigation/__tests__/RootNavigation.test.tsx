@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -6,7 +10,7 @@ import { fakeHttp } from '@/platform/http/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { useUserStore } from '@/session';
 import { buildDetailedUser, buildPatient, fixtureIds } from '@/test/apiFixtures';
-import { ok, serveBackend } from '@/test/fakeBackend';
+import { keysOf, ok, serveBackend, type SentRequest } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
 
 import { RootNavigation } from '../RootNavigation';
@@ -79,13 +83,15 @@ const highlighted = () =>
     (index) => tab(index).props.accessibilityState?.selected ?? tab(index).props['aria-selected'],
   );
 
+let sent: SentRequest[] = [];
+
 beforeEach(() => {
   homeMounts = 0;
   fakeHttp.reset();
   fakeLinks.reset();
   useUserStore.getState().setUser(buildDetailedUser());
   useUserStore.getState().setPatient(buildPatient({ id: fixtureIds.patient }));
-  serveBackend({
+  sent = serveBackend({
     'GET /content/home/mainMenu': ok([]),
     'GET /content/support': ok({ number: '5491155550101', message: 'Hola' }),
   });
@@ -97,6 +103,25 @@ describe('RootNavigation', () => {
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Home');
     expect(highlighted()).toEqual([0]);
+  });
+
+  it("draws the drawer's content, and asks for the main menu, when the drawer first opens", async () => {
+    renderRoot();
+    await screen.findByText('home screen');
+    const { firstName } = buildDetailedUser().credential;
+    expect(screen.queryByTestId('main-menu-items')).toBeNull();
+    expect(screen.queryByText(firstName, { exact: false })).toBeNull();
+    expect(keysOf(sent)).not.toContain('GET /content/home/mainMenu');
+
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(await screen.findByTestId('main-menu-items')).toBeOnTheScreen();
+    expect(screen.getByText(firstName, { exact: false })).toBeOnTheScreen();
+
+    // Closed again, the drawer keeps what it drew: the menu is not asked for a second time.
+    act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByTestId('main-menu-items')).toBeOnTheScreen();
+    expect(keysOf(sent).filter((key) => key === 'GET /content/home/mainMenu')).toHaveLength(1);
   });
 
   it('moves the highlight on presses only, and Support keeps it', async () => {

@@ -51,29 +51,43 @@ const settle = async (outbox: ChatOutbox) => {
 beforeEach(() => fakeStorage.clear());
 
 describe('ChatOutbox', () => {
-  it('shows typed messages at once and sends each exactly once, new ones in a batch of their own', async () => {
+  it('shows typed messages at once and sends each exactly once, one send at a time, in order', async () => {
     const { outbox, sends, shown } = makeOutbox();
     outbox.add(['Hola']);
     expect(shown.at(-1)).toEqual(['Hola']);
     await settle(outbox);
     expect(sends.map((s) => s.batch)).toEqual([['Hola']]);
 
-    // Typed while the first send runs: not sent again with it, but on its own.
+    // Typed while the first send runs: shown at once, but sent only after it (a second send
+    // beside a slow first one could be stored before it).
     outbox.add(['Me duele', 'la cabeza']);
     await settle(outbox);
-    expect(sends.map((s) => s.batch)).toEqual([['Hola'], ['Me duele', 'la cabeza']]);
-    // A flush while both run sends nothing more.
+    expect(shown.at(-1)).toEqual(['Hola', 'Me duele', 'la cabeza']);
+    expect(sends).toHaveLength(1);
+    // A flush while it runs sends nothing more.
     await outbox.flush();
-    expect(sends).toHaveLength(2);
+    expect(sends).toHaveLength(1);
 
-    sends[1].settle.resolve();
-    await settle(outbox);
-    expect(outbox.messages().map((m) => m.text)).toEqual(['Hola']);
     sends[0].settle.resolve();
+    await settle(outbox);
+    expect(outbox.messages().map((m) => m.text)).toEqual(['Me duele', 'la cabeza']);
+    expect(sends.map((s) => s.batch)).toEqual([['Hola'], ['Me duele', 'la cabeza']]);
+    sends[1].settle.resolve();
     await settle(outbox);
     expect(outbox.messages()).toEqual([]);
     expect(await stored()).toEqual([]);
     expect(fakeStorage.snapshot()).toEqual({});
+  });
+
+  it('takes what was typed during a failed send along with it, in order, once it failed', async () => {
+    const { outbox, sends } = makeOutbox();
+    outbox.add(['Hola']);
+    await settle(outbox);
+    outbox.add(['¿Está?']);
+    await settle(outbox);
+    sends[0].settle.reject(new Error('cut'));
+    await settle(outbox);
+    expect(sends.map((s) => s.batch)).toEqual([['Hola'], ['Hola', '¿Está?']]);
   });
 
   it('keeps a failed batch pending and in storage, and sends it with the next flush', async () => {
