@@ -15,3 +15,8 @@ export function loadedDeferredApp(): DeferredApp | undefined {
 export function loadDeferredApp(): Promise<DeferredApp> {
   return Promise.reject(new Error('The phones load the whole app at start'));
 }
+
+/** Nothing to preload on the phones. */
+export function preloadSignedInOnUserInput(): () => void {
+  return () => undefined;
+}

@@ -1,6 +1,8 @@
 import { loadAllIcons } from '@/components/theme';
 import { loadSharedScripts } from '@/components/webScripts';
 
+import { onFirstUserInput } from './firstUserInput';
+
 export type DeferredApp = typeof import('./deferredApp.web');
 
 let deferredApp: Promise<DeferredApp> | undefined;
@@ -34,10 +36,22 @@ export function loadDeferredApp(): Promise<DeferredApp> {
 }
 
 /**
- * Fetches the signed-in app ahead, with the rest of the icon set. The login screen calls it when
- * it shows, so that a sign-in does not wait for the script.
+ * Fetches the signed-in app ahead, with the rest of the icon set, and runs its modules, so that
+ * a sign-in does not wait for them.
  */
 export function preloadSignedInContent(): Promise<void> {
   void loadAllIcons().catch(() => undefined);
-  return loadDeferredApp().then(() => undefined);
+  return loadDeferredApp().then((app) => {
+    app.signedInRoot();
+  });
+}
+
+/**
+ * Preloads the signed-in app (`preloadSignedInContent`) at the user's first key or press on the
+ * page (`onFirstUserInput`), until the returned function is called.
+ */
+export function preloadSignedInOnUserInput(): () => void {
+  return onFirstUserInput(() => {
+    preloadSignedInContent().catch(() => undefined);
+  });
 }

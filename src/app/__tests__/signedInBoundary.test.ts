@@ -47,3 +47,14 @@ it('recognises the imports that would break the boundary', () => {
     signedInImport.test("import { X } from '@/navigation/linking/LinkingHandlerWrapper';"),
   ).toBe(false);
 });
+
+it('runs the signed-in app and the gallery of the deferred script only when they are asked for', () => {
+  // Its static imports run with the script (a login opened by its address waits for them); the
+  // signed-in root and the gallery are required inside the functions that give them.
+  const deferred = readFileSync(join(root, 'src/app/deferredApp.web.ts'), 'utf8');
+  const staticSources = [...deferred.matchAll(/\bfrom\s+'([^']+)'/g)].map((match) => match[1]);
+  expect(staticSources).toContain('@/screens/authorization/signedOutScreens');
+  expect(staticSources.filter((source) => signedInImport.test(`'${source}'`))).toEqual([]);
+  expect(staticSources.filter((source) => /DevGalleryRoot|gallery/.test(source))).toEqual([]);
+  expect(deferred).toMatch(/require\('@\/navigation\/SignedInRoot'\)/);
+});

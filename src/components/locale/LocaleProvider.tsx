@@ -5,6 +5,7 @@ import { Span } from '@/components/theme';
 import { useCurrentLocale } from '@/session';
 
 import { getLocaleLanguage, getLocaleMessages } from './getLocaleMessages';
+import { withPlainTextsParsed } from './plainMessages';
 
 /** The language of the call-site default messages. */
 export const defaultLanguage = 'es';
@@ -28,13 +29,18 @@ export function LocaleProvider({ children }: { children?: ReactNode }) {
     const candidate = getLocaleLanguage(currentLocale);
     return {
       language: languageCode.test(candidate) ? candidate : defaultLanguage,
-      messages: getLocaleMessages(currentLocale) as Record<string, string>,
+      messages: withPlainTextsParsed(getLocaleMessages(currentLocale) as Record<string, string>),
     };
   }, [currentLocale]);
+  // The formatter is given its language as the default one and an empty locale: it then takes
+  // the default, without asking the browser whether it formats that language (the first
+  // such question costs 25–35 ms of script at start; the app's languages are all formatted).
+  // Texts without syntax come parsed (`withPlainTextsParsed`), so that drawing them does not
+  // ask either.
   return (
     <IntlProvider
-      locale={language}
-      defaultLocale={defaultLanguage}
+      locale=""
+      defaultLocale={language}
       messages={messages}
       textComponent={Span}
       onError={ignoreError}

@@ -1,15 +1,13 @@
 import * as eva from '@eva-design/eva';
-import {
-  ApplicationProvider,
-  IconRegistry,
-  type ApplicationProviderProps,
-} from '@ui-kitten/components';
+import { IconRegistry, type ApplicationProviderProps } from '@ui-kitten/components';
+import { MappingProvider } from '@ui-kitten/components/theme/mapping/mappingProvider.component';
+import { ThemeContext } from '@ui-kitten/components/theme/theme/themeContext';
 import { useMemo, type ReactNode } from 'react';
 
 import { BrandThemeContext, type BrandTheme } from './brandTheme';
 import { createTheme } from './createTheme';
 import { appIconPack } from './iconPack';
-import { lazyKitStyles } from './kitStyles';
+import { lazyKitStyles, resolveKitTheme } from './kitStyles';
 import { appFontFamily } from './Span';
 
 /** What every text field and picker shares: the value in the text colour, a readable placeholder. */
@@ -63,19 +61,25 @@ export interface QRVThemeProviderProps {
 }
 
 /**
- * The UI kit's icon registry (with the app's icon set, see iconPack) and application provider, themed with the kit's light theme under
- * the variables of `createTheme(brandTheme)`; rebuilt whenever the brand theme changes. The brand
- * theme itself is also handed down, for the pieces that depend on more than colours (the header
- * shape, the welcome media).
+ * The UI kit's icon registry (with the app's icon set, see iconPack) and the kit's providers of
+ * control styles and theme (what its application provider gives), themed with the kit's light
+ * theme under the variables of `createTheme(brandTheme)`; rebuilt whenever the brand theme
+ * changes. The brand theme itself is also handed down, for the pieces that depend on more than
+ * colours (the header shape, the welcome media).
  */
 export function QRVThemeProvider({ brandTheme, children }: QRVThemeProviderProps) {
-  const theme = useMemo(() => ({ ...eva.light, ...createTheme(brandTheme) }), [brandTheme]);
+  const theme = useMemo(
+    () => resolveKitTheme({ ...eva.light, ...createTheme(brandTheme) }),
+    [brandTheme],
+  );
   return (
     <>
       <IconRegistry icons={appIconPack} />
-      <ApplicationProvider styles={kitStyles} theme={theme}>
-        <BrandThemeContext.Provider value={brandTheme}>{children}</BrandThemeContext.Provider>
-      </ApplicationProvider>
+      <MappingProvider styles={kitStyles}>
+        <ThemeContext.Provider value={theme}>
+          <BrandThemeContext.Provider value={brandTheme}>{children}</BrandThemeContext.Provider>
+        </ThemeContext.Provider>
+      </MappingProvider>
     </>
   );
 }

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { preloadSignedInContent } from '@/app/preloadSignedIn';
+import { preloadSignedInOnUserInput } from '@/app/preloadSignedIn';
 import { hideBootSplash } from '@/components/connectivity';
 
 import { AuthorizationScreens, type AuthorizationNavigationParams } from './AuthorizationScreens';
@@ -29,11 +29,13 @@ function WelcomeRoute() {
   );
 }
 
-/** The login; while it shows, the signed-in app is fetched (on the web) so a sign-in need not wait. */
+/**
+ * The login. Once the user starts on it (the first key or press: not the focus its e-mail field
+ * takes by itself), the signed-in app is made ready (on the web: fetched and run), so that a
+ * sign-in need not wait for it; a login that is only looked at does not pay for it.
+ */
 function LoginRoute() {
-  useEffect(() => {
-    preloadSignedInContent().catch(() => undefined);
-  }, []);
+  useEffect(() => preloadSignedInOnUserInput(), []);
   return <LoginScreen />;
 }
 

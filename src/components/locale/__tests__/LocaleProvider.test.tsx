@@ -62,6 +62,21 @@ describe('LocaleProvider', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it("draws plain texts without asking the browser's formatters which languages they support", () => {
+    // The welcome screen's texts are plain: nothing of its first draw needs that answer.
+    const asked = jest.spyOn(Intl.NumberFormat, 'supportedLocalesOf');
+    const askedDates = jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf');
+    act(() => useUserStore.getState().setCurrentLocale('pt_BR'));
+    render(
+      <LocaleProvider>
+        <FormattedMessage id="login.wrongCredentials" defaultMessage="Credenciales incorrectas" />
+      </LocaleProvider>,
+    );
+    expect(screen.getByText('Credenciais incorretas')).toBeOnTheScreen();
+    expect(asked).not.toHaveBeenCalled();
+    expect(askedDates).not.toHaveBeenCalled();
+  });
+
   it('re-renders every text when the locale changes, and back after clearing', () => {
     renderTexts('es_AR');
     expect(screen.getByText('Credenciales incorrectas')).toBeOnTheScreen();
