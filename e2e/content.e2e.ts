@@ -284,10 +284,18 @@ describe('wellness', () => {
     const { page } = app;
     await page.getByTestId(`home-shortcut-${shortcutId('aurora-wellness')}`).click();
     await waitForText(page, '¿Quién será el paciente?');
-    const study = page.waitForResponse(/\/usr\/bioparams-study\/new$/, { timeout });
+    // The answer is read as it passes (a response's body can be gone by the time a
+    // waitForResponse gives it back, once the page has moved on).
+    let passed: (body: unknown) => void = () => undefined;
+    const study = new Promise<unknown>((resolve) => (passed = resolve));
+    await page.route(/\/usr\/bioparams-study\/new$/, async (route) => {
+      const response = await route.fetch();
+      passed(await response.json());
+      await route.fulfill({ response });
+    });
     await chooserPatient(page, 'Tomás García').click();
     await waitForTestId(page, 'wellness-screen');
-    expect(await (await study).json()).toMatchObject({ status: 'ERROR' });
+    expect(await study).toMatchObject({ status: 'ERROR' });
     await page.waitForTimeout(500);
     expect(await page.getByTestId('wellness-page').count()).toBe(0);
     expect(await page.locator('iframe').count()).toBe(0);
