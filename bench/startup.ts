@@ -53,6 +53,8 @@ type Options = {
   lighthouseRuns: number;
   appText?: string;
   baselineText?: string;
+  /** An export to measure sign-in against, in turns with the current build (and nothing else). */
+  signInAgainst?: string;
 };
 
 function parseOptions(argv: string[]): Options {
@@ -78,6 +80,7 @@ function parseOptions(argv: string[]): Options {
     lighthouseRuns,
     appText: anyText ? undefined : (value('--text') ?? signedOutScreenText),
     baselineText: anyText ? undefined : baselineText,
+    signInAgainst: value('--sign-in-against'),
   };
 }
 
@@ -436,14 +439,9 @@ function printLighthouse(figures: LighthouseFigures): void {
 }
 
 /** The app as the sandbox serves it (its own origin, its precompressed copies). */
-async function serveApp(): Promise<StaticServer> {
+async function serveApp(webRoot = webBuildDir('single-brand')): Promise<StaticServer> {
   const { startSandbox } = await import('@sandbox/index');
-  const sandbox = await startSandbox({
-    port: 0,
-    data: ':memory:',
-    quiet: true,
-    webRoot: webBuildDir('single-brand'),
-  });
+  const sandbox = await startSandbox({ port: 0, data: ':memory:', quiet: true, webRoot });
   return { url: sandbox.url, close: () => sandbox.close() };
 }
 
@@ -488,11 +486,40 @@ function missedTargets(
   return [...new Set(missed)];
 }
 
+/**
+ * Sign-in alone, the current build and another export in turns in one browser (the fairest
+ * comparison on a loaded machine): the medians of each, after one warm-up each.
+ */
+async function compareSignIn(executablePath: string, options: Options, other: string) {
+  const servers = [await serveApp(), await serveApp(other)];
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const runs: SignInRun[][] = [[], []];
+  try {
+    for (const server of servers) await signInRun(browser, server.url);
+    for (let run = 0; run < options.signInRuns; run += 1) {
+      for (const [index, server] of servers.entries()) {
+        runs[index].push(await signInRun(browser, server.url));
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+  }
+  for (const [index, name] of ['this build', other].entries()) {
+    console.info(`\nsign-in, ${name}:`);
+    printSignIn(runs[index]);
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   await buildWeb({ builds: ['single-brand'] });
+  if (options.signInAgainst) {
+    await compareSignIn(executablePath, options, options.signInAgainst);
+    return;
+  }
   await buildBaseline();
 
   const subjects: Subject[] = [

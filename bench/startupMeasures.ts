@@ -77,10 +77,25 @@ export const signInProbe = `(() => {
     },
     true,
   );
-  const check = () => {
+  // Only what the mutations added is looked through, and the text is read without a layout:
+  // a search of the whole page and innerText at every change cost the page 10-20 ms of its own
+  // script during a sign-in, counted against the app.
+  const selector = '[data-testid="home-layout"]';
+  let home;
+  const check = (records) => {
     if (state.pressedAt === undefined || state.homeAt !== undefined) return;
-    const home = document.querySelector('[data-testid="home-layout"]');
-    if (home && home.innerText.trim()) state.homeAt = performance.now();
+    if (!home || !home.isConnected) {
+      home = undefined;
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          home = node.matches(selector) ? node : node.querySelector(selector);
+          if (home) break;
+        }
+        if (home) break;
+      }
+    }
+    if (home && home.textContent.trim()) state.homeAt = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;

@@ -1,3 +1,4 @@
+import { prepareMessageFormatting } from '@/components/locale/prepareMessageFormatting';
 import { loadAllIcons } from '@/components/theme';
 import { loadSharedScripts } from '@/components/webScripts';
 
@@ -37,12 +38,14 @@ export function loadDeferredApp(): Promise<DeferredApp> {
 
 /**
  * Fetches the signed-in app ahead, with the rest of the icon set, and runs its modules, so that
- * a sign-in does not wait for them.
+ * a sign-in does not wait for them; the message formatter's locale question is asked then too
+ * (`prepareMessageFormatting`).
  */
 export function preloadSignedInContent(): Promise<void> {
   void loadAllIcons().catch(() => undefined);
   return loadDeferredApp().then((app) => {
     app.signedInRoot();
+    prepareMessageFormatting();
   });
 }
 
