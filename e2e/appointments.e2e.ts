@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { WebBuild } from '../scripts/build-web';
 import { checkAccessibility } from './support/accessibility';
+import { firstAppointmentCard, firstCardWithItsName } from './support/booking';
 import { startApp, type RunningApp } from './support/app';
 import { closeBrowser } from './support/browser';
 import { pressTestId, routeParamsOf, waitForTestId } from './support/instantMeeting';
@@ -18,7 +19,7 @@ import {
   waitForNotificationCount,
   waitForSocketCount,
 } from './support/notifications';
-import { liesInside, waitForText } from './support/page';
+import { waitForText } from './support/page';
 import { openSignedIn, pressTab, sessionToken, tabs } from './support/signedIn';
 import { demoAccount } from '@sandbox/index';
 import { findConsultation } from '@sandbox/db/consultations';
@@ -104,8 +105,7 @@ async function swipeWeek(page: Page, towards: 'next' | 'previous', pointer: 'mou
   await session.detach();
 }
 
-const firstCard = (page: Page) =>
-  page.locator('[data-testid^="appointment-card-"]').filter({ visible: true }).first();
+const firstCard = firstAppointmentCard;
 
 it('books an appointment from the calendar through the menu, and Home shows it next', async () => {
   const app = await start();
@@ -148,14 +148,7 @@ it('books an appointment from the calendar through the menu, and Home shows it n
   // times may be gone already).
 
   // The first professional offers five times: the fourth and fifth are in the menu.
-  const cardId = (await firstCard(page).getAttribute('data-testid'))!.replace(
-    'appointment-card-',
-    '',
-  );
-  // The name stands inside its card, the times and their menu button beneath it.
-  expect(
-    await liesInside(page, `appointment-professional-${cardId}`, `appointment-card-${cardId}`),
-  ).toBe(true);
+  const cardId = await firstCardWithItsName(page);
   await pressTestId(page, `appointment-more-${cardId}`);
   const fifth = page
     .locator('[data-testid^="appointment-more-time-"]')

@@ -18,6 +18,7 @@ import { demoAccount } from '@sandbox/index';
 import { createAssociationToken } from './support/api';
 import { closeAppsAfterEach, startApp, type RunningApp } from './support/app';
 import { checkAccessibility } from './support/accessibility';
+import { firstCardWithItsName } from './support/booking';
 import {
   authTexts,
   demoEmail,
@@ -35,7 +36,7 @@ import {
   usageOf,
   waitForTestId,
 } from './support/instantMeeting';
-import { liesInside, waitForText } from './support/page';
+import { waitForText } from './support/page';
 import {
   openDrawerMenu,
   openSignedIn,
@@ -303,14 +304,7 @@ describe('under Salud Norte', () => {
     await pressTestId(page, 'calendar-next');
     await reach(page, 'calendar-previous');
     await firstCard.first().waitFor({ timeout });
-    const cardId = (await firstCard.first().getAttribute('data-testid'))!.replace(
-      'appointment-card-',
-      '',
-    );
-    // The name stands inside its card, the times and their menu button beneath it.
-    expect(
-      await liesInside(page, `appointment-professional-${cardId}`, `appointment-card-${cardId}`),
-    ).toBe(true);
+    const cardId = await firstCardWithItsName(page);
     await pressTestId(page, `appointment-more-${cardId}`);
     await reach(page, 'appointment-more-menu');
     await app.screenshot('booking-more-times');
