@@ -18,9 +18,12 @@ interface Progress {
   creationUnanswered?: boolean;
 }
 
-/** A failure that does not tell whether the backend did the request (lost answer, 5xx). */
+/** The failures of an answer that never came or of a server in trouble (5xx). */
+const unansweredNames = new Set([unexpectedErrorName, 'ServiceUnavailable']);
+
+/** A failure that does not tell whether the backend did the request. */
 function isUnanswered(error: unknown): boolean {
-  return !isApiConsumerError(error) || error.name === unexpectedErrorName;
+  return !isApiConsumerError(error) || unansweredNames.has(error.name);
 }
 
 function isEmailConflict(error: unknown): boolean {

@@ -191,6 +191,12 @@ describe('useRegisterNewUser pressed again', () => {
       lost,
       ['POST /user/', 'POST /user/token', 'GET /user/me', subscription],
     ],
+    [
+      'the creation answered 503 after doing it: the taken address opens with the same credentials',
+      'POST /user/',
+      backendError(503, 'ServiceUnavailable'),
+      ['POST /user/', 'POST /user/token', 'GET /user/me', subscription],
+    ],
   ])('under the same key, %s', async (_case, route, first, retried) => {
     const sent = serveFailingOnce(route, first);
     const { second, afterFirst } = await pressTwice(key, key);
@@ -204,16 +210,20 @@ describe('useRegisterNewUser pressed again', () => {
   });
 
   it.each([
-    ['under another key', 'registration-key-0002', ok('new-user-token')],
-    ['without a key', undefined, ok('new-user-token')],
+    ['under another key', lost, 'registration-key-0002', ok('new-user-token')],
+    ['without a key', lost, undefined, ok('new-user-token')],
     // The address was taken by someone else: the same credentials do not open it.
-    ['under the same key, when the sign-in refuses', key, backendError(401, 'Unauthorized')],
-  ])('%s, a taken address is refused', async (_case, secondKey, token) => {
-    const sent = serveFailingOnce('POST /user/', lost, token);
+    ['under the same key, when the sign-in refuses', lost, key, backendError(401, 'Unauthorized')],
+    // A refusal tells that nothing was created: the account there is older than this press.
+    ['under the same key, after a first refusal', emailTaken, key, ok('new-user-token')],
+  ])('%s, a taken address is refused', async (_case, first, secondKey, token) => {
+    const sent = serveFailingOnce('POST /user/', first, token);
     const { second, afterFirst } = await pressTwice(key, secondKey);
 
     expect(second).toMatchObject({ name: 'Conflict', details: { field: 'email' } });
-    expect(keysOf(sent.slice(afterFirst)).filter((name) => name === subscription)).toEqual([]);
+    expect(keysOf(sent.slice(afterFirst))).toEqual(
+      secondKey === key && first === lost ? ['POST /user/', 'POST /user/token'] : ['POST /user/'],
+    );
     expect(useSessionStore.getState().loginStatus).toBe('unAuthorized');
   });
 });
