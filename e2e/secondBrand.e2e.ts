@@ -7,8 +7,8 @@
 // a suspended subscription, the plan chooser and a plan's information, the plan step of a
 // consultation through the purchase of one consultation to the allowance it leaves, a screen
 // whose load failed, the booking of an appointment to its success and the booked consultations,
-// a metered plan with none left (the allowance card's "Comprar", a used voucher refused, then a
-// good one) and a US address's zip code with its error.
+// the new-card modal, a metered plan with none left (the allowance card's "Comprar", a used
+// voucher refused, then a good one) and a US address's zip code with its error.
 // (The history's report and link are reached under both brands in appointments.e2e.ts.)
 import type { Page } from 'playwright-core';
 
@@ -212,6 +212,18 @@ describe('under Salud Norte', () => {
     const app = await salud('saludNorteHolder', '/payment/settings');
     await waitForText(app.page, 'Información de pago');
     await app.screenshot('payment-settings');
+    // The new-card modal: its box ends where the checkout inside it ends, no strip below.
+    await pressTestId(app.page, 'payment-settings-change-card');
+    await reach(app.page, 'checkout');
+    const bottoms = await app.page.evaluate(() =>
+      ['base-modal-content', 'checkout'].map(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().bottom,
+      ),
+    );
+    expect(bottoms[0]).toBeCloseTo(bottoms[1] ?? Number.NaN, 0);
+    await app.screenshot('new-card-modal');
+    await pressTestId(app.page, 'modal-close');
+    await app.page.getByTestId('checkout').waitFor({ state: 'detached', timeout });
 
     const free = await salud('twoBrandsSaludNorte', '/payment/settings');
     await waitForText(free.page, 'Información de pago');
