@@ -6,13 +6,15 @@
 // the brand's look after a logout, a password the backend asks to change, the payment settings,
 // a suspended subscription, the plan chooser and a plan's information, the plan step of a
 // consultation through the purchase of one consultation to the allowance it leaves, a screen
-// whose load failed, the booking of an appointment to its success and the booked consultations.
+// whose load failed, the booking of an appointment to its success and the booked consultations,
+// the new-card modal, a metered plan with none left (the allowance card's "Comprar", a used
+// voucher refused, then a good one) and a US address's zip code with its error.
 // (The history's report and link are reached under both brands in appointments.e2e.ts.)
 import type { Page } from 'playwright-core';
 
 import { seedUuid } from '@sandbox/db/ids';
 import { appointmentId } from '@sandbox/db/seedAppointments';
-import { planIds } from '@sandbox/db/seedBrands';
+import { planIds, saludNorteTheme } from '@sandbox/db/seedBrands';
 import { demoAccount } from '@sandbox/index';
 
 import { createAssociationToken } from './support/api';
@@ -23,11 +25,12 @@ import {
   authTexts,
   demoEmail,
   fillField,
+  formErrors,
   openLogin,
   submitLogin,
   waitForVisibleText,
 } from './support/authorization';
-import { waitForHome } from './support/home';
+import { rgb, waitForHome } from './support/home';
 import {
   flowTexts,
   pressTestId,
@@ -67,6 +70,19 @@ async function waitForVisiblePlaceholder(page: Page, placeholder: string): Promi
     .filter({ visible: true })
     .first()
     .waitFor({ timeout });
+}
+
+const primary = rgb(saludNorteTheme.colors.primary);
+
+/** A computed style property of the visible element that `locator` finds first. */
+async function styleOfVisible(
+  locator: ReturnType<Page['getByText']>,
+  property: string,
+): Promise<string> {
+  return locator
+    .filter({ visible: true })
+    .first()
+    .evaluate((element, name) => window.getComputedStyle(element).getPropertyValue(name), property);
 }
 
 /** Waits for the visible element with `testId` and checks the screen. */
@@ -196,6 +212,18 @@ describe('under Salud Norte', () => {
     const app = await salud('saludNorteHolder', '/payment/settings');
     await waitForText(app.page, 'Información de pago');
     await app.screenshot('payment-settings');
+    // The new-card modal: its box ends where the checkout inside it ends, no strip below.
+    await pressTestId(app.page, 'payment-settings-change-card');
+    await reach(app.page, 'checkout');
+    const bottoms = await app.page.evaluate(() =>
+      ['base-modal-content', 'checkout'].map(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().bottom,
+      ),
+    );
+    expect(bottoms[0]).toBeCloseTo(bottoms[1] ?? Number.NaN, 0);
+    await app.screenshot('new-card-modal');
+    await pressTestId(app.page, 'modal-close');
+    await app.page.getByTestId('checkout').waitFor({ state: 'detached', timeout });
 
     const free = await salud('twoBrandsSaludNorte', '/payment/settings');
     await waitForText(free.page, 'Información de pago');
@@ -320,5 +348,76 @@ describe('under Salud Norte', () => {
     await app.open('/appointment/calendar');
     await waitForText(page, 'Consultas agendadas');
     await app.screenshot('booked');
+  });
+
+  it('passes the check on the allowance card with none left, through a used voucher’s refusal to the purchase by voucher', async () => {
+    const app = await salud('saludNorteMetered', '/meeting/video');
+    const { page } = app;
+    await reach(page, 'speciality-list');
+    await pressTestId(page, 'speciality-1');
+    // The plan's one video consultation of the month is used: the card offers to buy another.
+    await reach(page, 'user-plan-buy');
+    await waitForText(page, 'Plan Norte Esencial');
+    const visibleText = (testId: string) =>
+      page.getByTestId(testId).filter({ visible: true }).first().textContent();
+    expect(await visibleText('user-plan-in-plan')).toBe('Su plan cuenta con 1 consultas mensuales');
+    expect(await visibleText('user-plan-available')).toBe('0');
+    expect(await visibleText('user-plan-buy')).toBe('Comprar');
+    expect(await styleOfVisible(page.getByText('CONSULTAS DISPONIBLES'), 'color')).toBe(primary);
+    expect(await styleOfVisible(page.getByTestId('user-plan-buy'), 'background-color')).toBe(
+      primary,
+    );
+    await app.screenshot('allowance-none-left');
+
+    await pressTestId(page, 'user-plan-buy');
+    await waitForText(page, 'Precio por consulta $120');
+    await app.screenshot('additional-information-metered');
+    await pressTestId(page, 'plan-information-subscribe');
+    await waitForText(page, 'Consulta adicional');
+    await pressTestId(page, 'checkout-voucher-select');
+    const voucher = page
+      .getByPlaceholder('Ingrese número de voucher', { exact: true })
+      .filter({ visible: true })
+      .first();
+    await voucher.waitFor({ timeout });
+    await voucher.fill('NORTE000');
+    await pressTestId(page, 'checkout-continue');
+    await waitForText(page, flowTexts.paymentError);
+    expect(await styleOfVisible(page.getByTestId('checkout-continue'), 'background-color')).toBe(
+      primary,
+    );
+    expect(await voucher.inputValue()).toBe('NORTE000');
+    expect(usageOf(app, 'saludNorteMetered', 'instantVideo')).toEqual({ used: 1, additional: 0 });
+    await app.screenshot('voucher-used');
+
+    await voucher.fill('NORTE001');
+    await pressTestId(page, 'checkout-continue');
+    // The plan has room for a second patient: the chooser shows with its add tile.
+    await reach(page, 'patient-chooser-add');
+    expect(usageOf(app, 'saludNorteMetered', 'instantVideo')).toEqual({ used: 1, additional: 1 });
+  });
+
+  it('passes the check on the zip code of a US address, with its error', async () => {
+    const app = await salud('saludNorteMetered', '/user/profile');
+    const { page } = app;
+    await waitForText(page, 'Editar perfil');
+    const zipCode = page
+      .getByPlaceholder('Código postal', { exact: true })
+      .filter({ visible: true })
+      .first();
+    await zipCode.waitFor({ timeout });
+    expect(await zipCode.inputValue()).toBe('79901');
+    await app.screenshot('profile-zip-code');
+    await zipCode.fill('7990');
+    await zipCode.blur();
+    await waitForText(page, 'El campo tiene un error');
+    expect(await formErrors(page)).toEqual({ zipCode: 'El campo tiene un error' });
+    await app.screenshot('profile-zip-code-error');
+
+    // A zip code of nine digits fits too, and the error goes.
+    await zipCode.fill('79901-1234');
+    await zipCode.blur();
+    await page.getByText('El campo tiene un error').waitFor({ state: 'detached', timeout });
+    expect(await formErrors(page)).toEqual({});
   });
 });

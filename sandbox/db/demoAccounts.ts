@@ -104,6 +104,14 @@ const seeds: DemoAccountSeed[] = [
     lastName: 'Álvarez',
     note: 'Titular del Plan Norte Total con un familiar; inicio de Salud Norte (3 tarjetas)',
   },
+  {
+    key: 'saludNorteMetered',
+    brand: 'saludnorte',
+    email: 'rosa.herrera@saludnorte.example',
+    firstName: 'Rosa',
+    lastName: 'Herrera',
+    note: 'Plan Norte Esencial sin videoconsultas disponibles (botón Comprar); vive en EE. UU. (código postal)',
+  },
 ];
 
 export const demoAccounts: readonly DemoAccount[] = seeds.map(({ brand, ...seed }) => ({

@@ -178,6 +178,20 @@ const accountCases: AccountCase[] = [
       },
     ],
   },
+  {
+    key: 'saludNorteMetered',
+    gender: 'f',
+    birthday: '1975-10-08',
+    countryId: 'US',
+    zipCode: '79901',
+    phone: '+1 915 555 0121',
+    locale: 'es_US',
+    plan: planIds.norteEssential,
+    status: 'active',
+    card: { lastNumbers: '3222', brand: 'mastercard' },
+    // The month's one video consultation is used: the plan step offers to buy another.
+    usage: { instantVideo: { used: 1, additional: 0 } },
+  },
 ];
 
 export const subscriptionIdOf = (key: string) => seedUuid(`subscription:${key}`);

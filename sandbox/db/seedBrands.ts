@@ -135,6 +135,7 @@ export const planIds = {
   auroraFamily: seedUuid('plan:aurora-family'),
   norteFree: seedUuid('plan:norte-free'),
   norteTotal: seedUuid('plan:norte-total'),
+  norteEssential: seedUuid('plan:norte-essential'),
 };
 
 export const seedPlans = [
@@ -213,6 +214,18 @@ export const seedPlans = [
     },
     additionalPrices: { instantVideo: 0, videoAppointment: 0, deferredChat: 0 },
   },
+  {
+    id: planIds.norteEssential,
+    brandId: SALUD_NORTE_BRAND_ID,
+    name: 'Plan Norte Esencial',
+    description: 'Una videoconsulta, un turno y dos chats por mes para dos personas.',
+    price: '199',
+    isPremium: true,
+    isDefault: false,
+    maxPatients: 2,
+    allowance: { instantVideo: 1, videoAppointment: 1, deferredChat: 2 },
+    additionalPrices: { instantVideo: 120, videoAppointment: 180, deferredChat: 70 },
+  },
 ];
 
 export const seedVouchers = [
@@ -221,4 +234,6 @@ export const seedVouchers = [
   { key: 'NORTE001', brandId: SALUD_NORTE_BRAND_ID },
   /** Already used (by the holder of the Plan Familiar). */
   { key: 'AURORA00', brandId: AURORA_BRAND_ID, usedBy: 'holder' },
+  /** Already used (by the holder of the Plan Norte Total). */
+  { key: 'NORTE000', brandId: SALUD_NORTE_BRAND_ID, usedBy: 'saludNorteHolder' },
 ];

@@ -11,7 +11,7 @@ import { useBuildConfigSingleBrandId } from '@/app/buildConfig';
 import { KAScrollView } from '@/components/forms';
 import { AuthorizationTemplate } from '@/components/screenTemplates';
 import { Span } from '@/components/theme';
-import { decodeJwt, useRegisterNewUser } from '@/session';
+import { decodeJwt, useIdempotentAction, useRegisterNewUser } from '@/session';
 
 import { AuthorizationScreens } from './AuthorizationScreens';
 import { useAuthorizationNavigation } from './useAuthorizationNavigation';
@@ -56,9 +56,10 @@ export function RegistrationScreen({ associationToken }: RegistrationScreenProps
     const brandId = getAssociationBrandId(associationToken);
     return brandId ? { brandId } : undefined;
   });
-  const onSubmit = useCallback(
-    (values: UserCreationFormValues) => registerNewUser(values, associationToken),
-    [registerNewUser, associationToken],
+  // A press again after a failure with the same values goes on under the same key, from the
+  // step the first press did not get done.
+  const onSubmit = useIdempotentAction((key, values: UserCreationFormValues) =>
+    registerNewUser(values, associationToken, key),
   );
   // The terms of the brand the account is created under, as the user will read them signed in.
   const singleBrandId = useBuildConfigSingleBrandId();

@@ -20,7 +20,7 @@ function UpdatePaymentMethodModal({ plan, onResolve }: UpdatePaymentMethodModalP
     onResolve(payment.card);
   };
   return (
-    <PaddedModalContent onClosePress={() => onResolve(undefined)}>
+    <PaddedModalContent onClosePress={() => onResolve(undefined)} containerStyle={styles.box}>
       <ScrollView style={[styles.scroll, { maxHeight: 80 * vh, width: 80 * vw }]}>
         <PlanCheckout plan={plan} onContinue={handOver} />
       </ScrollView>
@@ -37,5 +37,8 @@ export function useUpdatePaymentMethodModal() {
 }
 
 const styles = StyleSheet.create({
+  // The space above holds the close icon; below, the checkout's own card ends the box, as it
+  // does at the sides: more space there would leave an empty strip under the form.
+  box: { paddingBottom: 0 },
   scroll: { flexGrow: 0 },
 });

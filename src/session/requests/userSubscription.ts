@@ -162,9 +162,15 @@ export function useCancelSubscriptionRequest() {
   return useEndpointOperation(cancelUserSubscriptionEndpoint, userKey, useSignedInUserId());
 }
 
-const givenUserKey = (userId: string) => ({ routeParams: { key: userId } });
+const givenUserKey = (userId: string, idempotencyKey?: string) => ({
+  routeParams: { key: userId },
+  idempotencyKey,
+});
 
-/** Creates the subscription of a user just created (the id is given, not read from the store). */
+/**
+ * Creates the subscription of a user just created (the id is given, not read from the store),
+ * under the registration's idempotency key.
+ */
 export function useCreateSubscription() {
   return useEndpointOperation(createUserSubscriptionEndpoint, givenUserKey);
 }

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiConsumerError } from '@/api';
 import { BuildConfigContextProvider } from '@/app/buildConfig';
 import { buildBuildConfig as buildConfig, fixtureIds } from '@/test/apiFixtures';
+import { pressAndSettle } from '@/test/pressAndSettle';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { installKitMeasure } from '../../../components/forms/__tests__/kitMeasure';
 import { RegistrationScreen } from '../RegistrationScreen';
 
-const mockRegister = jest.fn<Promise<void>, [Record<string, unknown>, string | undefined]>();
+const mockRegister = jest.fn<
+  Promise<void>,
+  [Record<string, unknown>, string | undefined, string | undefined]
+>();
 
 jest.mock('@/session', () => ({
   ...jest.requireActual<typeof import('@/session')>('@/session'),
@@ -43,8 +48,8 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
-/** Fills every visible field with valid data, ticks the terms and submits. */
-async function fillAndSubmit() {
+/** Fills every visible field with valid data and ticks the terms. */
+async function fillForm() {
   fireEvent.changeText(screen.getByPlaceholderText('Correo electrónico'), 'ines@example.com');
   fireEvent.changeText(screen.getByPlaceholderText('Nombre'), 'Inés');
   fireEvent.changeText(screen.getByPlaceholderText('Apellido'), 'Álvarez');
@@ -64,6 +69,11 @@ async function fillAndSubmit() {
   await press(screen.getByText('Estados Unidos'));
   fireEvent.changeText(screen.getByPlaceholderText('Código postal'), '10001');
   await press(screen.getByTestId('form-input-termsAccepted'));
+}
+
+/** Fills the form and submits. */
+async function fillAndSubmit() {
+  await fillForm();
   await press(screen.getByTestId('register-submit'));
 }
 
@@ -96,6 +106,7 @@ describe('the brand of a new account', () => {
     expect(mockRegister).toHaveBeenCalledWith(
       expect.objectContaining({ brandId: fixtureIds.auroraBrand }),
       undefined,
+      expect.any(String),
     );
   });
 
@@ -103,5 +114,27 @@ describe('the brand of a new account', () => {
     await renderScreen(fixtureIds.auroraBrand, 'not-a-token');
     expect(screen.getByTestId('register-associate')).toBeOnTheScreen();
     expect(screen.getByTestId('register-submit')).toBeOnTheScreen();
+  });
+});
+
+describe('pressing again', () => {
+  it('keeps the key after a failure with the same values and takes a new one for other values', async () => {
+    mockRegister.mockRejectedValueOnce(new ApiConsumerError('UnexpectedError'));
+    await renderScreen(fixtureIds.auroraBrand);
+    await fillForm();
+    // The failure goes on to the global handling, as the button leaves it.
+    expect((await pressAndSettle('register-submit')).error).toMatchObject({
+      name: 'UnexpectedError',
+    });
+    expect(await pressAndSettle('register-submit')).toEqual({});
+    fireEvent.changeText(screen.getByPlaceholderText('Teléfono'), '+52 55 5555 0121');
+    expect(await pressAndSettle('register-submit')).toEqual({});
+
+    expect(mockRegister).toHaveBeenCalledTimes(3);
+    const [first, again, changed] = mockRegister.mock.calls;
+    expect(again[0]).toEqual(first[0]);
+    expect(again[2]).toBe(first[2]);
+    expect(changed[0]).toMatchObject({ phone: '+52 55 5555 0121' });
+    expect(changed[2]).not.toBe(first[2]);
   });
 });
