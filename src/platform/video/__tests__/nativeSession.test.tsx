@@ -115,14 +115,14 @@ describe('phone video session', () => {
       ],
       ['reconnecting', 'lost'],
     ],
-    ['is ended by the SDK without a warning', [connected, ['onSessionDisconnected', own]], ['lost']],
+    [
+      'is ended by the SDK without a warning',
+      [connected, ['onSessionDisconnected', own]],
+      ['lost'],
+    ],
     [
       'hears nothing of another session',
-      [
-        connected,
-        ['onSessionReconnecting', other],
-        ['onSessionDisconnected', other],
-      ],
+      [connected, ['onSessionReconnecting', other], ['onSessionDisconnected', other]],
       [],
     ],
     [
