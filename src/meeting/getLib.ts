@@ -46,7 +46,7 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
   let endSeconds: number | undefined;
   let reported = false;
   let reporting: Promise<void> | undefined;
-  let hangingUp: Promise<void> | undefined;
+  let reportingUntilTaken: Promise<void> | undefined;
   let abandoned = false;
   let cancelPause: (() => void) | undefined;
 
@@ -67,7 +67,7 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
     return reporting;
   }
 
-  /** One attempt of the end report (the provider's own end, seen by the status loop). */
+  /** One attempt of the end report. */
   function endCall(): Promise<void> {
     return reportEnd();
   }
@@ -84,13 +84,13 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
     });
 
   /**
-   * The user hangs up: polling stops at once and the end report is sent until the provider
-   * has it, after 1, 2, 5, 10 and then every 15 s while no answer comes (or the provider's own
-   * trouble). Only the first failure goes to `onFirstFailure`; a refusal ends the attempts.
-   * Calling it again joins the report under way.
+   * Polling stops at once and the end report is sent until the provider has it, after 1, 2, 5,
+   * 10 and then every 15 s while no answer comes (or the provider's own trouble). Only the first
+   * failure goes to `onFirstFailure`; a refusal ends the attempts. Resolves when they are over.
+   * Calling it again joins the report under way (its first failure was told to the first caller).
    */
-  function hangUp(onFirstFailure: (error: unknown) => void): Promise<void> {
-    hangingUp ??= (async () => {
+  function reportUntilTaken(onFirstFailure: (error: unknown) => void): Promise<void> {
+    reportingUntilTaken ??= (async () => {
       for (let failures = 0; ; failures += 1) {
         try {
           await reportEnd();
@@ -103,7 +103,23 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
         if (abandoned) return;
       }
     })();
-    return hangingUp;
+    return reportingUntilTaken;
+  }
+
+  /** The user hangs up: the end report goes out as `reportUntilTaken` says. */
+  function hangUp(onFirstFailure: (error: unknown) => void): Promise<void> {
+    return reportUntilTaken(onFirstFailure);
+  }
+
+  /**
+   * The provider ended the call: the end report goes out as `reportUntilTaken` says (only this
+   * client knows the time the call was active). Settles with its first attempt, rejecting with
+   * that attempt's failure while the next attempts go on by themselves.
+   */
+  function reportProviderEnd(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      void reportUntilTaken(reject).then(resolve);
+    });
   }
 
   async function waitForCall(): Promise<CallParameters> {
@@ -142,7 +158,7 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
   function setupCallListeners(listeners: CallListeners): Promise<unknown> {
     let reconnecting = false;
     const decide = (error: unknown) => {
-      // Once ended (the end report itself failed) nothing is tried again.
+      // Once ended (the end report itself failed) the loop is over; the report goes on alone.
       const retrying = isTransientFailure(error) && !isEnded();
       if (retrying) reconnecting = true;
       listeners.onError(error, { retrying });
@@ -154,7 +170,7 @@ export async function getLib(configuration: ZelvoConfiguration, vcToken: string)
       listeners.onReconnected?.();
     };
     const finish = async (canceled: boolean) => {
-      await endCall();
+      await reportProviderEnd();
       if (canceled) listeners.onEnd(true);
       else listeners.onEnd();
     };

@@ -291,26 +291,6 @@ describe('getLib', () => {
     lib.clearListeners();
   });
 
-  it('reports a failed end report as an error that ends the call, without calling onEnd', async () => {
-    const { provider, lib } = await inCall();
-    const onError = jest.fn();
-    const onEnd = jest.fn();
-    lib.setupCallListeners({ onWaiting: jest.fn(), onResume: jest.fn(), onEnd, onError });
-    provider.state.attention = 'F';
-    const original = requests.endCall;
-    jest.spyOn(requests, 'endCall').mockImplementation(async (session, attention) => {
-      provider.state.drop = true;
-      await original(session, attention);
-    });
-    await jest.advanceTimersByTimeAsync(500);
-    expect(onEnd).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError).toHaveBeenCalledWith(expect.anything(), { retrying: false });
-    const count = fakeHttp.requests.length;
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(fakeHttp.requests.length).toBe(count);
-  });
-
   const drop: FakeHttpReply = { networkError: 'connection reset' };
   const trouble: FakeHttpReply = { status: 503, body: {} };
   const refusal: FakeHttpReply = { status: 409, body: {} };
@@ -356,6 +336,51 @@ describe('getLib', () => {
       expect(sent('/pte/finalizar-atencion')).toHaveLength(times.length);
       expect(sent('/pte/get-estado-consulta/900')).toHaveLength(statusPolls);
       expect(onEnd).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    // [the end report's failed answers in turn (then 200), the attempts' seconds after the first]
+    [
+      [drop, drop, trouble, drop, drop, drop, drop],
+      [0, 1, 3, 8, 18, 33, 48, 63],
+    ],
+    [
+      [drop, refusal],
+      [0, 1],
+    ],
+    [[refusal], [0]],
+    [[], [0]],
+  ])(
+    'sends the end report until the provider has it when the provider ends the call (%j)',
+    async (failures, times) => {
+      const { provider, lib, listeners } = await followedCall();
+      provider.state.endReplies.push(...failures);
+      await jest.advanceTimersByTimeAsync(7000);
+      provider.state.attention = 'F';
+      await jest.advanceTimersByTimeAsync(120_000);
+      const [first] = provider.state.endTimes;
+      expect(provider.state.endTimes.map((time) => (time - first) / 1000)).toEqual(times);
+      // The call ends as it did with one attempt: onEnd once the provider took the first one,
+      // else the first failure ends the call as an error (told once, not as a retry).
+      if (failures.length === 0) {
+        expect(listeners.onEnd.mock.calls).toEqual([[]]);
+        expect(listeners.onError).not.toHaveBeenCalled();
+      } else {
+        expect(listeners.onEnd).not.toHaveBeenCalled();
+        expect(listeners.onError.mock.calls).toEqual([[expect.anything(), { retrying: false }]]);
+      }
+      // Every attempt carries the duration taken at the end: the status poll that saw it came
+      // 7.5 s after the call was answered.
+      const durations = sent('/pte/finalizar-atencion').map(
+        (request) => jsonBody(request)?.segundos_atencion,
+      );
+      expect(new Set(durations)).toEqual(new Set([7.5]));
+      // Nothing more goes out, neither by itself nor by a hang-up after the report got through.
+      await lib.hangUp(jest.fn());
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(sent('/pte/finalizar-atencion')).toHaveLength(times.length);
+      expect(jest.getTimerCount()).toBe(0);
     },
   );
 

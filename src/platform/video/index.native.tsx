@@ -1,12 +1,11 @@
 // The phones: the video SDK's session, publisher and subscriber.
-import { useSyncExternalStore } from 'react';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { PermissionsAndroid, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 import {
   OTPublisher,
   OTSession,
   OTSubscriber,
   type OTPublisherProperties,
-  type OTSessionEventHandlers,
   type OTSessionSessionOptions,
 } from 'opentok-react-native';
 
@@ -22,16 +21,46 @@ const sessionOptions: OTSessionSessionOptions = {
   enableStereoOutput: false,
 };
 
+/**
+ * What the SDK's native module tells of a session's link. The SDK's own session component
+ * passes none of it on reliably: it drops the end of a session altogether, and on Android the
+ * reconnection events come without a payload, which it cannot read. So the adapter listens to
+ * the native module itself.
+ */
+type LinkEvent = { sessionId?: string } | null | undefined;
+interface SdkLinkEvents extends TurboModule {
+  onSessionConnected(listener: (event: LinkEvent) => void): { remove(): void };
+  onSessionReconnecting(listener: (event: LinkEvent) => void): { remove(): void };
+  onSessionReconnected(listener: (event: LinkEvent) => void): { remove(): void };
+  onSessionDisconnected(listener: (event: LinkEvent) => void): { remove(): void };
+}
+
 class NativeVideoSession extends BaseVideoSession {
   private readonly listeners = new Set<() => void>();
 
-  /** The SDK reconnects by itself; what it tells of it becomes the session's status. */
-  readonly eventHandlers: OTSessionEventHandlers = {
-    sessionReconnecting: () => this.setStatus('reconnecting'),
-    sessionReconnected: () => this.setStatus('connected'),
-    // Not asked for (that removes the view first, after `disconnect`): the SDK gave up.
-    sessionDisconnected: () => this.setStatus('lost'),
-  };
+  /**
+   * The SDK reconnects by itself; what it tells of it becomes the session's status. An end not
+   * asked for (after `disconnect` the view goes away first and nothing more is told) means the
+   * SDK gave up. One session is open at a time: an event without a session id is this one's.
+   */
+  listenToLink(): () => void {
+    const sdk = TurboModuleRegistry.get<SdkLinkEvents>('OpentokReactNative');
+    if (!sdk) return () => undefined;
+    const mine = (event: LinkEvent) => !event?.sessionId || event.sessionId === this.sessionId;
+    // An end told before this view's own join is that of an earlier view of the session.
+    let joined = false;
+    const subscriptions = [
+      sdk.onSessionConnected((event) => {
+        if (mine(event)) joined = true;
+      }),
+      sdk.onSessionReconnecting((event) => mine(event) && this.setStatus('reconnecting')),
+      sdk.onSessionReconnected((event) => mine(event) && this.setStatus('connected')),
+      sdk.onSessionDisconnected((event) => joined && mine(event) && this.setStatus('lost')),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+    };
+  }
 
   /** The SDK disconnects when its session view goes away: dropping the view is the disconnect. */
   protected release() {
@@ -56,6 +85,7 @@ function VideoSessionView({ session, style, children }: Port.VideoSessionViewPro
     native?.subscribe ?? noSubscription,
     () => session.disconnected,
   );
+  useEffect(() => (disconnected ? undefined : native?.listenToLink()), [native, disconnected]);
   if (disconnected) return null;
   const { apiKey, sessionId, accessToken } = session.credentials;
   return (
@@ -64,7 +94,6 @@ function VideoSessionView({ session, style, children }: Port.VideoSessionViewPro
       sessionId={sessionId}
       token={accessToken}
       options={sessionOptions}
-      eventHandlers={native?.eventHandlers}
       style={style}
     >
       {children}
