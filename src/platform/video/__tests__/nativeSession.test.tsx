@@ -5,18 +5,21 @@ import type { VideoSession, VideoSessionStatus } from '../types';
 
 // The SDK's native module in memory. The SDK's own session component runs on top of it, so an
 // event reaches the adapter as it would on a phone, or does not where the SDK drops it. Each
-// listener is called on its own, as the native side calls them: one that throws (the SDK's, on
-// a payload it cannot read) does not keep the others from hearing the event.
+// listener is called on its own, as the native side calls them: one that throws does not keep
+// the others from hearing the event, and what it threw is kept (on a phone it reaches the
+// global error handling). The SDK's own listeners read Android's payload-less reconnection
+// events through the project's patch of the SDK.
 type Payload = { sessionId: string } | null;
 const mockNative = {
   listeners: new Map<string, Set<(event: Payload) => void>>(),
   calls: [] as string[],
+  thrown: [] as unknown[],
   emit(name: string, event: Payload) {
     for (const listener of [...(this.listeners.get(name) ?? [])]) {
       try {
         listener(event);
-      } catch {
-        // The native side reports it and goes on with the next listener.
+      } catch (error) {
+        this.thrown.push(error);
       }
     }
   },
@@ -91,6 +94,7 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 beforeEach(() => {
   mockNative.listeners.clear();
   mockNative.calls.length = 0;
+  mockNative.thrown.length = 0;
 });
 
 describe('phone video session', () => {
@@ -136,6 +140,7 @@ describe('phone video session', () => {
     for (const [name, payload] of events) act(() => mockNative.emit(name, payload));
     expect(told).toEqual(expected);
     expect(session.status).toBe(expected.at(-1) ?? 'connected');
+    expect(mockNative.thrown).toEqual([]);
   });
 
   it('hangs up: the SDK session is closed, and its end is not taken for a lost call', () => {
