@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Installs what a fresh clone lacks before `npm start` / `npm test` go on:
-// the npm dependencies (when node_modules is missing or older than the lockfile) and,
+// the npm dependencies (when node_modules is missing or older than the lockfile), the
+// library patches of patches/ (when one is newer than their last application) and,
 // with --chromium, a Chromium for the browser tests (PATH or CHROMIUM_PATH; Debian's
 // package is installed when it is missing and we run as root).
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, realpathSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,6 +49,21 @@ if (
     (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs))
 ) {
   run('npm install --no-audit --no-fund');
+}
+
+// npm applies the patches only when it installs: a checkout whose node_modules is already
+// there gets a new or changed patch here.
+const patches = join(root, 'patches');
+const patched = join(root, 'node_modules', '.patches-applied');
+if (isMain && existsSync(patches)) {
+  const newest = Math.max(
+    0,
+    ...readdirSync(patches).map((name) => statSync(join(patches, name)).mtimeMs),
+  );
+  if (!existsSync(patched) || newest > statSync(patched).mtimeMs) {
+    run('npx patch-package');
+    writeFileSync(patched, `${new Date().toISOString()}\n`);
+  }
 }
 
 if (isMain && process.argv.includes('--chromium') && !findChromium()) {
