@@ -190,12 +190,14 @@ export async function pressUntil(
 ): Promise<void> {
   const button = visibleTestId(page, testId);
   await persist(page, button.or(target.first()), options);
+  // The button may go between two looks (a load that failed takes the screen): a press that
+  // misses is a press that came to nothing, and the patient's next one follows.
   const press = async () => {
-    if (!(await button.isVisible()) || (await button.getAttribute('aria-disabled')) === 'true')
-      return;
+    if (!(await button.isVisible())) return;
+    if ((await button.getAttribute('aria-disabled', { timeout: 1000 })) === 'true') return;
     await button.click({ timeout: 2000 });
   };
-  await press();
+  await press().catch(() => undefined);
   await persist(page, target, { ...options, again: press });
 }
 
