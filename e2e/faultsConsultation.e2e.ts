@@ -1,7 +1,11 @@
-// The fault run of the consultations: an instant consultation bought by card up to its
-// waiting room, and a booked appointment, while the backend and the provider misbehave. Each
-// is made exactly once however often the patient had to press again.
+// The fault run of the consultations and their checkouts: an instant consultation bought by
+// card up to its waiting room, a plan subscribed by card, and a booked appointment then
+// cancelled, while the backend and the provider misbehave. Each is made (and paid) exactly
+// once however often the patient had to press again.
+import { findConsultation } from '@sandbox/db/consultations';
+import { planIds } from '@sandbox/db/seedBrands';
 import { seedSymptoms } from '@sandbox/db/seedConsultations';
+import { seededMeetingIds } from '@sandbox/db/seedMeetings';
 import { demoAccount } from '@sandbox/index';
 
 import { closeAppsAfterEach } from './support/app';
@@ -64,7 +68,31 @@ it('buys one instant consultation by card and waits for its doctor, once', async
   await persist(page, visibleTestId(page, 'call-waiting-room'));
 });
 
-it('books one appointment through the calendar, once', async () => {
+it('subscribes a free account to a plan by card, charged once', async () => {
+  const journey = await signedInFaultJourney('plan checkout', 'free');
+  const { app, page } = journey;
+  await app.open(`/subscribe/${planIds.auroraEssential}`);
+  await persist(page, page.getByText('Plan Plan Esencial').filter({ visible: true }).first());
+  await typeCard(page, testCards.accepted);
+  // The plan is charged, and its answer lost: the patient pays again, and is charged once.
+  await firstPressLosesItsAnswer(app, 'checkout-continue', /^\/plan\/[^/]+\/subscribe$/);
+  await pressUntil(page, 'checkout-continue', visibleTestId(page, 'payment-settings-plan'));
+  await journey.finish({ purchases: 1 });
+  expect(
+    app.db
+      .prepare(
+        `SELECT p.name FROM subscriptions s JOIN plans p ON p.id = s.plan_id
+          WHERE s.holder_user_id = ?`,
+      )
+      .get(demoAccount('free').userId),
+  ).toEqual({ name: 'Plan Esencial' });
+  await persist(
+    page,
+    page.getByTestId('payment-settings-plan').filter({ hasText: 'Plan Esencial', visible: true }),
+  );
+});
+
+it('books one appointment through the calendar, once, and cancels it', async () => {
   const journey = await signedInFaultJourney('appointment booking', 'holder');
   const { app, page } = journey;
   await app.open('/appointment');
@@ -88,5 +116,33 @@ it('books one appointment through the calendar, once', async () => {
   );
   await pressUntil(page, 'appointment-confirm', visibleTestId(page, 'appointment-success'));
   await app.screenshot('faults-appointment-success');
+  const seeded = new Set(seededMeetingIds());
+  const booked = (
+    app.db
+      .prepare(
+        `SELECT id FROM consultations WHERE user_id = ? AND consultation_type = 'videoAppointment'`,
+      )
+      .all(demoAccount('holder').userId) as { id: string }[]
+  ).filter(({ id }) => !seeded.has(id));
+  expect(booked).toHaveLength(1);
+  const [{ id }] = booked;
+  // Cancelled from the calendar of booked consultations, which loads again without it; a
+  // cancel whose answer got lost is pressed again from the menu.
+  await app.open('/appointment/calendar');
+  const listWithout = page
+    .locator(`[data-testid="meeting-list"]:not(:has([data-testid="meeting-${id}"]))`)
+    .filter({ visible: true });
+  const cancel = visibleTestId(page, 'meeting-menu-cancel');
+  const entry = visibleTestId(page, `meeting-${id}`);
+  const cancelAgain = async () => {
+    if (!(await cancel.isVisible()) && (await entry.isVisible())) await entry.click();
+    await cancel.waitFor({ timeout: 3000 }).catch(() => undefined);
+    if (await cancel.isVisible()) await cancel.click({ timeout: 2000 });
+  };
+  await persist(page, entry);
+  await cancelAgain();
+  await persist(page, listWithout, { again: cancelAgain });
+  await app.screenshot('faults-appointment-cancelled');
   await journey.finish({ bookings: 1 });
+  expect(findConsultation(app.db, id)?.status).toBe('canceled');
 });

@@ -1,6 +1,6 @@
 // The fault run of the account's own data: the payment settings' card change, a family member
-// added, the health profile's physical activities, while the backend misbehaves. Each change
-// is stored once and shown once the faults stop.
+// added, the health profile's physical activities, the own personal data, while the backend
+// misbehaves. Each change is stored once and shown once the faults stop.
 import type { Page } from 'playwright-core';
 
 import { demoAccount } from '@sandbox/index';
@@ -9,6 +9,7 @@ import { closeAppsAfterEach, type RunningApp } from './support/app';
 import { chooseOption, fillField, pickBirthday } from './support/authorization';
 import {
   firstPressLosesItsAnswer,
+  persist,
   pressUntil,
   signedInFaultJourney,
   visibleTestId,
@@ -89,4 +90,24 @@ it('edits the physical activities of the health profile', async () => {
       JSON.parse(stored.health_profile) as { physicalActivities: { description: string }[] }
     ).physicalActivities.map((item) => item.description),
   ).toEqual(['Yoga']);
+});
+
+it('saves the own personal data, shown on Home afterwards', async () => {
+  const journey = await signedInFaultJourney('profile edit', 'metered');
+  const { app, page } = journey;
+  await app.open('/user/profile');
+  await persist(page, visibleTestId(page, 'current-user-editor'));
+  await fillField(page, 'Nombre', 'Carlitos');
+  await pressUntil(
+    page,
+    'user-form-submit',
+    page.getByTestId('home-greeting').filter({ hasText: 'Carlitos', visible: true }),
+  );
+  await app.screenshot('faults-profile-edit');
+  await journey.finish({});
+  expect(
+    app.db
+      .prepare('SELECT first_name FROM patients WHERE id = ?')
+      .get(demoAccount('metered').patientId),
+  ).toEqual({ first_name: 'Carlitos' });
 });

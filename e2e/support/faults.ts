@@ -190,12 +190,14 @@ export async function pressUntil(
 ): Promise<void> {
   const button = visibleTestId(page, testId);
   await persist(page, button.or(target.first()), options);
+  // The button may go between two looks (a load that failed takes the screen): a press that
+  // misses is a press that came to nothing, and the patient's next one follows.
   const press = async () => {
-    if (!(await button.isVisible()) || (await button.getAttribute('aria-disabled')) === 'true')
-      return;
+    if (!(await button.isVisible())) return;
+    if ((await button.getAttribute('aria-disabled', { timeout: 1000 })) === 'true') return;
     await button.click({ timeout: 2000 });
   };
-  await press();
+  await press().catch(() => undefined);
   await persist(page, target, { ...options, again: press });
 }
 
@@ -248,9 +250,15 @@ export function stopFaults(app: RunningApp): Promise<FaultReport> {
   return controlFaults(app, false);
 }
 
-/** What the sandbox stored for the demo account `key` beyond its seed. */
-export function storedActions(app: RunningApp, key: string): Required<Intended> {
-  const { userId, patientId } = demoAccount(key);
+/** A demo account's key, or the ids of an account the journey made (a registration). */
+export type FaultAccount = string | { userId: string; patientId: string };
+
+const idsOf = (account: FaultAccount) =>
+  typeof account === 'string' ? demoAccount(account) : account;
+
+/** What the sandbox stored for `account` beyond its seed. */
+export function storedActions(app: RunningApp, account: FaultAccount): Required<Intended> {
+  const { userId, patientId } = idsOf(account);
   const seeded = new Set(seededMeetingIds());
   const made = (
     app.db
@@ -288,17 +296,18 @@ export function storedActions(app: RunningApp, key: string): Required<Intended> 
 
 /**
  * The figures of a journey against what it meant to do: `before` is what the sandbox held for
- * the account at the start, `intended` what the journey added on purpose.
+ * the account at the start (nothing for one the journey registers), `intended` what the
+ * journey added on purpose.
  */
 export function figuresOf(
   app: FaultyApp,
   report: FaultReport,
-  key: string,
+  account: FaultAccount,
   before: Required<Intended>,
   intended: Intended,
   undeliveredMessages: number | null = null,
 ): FaultFigures {
-  const after = storedActions(app, key);
+  const after = storedActions(app, account);
   const over = (name: keyof Intended) =>
     Math.max(0, after[name] - before[name] - (intended[name] ?? 0));
   return {
@@ -331,13 +340,13 @@ const noDuplicates = {
  */
 export async function finishFaultJourney(
   app: FaultyApp,
-  key: string,
+  account: FaultAccount,
   before: Required<Intended>,
   intended: Intended,
   undeliveredMessages: number | null = null,
 ): Promise<FaultFigures> {
   const report = await stopFaults(app);
-  const figures = figuresOf(app, report, key, before, intended, undeliveredMessages);
+  const figures = figuresOf(app, report, account, before, intended, undeliveredMessages);
   recordFigures(figures);
   const injected = Object.values(report.injected).reduce((sum, count) => sum + count, 0);
   expect(injected).toBeGreaterThan(0);

@@ -75,9 +75,11 @@ const sections: readonly SectionKey[] = [
 
 /**
  * The patient's health profile in three sections, each edited in a modal: an edit sends only
- * that section's list, then the whole profile is loaded again and the modal closes. A failed
- * load reaches the global handler and shows the load error with a retry (empty sections would
- * say "No hay datos cargados" of data that is there).
+ * that section's list, then the whole profile is loaded again and the modal closes. Until the
+ * first answer the loader stands in for the sections, and a failed load reaches the global
+ * handler and shows the load error with a retry: empty sections would say "No hay datos
+ * cargados" of data that is there, and an editor opened on them would start empty and replace
+ * the stored list with what is chosen in it.
  */
 export function HealthProfileTabContent({ patient }: { patient: Patient }) {
   const intl = useIntl();
@@ -104,7 +106,7 @@ export function HealthProfileTabContent({ patient }: { patient: Patient }) {
       },
     });
 
-  if (profile.error !== undefined) {
+  if (profile.error !== undefined || profile.value === undefined) {
     return (
       <AsyncScreenLoader state={profile} onRetry={profile.reload}>
         {() => null}

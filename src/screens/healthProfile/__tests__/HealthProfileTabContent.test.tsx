@@ -39,3 +39,25 @@ it('shows a failed load as such, with a retry that brings the sections, never as
   expect(screen.queryByText('Ha ocurrido un error al cargar esta sección')).toBeNull();
   expect(answers).toBe(2);
 });
+
+it('shows the loader, not empty sections one could edit, until the profile is there', async () => {
+  let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+  fakeHttp.respondWith(
+    (request) =>
+      new Promise((resolve) => {
+        if (!new URL(request.url).pathname.endsWith(profilePath))
+          resolve({ status: 404, body: { isError: true, name: 'NotFound' } });
+        else answer = resolve;
+      }),
+  );
+  renderWithProviders(<HealthProfileTabContent patient={patient} />, { navigation: true });
+
+  expect(await screen.findByTestId('screen-loader')).toBeOnTheScreen();
+  expect(screen.queryByTestId('health-section-edit-physicalActivities')).toBeNull();
+  expect(screen.queryByText('No hay datos cargados')).toBeNull();
+
+  answer({ status: 200, body: { data: toWire(buildHealthProfile()) } });
+  expect(await screen.findByText('Caminar')).toBeOnTheScreen();
+  expect(screen.getByTestId('health-section-edit-physicalActivities')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-loader')).toBeNull();
+});
