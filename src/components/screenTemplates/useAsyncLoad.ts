@@ -1,8 +1,8 @@
 import {
   startTransition,
   useCallback,
-  useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   type DependencyList,
@@ -50,7 +50,9 @@ export function useAsyncLoad<T>(
     setState((previous) => ({ loading: true, value: previous.value }));
   }
 
-  useEffect(() => {
+  // The load goes out as the caller is put on the page, not after the browser has painted it:
+  // the request is then under way while the page is laid out and painted.
+  useLayoutEffect(() => {
     const id = ++latest.current;
     let pending: Promise<T>;
     try {
