@@ -11,7 +11,7 @@ export {
   type AsyncScreenLoaderProps,
   type AsyncState,
 } from './AsyncScreenLoader';
-export { useAsyncLoad, type AsyncLoad } from './useAsyncLoad';
+export { useAsyncLoad, type AsyncLoad, type AsyncLoadOptions } from './useAsyncLoad';
 export { ScreenLoader } from './ScreenLoader';
 export { BigHeaderTemplate, type BigHeaderTemplateProps } from './BigHeaderTemplate';
 export { CardTemplate, type CardTemplateProps } from './CardTemplate';

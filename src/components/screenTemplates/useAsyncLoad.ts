@@ -1,7 +1,8 @@
 import {
+  startTransition,
   useCallback,
-  useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   type DependencyList,
@@ -14,6 +15,15 @@ export interface AsyncLoad<T> extends AsyncState<T> {
   reload: () => void;
 }
 
+export interface AsyncLoadOptions {
+  /**
+   * Draws the answer as a transition: an urgent update that comes with it (the answer of the
+   * screen's main block) is drawn and shown first, and this one after it, in slices that let the
+   * browser paint in between. For the blocks below a screen's main content.
+   */
+  lowPriority?: boolean;
+}
+
 /**
  * The one way a screen loads what it shows: runs `load` when the caller first shows and again
  * whenever `deps` change or `reload` is called, and yields the state `AsyncScreenLoader` draws.
@@ -21,7 +31,11 @@ export interface AsyncLoad<T> extends AsyncState<T> {
  * and nothing is set once the caller has unmounted. A failed load is kept as `error`, so the
  * loader shows its error text instead of spinning for ever.
  */
-export function useAsyncLoad<T>(load: () => Promise<T>, deps: DependencyList = []): AsyncLoad<T> {
+export function useAsyncLoad<T>(
+  load: () => Promise<T>,
+  deps: DependencyList = [],
+  { lowPriority = false }: AsyncLoadOptions = {},
+): AsyncLoad<T> {
   const [state, setState] = useState<AsyncState<T>>({ loading: true });
   const [round, setRound] = useState(0);
   const latest = useRef(0);
@@ -36,7 +50,9 @@ export function useAsyncLoad<T>(load: () => Promise<T>, deps: DependencyList = [
     setState((previous) => ({ loading: true, value: previous.value }));
   }
 
-  useEffect(() => {
+  // The load goes out as the caller is put on the page, not after the browser has painted it:
+  // the request is then under way while the page is laid out and painted.
+  useLayoutEffect(() => {
     const id = ++latest.current;
     let pending: Promise<T>;
     try {
@@ -44,14 +60,14 @@ export function useAsyncLoad<T>(load: () => Promise<T>, deps: DependencyList = [
     } catch (error) {
       pending = Promise.reject(error);
     }
+    const settle = (next: AsyncState<T>) => {
+      if (latest.current !== id) return;
+      if (lowPriority) startTransition(() => setState(next));
+      else setState(next);
+    };
     pending.then(
-      (value) => {
-        if (latest.current === id) setState({ loading: false, value });
-      },
-      (error: unknown) => {
-        if (latest.current === id)
-          setState({ loading: false, error: error ?? new Error('load failed') });
-      },
+      (value) => settle({ loading: false, value }),
+      (error: unknown) => settle({ loading: false, error: error ?? new Error('load failed') }),
     );
     return () => {
       // A newer round (or the unmount) makes this one stale.

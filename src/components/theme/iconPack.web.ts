@@ -33,14 +33,28 @@ let allIcons: Icons | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
+// The whole set answers each name with a new icon found through a switch over its 490 names,
+// and the kit asks at every draw: each name is asked of it once.
+const fromAllIcons = new Map<string, IconProvider<SvgProps>>();
+
+function iconOfAllIcons(name: string): IconProvider<SvgProps> | undefined {
+  if (!allIcons) return undefined;
+  let icon = fromAllIcons.get(name);
+  if (icon === undefined) {
+    icon = allIcons[name];
+    if (icon !== undefined) fromAllIcons.set(name, icon);
+  }
+  return icon;
+}
+
 /** The icon set the kit's icon registry is given: the start icons, then the whole set. */
 export const appIconPack: IconPack<unknown> = {
   name: 'eva',
   icons: new Proxy({} as Icons, {
-    get: (_, name) =>
-      typeof name === 'string' && Object.hasOwn(startIcons, name)
-        ? startIcons[name]
-        : allIcons?.[name as string],
+    get: (_, name) => {
+      if (typeof name !== 'string') return undefined;
+      return Object.hasOwn(startIcons, name) ? startIcons[name] : iconOfAllIcons(name);
+    },
   }),
 };
 

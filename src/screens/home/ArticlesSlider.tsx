@@ -18,7 +18,8 @@ const heartIcon = makeIconComponent('heart');
 /**
  * The articles side by side in a strip that runs to the screen edges. They are loaded when the
  * slider first shows and again when the tags change; the answer to the latest tags wins. The
- * loader (or its error text and retry) stands in until a list is there.
+ * loader (or its error text and retry) stands in until a list is there. The cards (with their
+ * Markdown titles) are drawn after the home screen's layout cards when both answers come together.
  */
 export function ArticlesSlider({ tags, onArticlePress }: ArticlesSliderProps) {
   const getArticles = useGetArticleListRequest();
@@ -26,6 +27,7 @@ export function ArticlesSlider({ tags, onArticlePress }: ArticlesSliderProps) {
   const state = useAsyncLoad(
     () => getArticles(tagsKey === '' ? undefined : (JSON.parse(tagsKey) as string[])),
     [tagsKey],
+    { lowPriority: true },
   );
   return (
     <AsyncScreenLoader state={state} onRetry={state.reload} placeholderStyle={styles.loading}>

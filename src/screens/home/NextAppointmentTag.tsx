@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import {
   Pressable,
@@ -68,8 +68,22 @@ export function NextAppointmentTag({ iconStyle, spanStyle, onPress }: NextAppoin
     [getNextAppointment],
   );
 
+  // The first load goes out as the screen is put on the page, beside the home blocks' loads (a
+  // focus effect waits for the browser's paint), so that its answer is drawn with the layout
+  // cards; each later focus loads again.
+  const navigation = useNavigation();
+  const loadedForFocus = useRef(false);
+  useLayoutEffect(() => {
+    if (!navigation.isFocused()) return;
+    loadedForFocus.current = true;
+    void reload();
+  }, [navigation, reload]);
   useFocusEffect(
     useCallback(() => {
+      if (loadedForFocus.current) {
+        loadedForFocus.current = false;
+        return;
+      }
       void reload();
     }, [reload]),
   );

@@ -5,10 +5,13 @@ import { useGetHomeShortcutsRequest } from '@/session';
 
 import { ShortcutsSlider } from './ShortcutsSlider';
 
-/** The brand's shortcuts, loaded once; the loader (or its error text) until they are there. */
+/**
+ * The brand's shortcuts, loaded once; the loader (or its error text) until they are there. They
+ * are drawn after the layout cards when both answers come together.
+ */
 export function ShortcutsSection() {
   const getShortcuts = useGetHomeShortcutsRequest();
-  const state = useAsyncLoad(getShortcuts);
+  const state = useAsyncLoad(getShortcuts, [], { lowPriority: true });
   return (
     <View style={styles.section}>
       <AsyncScreenLoader state={state} onRetry={state.reload} placeholderStyle={styles.loading}>

@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AsyncScreenLoader, type AsyncState } from '../AsyncScreenLoader';
+import { ScreenLoader, spinnerDelayMs } from '../ScreenLoader';
 
 function renderLoader(state: AsyncState<string>) {
   const child = jest.fn(({ value }: { value: string }) => <Text>Valor: {value}</Text>);
@@ -75,5 +76,24 @@ describe('AsyncScreenLoader', () => {
     );
     expect(screen.getByText('Valor: listo')).toBeOnTheScreen();
     expect(screen.queryByTestId('async-screen-loader-placeholder')).toBeNull();
+  });
+});
+
+describe('ScreenLoader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['before the delay', spinnerDelayMs - 1, false],
+    ['once the delay has passed', spinnerDelayMs, true],
+  ])('is announced as loading from the start; its spinner turns up %s', (_, waited, spinning) => {
+    renderWithProviders(<ScreenLoader />);
+    act(() => jest.advanceTimersByTime(waited));
+    const loader = screen.getByTestId('screen-loader');
+    expect(loader.props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: 'Cargando',
+    });
+    expect(screen.queryByTestId('screen-loader-spinner') !== null).toBe(spinning);
   });
 });

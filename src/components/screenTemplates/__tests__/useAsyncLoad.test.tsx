@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -69,5 +70,51 @@ describe('useAsyncLoad', () => {
     await act(async () => answer.resolve('tarde'));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('useAsyncLoad with low priority', () => {
+  type Seen = { rendered: Map<string, string>; beside: Map<string, string> };
+
+  /** A block that notes what it drew, and at its value's commit what the other block drew. */
+  function Block({
+    name,
+    answer,
+    lowPriority,
+    seen,
+  }: {
+    name: 'main' | 'below';
+    answer: Promise<string>;
+    lowPriority: boolean;
+    seen: Seen;
+  }) {
+    const state = useAsyncLoad(() => answer, [], { lowPriority });
+    const shown = state.value ?? 'loading';
+    seen.rendered.set(name, shown);
+    useLayoutEffect(() => {
+      if (shown === 'loading') return;
+      seen.beside.set(name, seen.rendered.get(name === 'main' ? 'below' : 'main') ?? '');
+    }, [name, seen, shown]);
+    return <Text>{`${name}: ${shown}`}</Text>;
+  }
+
+  it.each([
+    ['the low-priority answer first', ['below', 'main'] as const],
+    ['the urgent answer first', ['main', 'below'] as const],
+  ])('draws the urgent answer on its own when both come at once (%s)', async (_, order) => {
+    const answers = { main: deferred<string>(), below: deferred<string>() };
+    const seen: Seen = { rendered: new Map(), beside: new Map() };
+    renderWithProviders(
+      <>
+        <Block name="main" answer={answers.main.promise} lowPriority={false} seen={seen} />
+        <Block name="below" answer={answers.below.promise} lowPriority seen={seen} />
+      </>,
+    );
+    await act(async () => {
+      for (const name of order) answers[name].resolve('ready');
+    });
+    // The main block was committed while the one below still showed its loader.
+    expect(seen.beside.get('main')).toBe('loading');
+    expect(screen.getByText('below: ready')).toBeOnTheScreen();
   });
 });
