@@ -27,12 +27,11 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { buildWeb, repoRoot, webBuildDir } from '../scripts/build-web';
-import { authTexts } from '../e2e/support/authorization';
 import { signedOutScreenText } from '../e2e/support/texts';
-import { demoAccount } from '../sandbox/db/demoAccounts';
 import { runLighthouse, type LighthouseScores } from './lighthouse';
 import { baselineDist, buildBaseline } from './baselineBuild';
 import { serveBuild, type StaticServer } from './server';
+import { signInOnPage } from './signInPage';
 import {
   criticalPathMs,
   duplicatedRequests,
@@ -295,7 +294,6 @@ const apiPath = /^\/(?:staging\/)?api\//;
  * screen's text. Also returns every API request from the page's start to Home.
  */
 async function signInRun(browser: Browser, url: string): Promise<SignInRun> {
-  const holder = demoAccount('holder');
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript({ content: signInProbe });
@@ -310,25 +308,7 @@ async function signInRun(browser: Browser, url: string): Promise<SignInRun> {
       });
     });
     await page.goto(url);
-    await page.getByTestId('welcome-login').click({ timeout: 30000 });
-    const email = page.getByPlaceholder(authTexts.emailPlaceholder, { exact: true });
-    await email.pressSequentially(holder.email, { delay: 20 });
-    await page
-      .getByPlaceholder(authTexts.passwordPlaceholder, { exact: true })
-      .pressSequentially(holder.password, { delay: 20 });
-    await page.getByTestId('login-submit').click();
-    const probe = await page.waitForFunction(
-      () => {
-        const state = (window as unknown as { __qrvSignIn: { homeAt?: number } }).__qrvSignIn;
-        return state.homeAt === undefined ? undefined : state;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
-    const { pressedAt, homeAt } = (await probe.jsonValue()) as {
-      pressedAt: number;
-      homeAt: number;
-    };
+    const { pressedAt, homeAt } = await signInOnPage(page);
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         name: entry.name,
