@@ -131,7 +131,9 @@ async function main(argv: string[]): Promise<void> {
       column: frame.columnNumber,
     });
     if (!original?.source) return `${new URL(frame.url).pathname} (${frame.functionName})`;
-    const source = original.source.replace(/^.*node_modules\//, '').replace(/^\/?(?:.*?\/)?src\//, 'src/');
+    const source = original.source
+      .replace(/^.*node_modules\//, '')
+      .replace(/^\/?(?:.*?\/)?src\//, 'src/');
     return `${source}:${original.line} (${original.name ?? frame.functionName})`;
   };
 
@@ -257,7 +259,9 @@ async function main(argv: string[]): Promise<void> {
         });
       }
       lines.sort((a, b) => a.ts - b.ts);
-      console.info(`\nrun ${run + 1}: Home's text ${(homeAt - pressedAt).toFixed(1)} ms after the press`);
+      console.info(
+        `\nrun ${run + 1}: Home's text ${(homeAt - pressedAt).toFixed(1)} ms after the press`,
+      );
       for (const line of lines) console.info(`  ${line.text}`);
       // The app's own functions by the time spent in them and in what they called, press to
       // Home's text: where the app's work starts, whatever package then does it.
@@ -273,8 +277,10 @@ async function main(argv: string[]): Promise<void> {
           inclusive.set(name, (inclusive.get(name) ?? 0) + interval);
         }
       });
-      console.info('  the app\'s functions, time with what they called (ms):');
-      for (const [name, time] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, inclusiveTop)) {
+      console.info("  the app's functions, time with what they called (ms):");
+      for (const [name, time] of [...inclusive]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, inclusiveTop)) {
         console.info(`    ${(time / 1000).toFixed(1).padStart(6)}  ${name}`);
       }
     }

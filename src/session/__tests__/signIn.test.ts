@@ -10,14 +10,7 @@ import {
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakePushMessaging, pushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
-import {
-  backendError,
-  heldReply,
-  keysOf,
-  ok,
-  serveBackend,
-  type Answer,
-} from '@/test/fakeBackend';
+import { backendError, heldReply, keysOf, ok, serveBackend, type Answer } from '@/test/fakeBackend';
 
 import { recordTimeline, resetSession } from './sessionTimeline';
 import { useSessionStore } from '../sessionStore';
@@ -125,7 +118,10 @@ describe('useLogin', () => {
   it('sends each first load of the signed-in root the moment the one it needs has answered', async () => {
     const userAnswer = heldReply(ok(toWire(user)));
     const patientAnswer = heldReply(ok(toWire(buildPatient({ id: fixtureIds.patient }))));
-    const sent = signInBackend({ 'GET /user/me': userAnswer.answer, [patientRequest]: patientAnswer.answer });
+    const sent = signInBackend({
+      'GET /user/me': userAnswer.answer,
+      [patientRequest]: patientAnswer.answer,
+    });
     const { result } = renderHook(() => useLogin());
 
     await act(() => result.current(credentials));

@@ -165,7 +165,7 @@ describe('AuthorizedRootWrapper', () => {
     expect(rendered).not.toContain('HomeDrawer');
   });
 
-  it('sends the inner layer\'s requests once the patient is there, before that layer is set up', async () => {
+  it("sends the inner layer's requests once the patient is there, before that layer is set up", async () => {
     fakeRealtimeSocket.reset();
     // How many sockets the inner layer had opened when each request arrived, and whether the
     // user was stored by then (the stores' writes draw the root again: the requests go first,
@@ -245,7 +245,7 @@ describe('AuthorizedRootWrapper', () => {
       });
     });
 
-    it('sends the inner layer\'s requests itself after a new password, when the sign-in sent none', async () => {
+    it("sends the inner layer's requests itself after a new password, when the sign-in sent none", async () => {
       const log = backend({ [`POST /user/${user.id}/password`]: ok('OK') });
       handOverSignedInLoads(
         'token-1',
@@ -487,7 +487,7 @@ describe('AuthorizedRootWrapper, realtime', () => {
     },
   );
 
-  it('leaves the active meeting\'s failure unshown when an answered call decides the route', async () => {
+  it("leaves the active meeting's failure unshown when an answered call decides the route", async () => {
     fakeIncomingCalls.setInitialEvents([
       {
         kind: 'displayed',
