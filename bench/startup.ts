@@ -35,6 +35,7 @@ import { signInOnPage } from './signInPage';
 import {
   criticalPathMs,
   duplicatedRequests,
+  idleGaps,
   scriptsGzipBytes,
   signInProbe,
   type SignInTiming,
@@ -366,6 +367,16 @@ function printSignIn(runs: SignInRun[]): void {
     ],
     ['ratio', (Math.round(median(ratios) * 100) / 100).toFixed(2), ''],
   ]);
+  // Where the time outside the requests goes: each gap's median, when every run had as many.
+  const gaps = runs.map((run) => idleGaps(run.requests, run.signInMs));
+  if (gaps.every((list) => list.length === gaps[0].length)) {
+    const medians = gaps[0].map((_, index) => median(gaps.map((list) => list[index])));
+    console.info(
+      `no request in flight (medians, in order): ${medians.map((gap) => Math.round(gap)).join(' + ')} ms`,
+    );
+  } else {
+    console.info('no request in flight: the runs grouped their requests differently');
+  }
   const sample = runs[Math.floor(runs.length / 2)];
   console.info('\nrequests after the press (one run, ms from the press):');
   for (const request of sample.requests) {
