@@ -20,6 +20,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { signInOnPage } from './signInPage';
+import { startSignInServer } from './signInServerProcess';
 import { signInProbe } from './startupMeasures';
 
 type TraceEvent = {
@@ -109,7 +110,8 @@ async function main(argv: string[]): Promise<void> {
     }
     return consumers.get(file);
   };
-  // Minified names differ from the source's: the phases are found through the source maps.
+  // Minified names differ from the source's: the phases are found through the source maps (by
+  // the exact name: a position the maps give another name is no phase).
   const phases = new Map<string, string | undefined>();
   const phaseOf = (frame: CallFrame): string | undefined => {
     if (!frame.url?.endsWith('.js')) return undefined;
@@ -119,7 +121,10 @@ async function main(argv: string[]): Promise<void> {
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
       }).name;
-      phases.set(key, name ? reactPhaseFunctions[name] : undefined);
+      phases.set(
+        key,
+        name && Object.hasOwn(reactPhaseFunctions, name) ? reactPhaseFunctions[name] : undefined,
+      );
     }
     return phases.get(key);
   };
@@ -137,8 +142,9 @@ async function main(argv: string[]): Promise<void> {
     return `${source}:${original.line} (${original.name ?? frame.functionName})`;
   };
 
-  const { startSandbox } = await import('@sandbox/index');
-  const sandbox = await startSandbox({ port: 0, data: ':memory:', quiet: true, webRoot });
+  // The sandbox runs in a process of its own: in this one, the trace streamed to it would hold
+  // up the answers.
+  const sandbox = await startSignInServer(['--web-root', webRoot]);
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -191,10 +197,11 @@ async function main(argv: string[]): Promise<void> {
           .join('; ');
       };
 
-      // In a long task, the time (ms) in each of React's phases: rendering, committing the
-      // changes to the page, the layout effects, the passive effects.
+      // In a long task, the time (ms) in each of React's phases (rendering, committing the
+      // changes to the page, the layout effects, the passive effects), with when each was
+      // first and last sampled (ms from the press).
       const reactPhases = (from: number, to: number) => {
-        const time = new Map<string, number>();
+        const time = new Map<string, { us: number; first: number; last: number }>();
         samples.forEach((sample, index) => {
           if (sample.ts < from || sample.ts > to || index === 0) return;
           const seen = new Set<string>();
@@ -202,10 +209,18 @@ async function main(argv: string[]): Promise<void> {
             const phase = phaseOf(node.callFrame);
             if (!phase || seen.has(phase)) continue;
             seen.add(phase);
-            time.set(phase, (time.get(phase) ?? 0) + sample.ts - samples[index - 1].ts);
+            const entry = time.get(phase) ?? { us: 0, first: sample.ts, last: sample.ts };
+            entry.us += sample.ts - samples[index - 1].ts;
+            entry.last = sample.ts;
+            time.set(phase, entry);
           }
         });
-        return [...time].map(([phase, us]) => `${phase} ${(us / 1000).toFixed(1)}`).join(', ');
+        return [...time]
+          .map(
+            ([phase, { us, first, last }]) =>
+              `${phase} ${(us / 1000).toFixed(1)} (${at(first).toFixed(1)}–${at(last).toFixed(1)})`,
+          )
+          .join(', ');
       };
       const lines: { ts: number; text: string }[] = [];
       const sent = new Map<string, { ts: number; url: string }>();
@@ -286,7 +301,7 @@ async function main(argv: string[]): Promise<void> {
     }
   } finally {
     await browser.close();
-    await sandbox.close();
+    sandbox.stop();
   }
 }
 

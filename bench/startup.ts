@@ -367,16 +367,21 @@ function printSignIn(runs: SignInRun[]): void {
     ],
     ['ratio', (Math.round(median(ratios) * 100) / 100).toFixed(2), ''],
   ]);
-  // Where the time outside the requests goes: each gap's median, when every run had as many.
+  // Where the time outside the requests goes: each gap's median, over the runs that had the
+  // most common number of gaps (a request that ends before its neighbour starts adds one).
   const gaps = runs.map((run) => idleGaps(run.requests, run.signInMs));
-  if (gaps.every((list) => list.length === gaps[0].length)) {
-    const medians = gaps[0].map((_, index) => median(gaps.map((list) => list[index])));
-    console.info(
-      `no request in flight (medians, in order): ${medians.map((gap) => Math.round(gap)).join(' + ')} ms`,
-    );
-  } else {
-    console.info('no request in flight: the runs grouped their requests differently');
-  }
+  const counts = new Map<number, number>();
+  for (const list of gaps) counts.set(list.length, (counts.get(list.length) ?? 0) + 1);
+  const [common] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? [0];
+  const alike = gaps.filter((list) => list.length === common);
+  const medians = Array.from({ length: common }, (_, index) =>
+    median(alike.map((list) => list[index])),
+  );
+  console.info(
+    `no request in flight (medians of ${alike.length} of ${runs.length} runs, in order): ${medians
+      .map((gap) => Math.round(gap))
+      .join(' + ')} ms`,
+  );
   const sample = runs[Math.floor(runs.length / 2)];
   console.info('\nrequests after the press (one run, ms from the press):');
   for (const request of sample.requests) {
