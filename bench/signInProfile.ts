@@ -1,6 +1,6 @@
 // Where the page's main thread goes during a sign-in:
 // `npx tsx bench/signInProfile.ts --web-root <export with source maps> [--runs 3] [--min 0.5] [--top 3]
-// [--functions 30]`
+// [--functions 30] [--window <from>,<to>] [--all]`
 //
 // Serves the export (an export of the single-brand build made with `--source-maps`; its scripts
 // are named by their content, so the build's own index.html and packaged files can be copied
@@ -9,8 +9,9 @@
 // one line per main-thread task and per API request, in the order they began (ms from the
 // press): a task's length, what started it (a timer, a message to the scheduler, an animation
 // frame, a request's answer…) and the functions it sampled most (three, or --top), named through the
-// source maps; then the app's own functions (--functions of them) by the time spent in them
-// and in what they called. The gaps in which no request is in flight are what the benchmark's ratio counts
+// source maps; then the app's own functions (--functions of them; every package's with --all)
+// by the time spent in them and in what they called, from the press to Home's text or in
+// --window (ms from the press). The gaps in which no request is in flight are what the benchmark's ratio counts
 // against the app, so the tasks in them are the work to remove or to overlap.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -93,6 +94,9 @@ async function main(argv: string[]): Promise<void> {
   const minTask = Number(option(argv, '--min') ?? 0.5);
   const top = Number(option(argv, '--top') ?? 3);
   const inclusiveTop = Number(option(argv, '--functions') ?? 30);
+  const windowOption = option(argv, '--window');
+  const windowMs = windowOption?.split(',').map(Number);
+  const all = argv.includes('--all');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found');
 
@@ -281,13 +285,16 @@ async function main(argv: string[]): Promise<void> {
       // The app's own functions by the time spent in them and in what they called, press to
       // Home's text: where the app's work starts, whatever package then does it.
       const inclusive = new Map<string, number>();
+      const [from, to] = windowMs
+        ? windowMs.map((ms) => pressTs + ms * 1000)
+        : [pressTs, homeTs];
       samples.forEach((sample, index) => {
-        if (sample.ts < pressTs || sample.ts > homeTs) return;
+        if (sample.ts < from || sample.ts > to) return;
         const interval = index > 0 ? sample.ts - samples[index - 1].ts : 0;
         const seen = new Set<string>();
         for (let node = nodes.get(sample.node); node; node = nodes.get(node.parent ?? -1)) {
           const name = nameOf(node.callFrame);
-          if (!name.startsWith('src/') || seen.has(name)) continue;
+          if ((!all && !name.startsWith('src/')) || seen.has(name)) continue;
           seen.add(name);
           inclusive.set(name, (inclusive.get(name) ?? 0) + interval);
         }
