@@ -1,25 +1,29 @@
 // Where the page's main thread goes during a sign-in:
-// `npx tsx bench/signInProfile.ts --web-root <export with source maps> [--runs 3] [--min 0.5] [--top 3]
-// [--functions 30] [--window <from>,<to>] [--all]`
+// `npx tsx bench/signInProfile.ts [--web-root <export with source maps>] [--runs 3] [--min 0.5]
+// [--top 3] [--functions 30] [--window <from>,<to>] [--all]`
 //
-// Serves the export (an export of the single-brand build made with `--source-maps`; its scripts
-// are named by their content, so the build's own index.html and packaged files can be copied
-// beside them) from an in-memory sandbox, signs the demo holder in as the start-up benchmark
-// does, with Chromium's trace recording from the press to Home's text, and prints for each run
-// one line per main-thread task and per API request, in the order they began (ms from the
-// press): a task's length, what started it (a timer, a message to the scheduler, an animation
-// frame, a request's answer…) and the functions it sampled most (three, or --top), named through the
-// source maps; then the app's own functions (--functions of them; every package's with --all)
-// by the time spent in them and in what they called, from the press to Home's text or in
-// --window (ms from the press). The gaps in which no request is in flight are what the benchmark's ratio counts
-// against the app, so the tasks in them are the work to remove or to overlap.
-import { existsSync, readFileSync } from 'node:fs';
+// Exports the single-brand build with source maps into a folder of its own (printed, for
+// --web-root next time), serves it from a sandbox in a process of its own, signs the demo
+// holder in as the start-up benchmark does, with Chromium's trace recording from the press to
+// Home's text, and prints for each run one line per main-thread task (of --min ms or more) and
+// per API request, in the order they began (ms from the press): a task's length, what started
+// it (a timer, a message to the scheduler, an animation frame, a request's answer…), the
+// functions it sampled most (three, or --top), named through the source maps, and in a long
+// task React's phases; then the app's own functions (--functions of them; every package's with
+// --all) by the time spent in them and in what they called, from the press to Home's text or
+// in --window (ms from the press). The gaps in which no request is in flight are what the
+// benchmark's ratio counts against the app, so the tasks in them are the work to remove or to
+// overlap.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
+import { metroCacheDir, repoRoot, sandboxLogSettings } from '../scripts/build-web';
 import { signInOnPage } from './signInPage';
 import { startSignInServer } from './signInServerProcess';
 import { signInProbe } from './startupMeasures';
@@ -87,9 +91,40 @@ const reactPhaseFunctions: Record<string, string> = {
   flushPassiveEffects: 'passive effects',
 };
 
+/** Exports the single-brand build with source maps into a new folder; returns the folder. */
+function exportWithSourceMaps(): string {
+  const build = 'single-brand';
+  const outputDir = mkdtempSync(join(tmpdir(), `qrv-sign-in-profile-${build}-`));
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir],
+    {
+      cwd: repoRoot,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_GALLERY: '1',
+        ...sandboxLogSettings,
+        QRV_BUILD: build,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // A cache of its own: the build's cache must not be filled with source-map exports.
+        TMPDIR: metroCacheDir(`contents-${build}`),
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stdout}${result.stderr}`);
+  // The files the build packages with the app (its welcome background and logo).
+  const packaged = join(repoRoot, 'config', 'builds', build);
+  for (const file of readdirSync(packaged).filter((name) => name.endsWith('.asset'))) {
+    copyFileSync(join(packaged, file), join(outputDir, file));
+  }
+  console.info(`export with source maps: ${outputDir}`);
+  return outputDir;
+}
+
 async function main(argv: string[]): Promise<void> {
-  const webRoot = option(argv, '--web-root');
-  if (!webRoot) throw new Error('--web-root <export with source maps> is needed');
+  const webRoot = option(argv, '--web-root') ?? exportWithSourceMaps();
   const runs = Number(option(argv, '--runs') ?? 3);
   const minTask = Number(option(argv, '--min') ?? 0.5);
   const top = Number(option(argv, '--top') ?? 3);
@@ -285,9 +320,7 @@ async function main(argv: string[]): Promise<void> {
       // The app's own functions by the time spent in them and in what they called, press to
       // Home's text: where the app's work starts, whatever package then does it.
       const inclusive = new Map<string, number>();
-      const [from, to] = windowMs
-        ? windowMs.map((ms) => pressTs + ms * 1000)
-        : [pressTs, homeTs];
+      const [from, to] = windowMs ? windowMs.map((ms) => pressTs + ms * 1000) : [pressTs, homeTs];
       samples.forEach((sample, index) => {
         if (sample.ts < from || sample.ts > to) return;
         const interval = index > 0 ? sample.ts - samples[index - 1].ts : 0;
