@@ -120,9 +120,16 @@ export function createFetchHttpClient(
           url,
         );
       }
+      // The headers are read from the browser's when first asked for: the app hardly ever
+      // does, and going through them cost about half a millisecond an answer in a profile.
+      let headers: Record<string, string> | undefined;
+      const received = answer.headers;
       const response: HttpResponse = {
         status: answer.status,
-        headers: lowerCaseHeaders(answer.headers),
+        get headers() {
+          headers ??= lowerCaseHeaders(received);
+          return headers;
+        },
         rawBody,
         ...readResponseBody(rawBody),
       };
