@@ -8,15 +8,14 @@
 //     without pause. Passwords are hashed in the thread pool, so the reader's median under
 //     that load must stay within 5× its idle median.
 // It prints the figures and writes bench/out/signIn.json.
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { join, relative } from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { demoAccount } from '@sandbox/index';
 
 import { repoRoot } from '../scripts/build-web';
+import { startSignInServer } from './signInServerProcess';
 
 const outFile = join(__dirname, 'out', 'signIn.json');
 const agent = new Agent({ keepAlive: true, maxSockets: 64 });
@@ -86,19 +85,6 @@ async function throughput(base: string, total: number, parallel: number): Promis
   return total / ((Date.now() - started) / 1000);
 }
 
-async function startServer(): Promise<{ url: string; stop(): void }> {
-  const child = spawn('npx', ['tsx', join(__dirname, 'signInServer.ts')], {
-    cwd: repoRoot,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout });
-  const url = await new Promise<string>((resolve, reject) => {
-    lines.once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`the sandbox stopped (exit ${code})`)));
-  });
-  return { url: url.trim(), stop: () => child.stdin.end() };
-}
-
 function readsOption(argv: string[]): number {
   const at = argv.indexOf('--reads');
   const reads = at >= 0 ? Number(argv[at + 1]) : 300;
@@ -108,7 +94,7 @@ function readsOption(argv: string[]): number {
 
 async function main(): Promise<void> {
   const reads = readsOption(process.argv.slice(2));
-  const server = await startServer();
+  const server = await startSignInServer();
   try {
     const base = server.url;
     await readerLatencies(base, 50);

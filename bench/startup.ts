@@ -27,15 +27,15 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { buildWeb, repoRoot, webBuildDir } from '../scripts/build-web';
-import { authTexts } from '../e2e/support/authorization';
 import { signedOutScreenText } from '../e2e/support/texts';
-import { demoAccount } from '../sandbox/db/demoAccounts';
 import { runLighthouse, type LighthouseScores } from './lighthouse';
 import { baselineDist, buildBaseline } from './baselineBuild';
 import { serveBuild, type StaticServer } from './server';
+import { signInOnPage } from './signInPage';
 import {
   criticalPathMs,
   duplicatedRequests,
+  idleGaps,
   scriptsGzipBytes,
   signInProbe,
   type SignInTiming,
@@ -295,7 +295,6 @@ const apiPath = /^\/(?:staging\/)?api\//;
  * screen's text. Also returns every API request from the page's start to Home.
  */
 async function signInRun(browser: Browser, url: string): Promise<SignInRun> {
-  const holder = demoAccount('holder');
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript({ content: signInProbe });
@@ -310,25 +309,7 @@ async function signInRun(browser: Browser, url: string): Promise<SignInRun> {
       });
     });
     await page.goto(url);
-    await page.getByTestId('welcome-login').click({ timeout: 30000 });
-    const email = page.getByPlaceholder(authTexts.emailPlaceholder, { exact: true });
-    await email.pressSequentially(holder.email, { delay: 20 });
-    await page
-      .getByPlaceholder(authTexts.passwordPlaceholder, { exact: true })
-      .pressSequentially(holder.password, { delay: 20 });
-    await page.getByTestId('login-submit').click();
-    const probe = await page.waitForFunction(
-      () => {
-        const state = (window as unknown as { __qrvSignIn: { homeAt?: number } }).__qrvSignIn;
-        return state.homeAt === undefined ? undefined : state;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
-    const { pressedAt, homeAt } = (await probe.jsonValue()) as {
-      pressedAt: number;
-      homeAt: number;
-    };
+    const { pressedAt, homeAt } = await signInOnPage(page);
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         name: entry.name,
@@ -386,6 +367,21 @@ function printSignIn(runs: SignInRun[]): void {
     ],
     ['ratio', (Math.round(median(ratios) * 100) / 100).toFixed(2), ''],
   ]);
+  // Where the time outside the requests goes: each gap's median, over the runs that had the
+  // most common number of gaps (a request that ends before its neighbour starts adds one).
+  const gaps = runs.map((run) => idleGaps(run.requests, run.signInMs));
+  const counts = new Map<number, number>();
+  for (const list of gaps) counts.set(list.length, (counts.get(list.length) ?? 0) + 1);
+  const [common] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? [0];
+  const alike = gaps.filter((list) => list.length === common);
+  const medians = Array.from({ length: common }, (_, index) =>
+    median(alike.map((list) => list[index])),
+  );
+  console.info(
+    `no request in flight (medians of ${alike.length} of ${runs.length} runs, in order): ${medians
+      .map((gap) => Math.round(gap))
+      .join(' + ')} ms`,
+  );
   const sample = runs[Math.floor(runs.length / 2)];
   console.info('\nrequests after the press (one run, ms from the press):');
   for (const request of sample.requests) {

@@ -37,6 +37,23 @@ export function criticalPathMs(requests: readonly Interval[]): number {
   return total;
 }
 
+/**
+ * The stretches from 0 to `end` in which none of the requests was in flight, in order: before
+ * the first, between the groups of overlapping ones, after the last. What a sign-in spends in
+ * them is client work (or waiting for it), which its ratio counts against the app.
+ */
+export function idleGaps(requests: readonly Interval[], end: number): number[] {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const gaps: number[] = [];
+  let busyUntil = 0;
+  for (const { start, end: requestEnd } of sorted) {
+    if (start > busyUntil) gaps.push(start - busyUntil);
+    busyUntil = Math.max(busyUntil, requestEnd);
+  }
+  gaps.push(Math.max(0, end - busyUntil));
+  return gaps;
+}
+
 export type SentRequest = { method: string; url: string; body?: string | null };
 
 /** "METHOD url [body]" of every request sent more than once, with how often it was sent. */

@@ -11,7 +11,8 @@ export {
 export { decodeJwt, InvalidJwtError } from './decodeJwt';
 export { useReAuthenticate } from './useReAuthenticate';
 export { useLogin } from './useLogin';
-export { takeSignedInUser } from './signedInUserLoad';
+export type { InnerLayerLoads, SignedInLoads } from './signedInLoads';
+export { takeSignedInLoads } from './signedInLoads';
 export { useFastRegistration } from './useFastRegistration';
 export { useRegisterNewUser } from './useRegisterNewUser';
 export { authorizedHomeScreen, useEndSessionLocally, useLogout } from './useLogout';

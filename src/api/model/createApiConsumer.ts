@@ -109,14 +109,22 @@ function defaultLog(entry: ApiLogEntry): void {
 
 /**
  * A consumer for one base URL: it turns an endpoint of `root` into a request function. The
- * route and the response record (with date conversion) are prepared once per endpoint.
+ * route and the response record (with date conversion) are prepared once per endpoint: every
+ * later call gives the same function (each request hook asks for it when it is first drawn).
  */
 export function createApiConsumer(
   baseUrl: string,
   root: ApiGroup,
   { transport, onError, log = defaultLog }: ApiConsumerSettings,
 ): ApiConsumer {
-  return <V extends EndpointValidation>(endpoint: ApiEndpoint<V>): RequestFunction<V> => {
+  const prepared = new Map<object, unknown>();
+  const consumer: ApiConsumer = <V extends EndpointValidation>(
+    endpoint: ApiEndpoint<V>,
+  ): RequestFunction<V> => {
+    if (!prepared.has(endpoint)) prepared.set(endpoint, prepare(endpoint));
+    return prepared.get(endpoint) as RequestFunction<V>;
+  };
+  const prepare = <V extends EndpointValidation>(endpoint: ApiEndpoint<V>): RequestFunction<V> => {
     const route = resolveEndpointRoute(root, endpoint);
     if (route === undefined) throw new Error('Endpoint not found');
     const responseRecord = endpoint.validation.response as ZodTypeAny | undefined;
@@ -187,4 +195,5 @@ export function createApiConsumer(
       }
     };
   };
+  return consumer;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { isApiConsumerError } from '@/api';
+import { isApiConsumerError, type SubscriptionStatus } from '@/api';
 import { globalErrorHandler } from '@/app/errors';
 import { hideBootSplash, useHandleNoInternet } from '@/components/connectivity';
 import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
@@ -10,20 +10,21 @@ import {
   useSetupCallKeepListeners,
 } from '@/notifications';
 import {
+  takeSignedInLoads,
   useDeviceRegistration,
   useEndSessionLocally,
   useGetUserSubscriptionStatusOfRequest,
   useRegisterDevice,
-  useUserStore,
+  type InnerLayerLoads,
 } from '@/session';
 
 import { useNavigateOnAuthorized } from '../navigationHooks';
 import type { RoutePair } from '../routeParams';
 import { SocketConnectionProvider } from '../socket/SocketContext';
 import { useSocketConnection } from '../socket/useSocketConnection';
-import { useGetActiveMeetingRoute } from './activeMeetingRoute';
+import { meetingRoute, useGetActiveMeetingRoute } from './activeMeetingRoute';
 import { useLoadSubscriptionStatus } from './useLoadSubscriptionStatus';
-import { useUpdateUserAndPatient } from './useUpdateUserAndPatient';
+import { useLoadUserAndPatient, useStoreUserAndPatient } from './useUpdateUserAndPatient';
 
 /**
  * A first load of the signed-in root. "Unauthorized" means the stored token is no longer
@@ -49,31 +50,44 @@ function useFirstLoad<T>(load: () => Promise<T>) {
 
 /**
  * The inner layer's three requests (subscription status, device registration, the active
- * meeting), sent by the outer layer the moment its loads are done, so that they are under way
- * while the inner layer is drawn. Each serves once, as the first load it stands for.
+ * meeting), sent by the outer layer the moment its loads are done (or by the sign-in, the
+ * moment the user and patient answered), so that they are under way while the inner layer is
+ * drawn. Each serves once, as the first load it stands for.
  */
 interface InnerLayerRequests {
-  subscriptionStatus?: ReturnType<ReturnType<typeof useGetUserSubscriptionStatusOfRequest>>;
+  subscriptionStatus?: Promise<SubscriptionStatus>;
   deviceRegistration?: Promise<void>;
   activeMeetingRoute?: Promise<RoutePair | undefined>;
 }
 
-function useSendInnerLayerRequests(): () => InnerLayerRequests {
+// The active meeting's failure is the initial route's to show, once that awaits it (the inner
+// layer's first load); the other two go unhandled to the global error handling, as they always
+// did.
+function quietRoute(route: Promise<RoutePair | undefined>) {
+  route.catch(() => undefined);
+  return route;
+}
+
+/** The requests a sign-in sent for the inner layer, as the inner layer takes them. */
+function takenRequests(taken: InnerLayerLoads): InnerLayerRequests {
+  return {
+    subscriptionStatus: taken.subscriptionStatus,
+    deviceRegistration: taken.deviceRegistration,
+    activeMeetingRoute: quietRoute(
+      taken.activeMeeting.then((meeting) => (meeting ? meetingRoute(meeting) : undefined)),
+    ),
+  };
+}
+
+function useSendInnerLayerRequests(): (userId: string) => InnerLayerRequests {
   const getSubscriptionStatus = useGetUserSubscriptionStatusOfRequest();
   const registerDevice = useRegisterDevice();
   const getActiveMeetingRoute = useGetActiveMeetingRoute();
-  return () => {
-    const userId = useUserStore.getState().user?.id;
-    const activeMeetingRoute = getActiveMeetingRoute();
-    // Its failure is the initial route's to show, once that awaits it (the inner layer's first
-    // load); the other two go unhandled to the global error handling, as they always did.
-    activeMeetingRoute.catch(() => undefined);
-    return {
-      subscriptionStatus: userId === undefined ? undefined : getSubscriptionStatus(userId),
-      deviceRegistration: registerDevice(),
-      activeMeetingRoute,
-    };
-  };
+  return (userId) => ({
+    activeMeetingRoute: quietRoute(getActiveMeetingRoute()),
+    subscriptionStatus: getSubscriptionStatus(userId),
+    deviceRegistration: registerDevice(),
+  });
 }
 
 /**
@@ -117,21 +131,33 @@ function PreparedSignedInRoot({
 
 /**
  * Prepares the signed-in app around `children`. Outer layer, when it first shows: the
- * no-connection watch, the launch screen hidden, the user and his patient loaded (and a new
- * password chosen when the backend asks for one); only then the inner layer exists, its
- * requests already sent (they answer while it is drawn). A refused token ends the session;
- * another failure shows the loader's error text with a retry.
+ * no-connection watch, the launch screen hidden, the user and his patient loaded (or the loads
+ * a sign-in started taken) and stored (and a new password chosen when the backend asks for
+ * one); only then the inner layer exists, its requests already sent (they answer while it is
+ * drawn). A refused token ends the session; another failure shows the loader's error text with
+ * a retry.
  */
 export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
   useHandleNoInternet();
   useEffect(() => {
     void hideBootSplash();
   }, []);
-  const updateUserAndPatient = useUpdateUserAndPatient();
+  const loadUserAndPatient = useLoadUserAndPatient();
+  const storeUserAndPatient = useStoreUserAndPatient();
   const sendInnerLayerRequests = useSendInnerLayerRequests();
-  const user = useFirstLoad(async () => {
-    await updateUserAndPatient();
-    return sendInnerLayerRequests();
+  const user = useFirstLoad(async (): Promise<InnerLayerRequests> => {
+    const taken = takeSignedInLoads();
+    const loaded = await loadUserAndPatient(taken);
+    const userId = loaded.user.id;
+    // The inner layer's requests go out before the stores are written (the writes draw the
+    // root again first), but only after a new password, when the user must choose one.
+    let sent: InnerLayerRequests | undefined;
+    if (!loaded.user.passwordResetNeeded) {
+      const takenInner = await taken?.innerLayer;
+      sent = takenInner ? takenRequests(takenInner) : sendInnerLayerRequests(userId);
+    }
+    await storeUserAndPatient(loaded);
+    return sent ?? sendInnerLayerRequests(userId);
   });
 
   return (

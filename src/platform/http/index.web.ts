@@ -1,4 +1,4 @@
-import { createAxiosHttpClient } from './axiosHttpClient';
+import { createFetchHttpClient } from './fetchHttpClient';
 import type { HttpClient } from './types';
 
 export type * from './types';
@@ -6,13 +6,11 @@ export { HttpFailure, isHttpFailure } from './httpFailure';
 
 /**
  * In the browser a file URI (blob: or data:) is read into a Blob first. Requests go through
- * fetch, the one browser transport that can refuse to follow a redirect.
+ * fetch, the one browser transport that can refuse to follow a redirect, directly: axios's
+ * work around it cost the page about a millisecond a request (a sign-in makes ten).
  */
-export const http: HttpClient = createAxiosHttpClient(
-  async (form, name, file) => {
-    const answer = await fetch(file.uri);
-    const blob = await answer.blob();
-    form.append(name, new Blob([blob], { type: file.type }), file.name);
-  },
-  { adapter: 'fetch' },
-);
+export const http: HttpClient = createFetchHttpClient(async (form, name, file) => {
+  const answer = await fetch(file.uri);
+  const blob = await answer.blob();
+  form.append(name, new Blob([blob], { type: file.type }), file.name);
+});

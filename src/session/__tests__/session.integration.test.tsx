@@ -16,6 +16,7 @@ import { useCreatePatientAssociationToken } from '../requests/patient';
 import { useSessionStore } from '../sessionStore';
 import { useDeviceRegistration } from '../useDeviceRegistration';
 import { useFastRegistration } from '../useFastRegistration';
+import { takeSignedInLoads } from '../signedInLoads';
 import { useLogin } from '../useLogin';
 import { useLogout } from '../useLogout';
 import { useReAuthenticate } from '../useReAuthenticate';
@@ -81,6 +82,16 @@ describe('session against the sandbox', () => {
       loginStatus: 'loggedIn',
       accessToken: token,
     });
+    // The signed-in root's first loads, which the sign-in started, taken as the root takes
+    // them: against the backend, and settled before the steps below (their device registration
+    // would otherwise land among them).
+    const loads = takeSignedInLoads();
+    await expect(loads?.user).resolves.toMatchObject({ id: holder.userId });
+    await expect(loads?.patient).resolves.toMatchObject({ id: holder.patientId });
+    const inner = await loads?.innerLayer;
+    await expect(
+      Promise.all([inner?.subscriptionStatus, inner?.deviceRegistration, inner?.activeMeeting]),
+    ).resolves.toEqual([expect.any(String), undefined, undefined]);
     // The token request registered the device too.
     expect(device('integration-device')).toMatchObject({
       user_id: holder.userId,

@@ -18,7 +18,7 @@ import { fakeRealtimeSocket } from '@/platform/realtimeSocket/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
 import { accessTokenStorageKey, useSessionStore, useUserStore } from '@/session';
-import { handOverSignedInUser } from '@/session/signedInUserLoad';
+import { handOverSignedInLoads, type SignedInLoads } from '@/session/signedInLoads';
 import {
   buildDetailedUser,
   buildMeetingBrief,
@@ -165,12 +165,16 @@ describe('AuthorizedRootWrapper', () => {
     expect(rendered).not.toContain('HomeDrawer');
   });
 
-  it('sends the inner layer\'s requests once the patient is there, before that layer is set up', async () => {
+  it("sends the inner layer's requests once the patient is there, before that layer is set up", async () => {
     fakeRealtimeSocket.reset();
-    // How many sockets the inner layer had opened when each request arrived.
+    // How many sockets the inner layer had opened when each request arrived, and whether the
+    // user was stored by then (the stores' writes draw the root again: the requests go first,
+    // but for the device registration, which collects the device data before it is sent).
     const socketsAt: Record<string, number> = {};
+    const storedAt: Record<string, boolean> = {};
     const counted = (reply: FakeHttpReply) => (request: SentRequest) => {
       socketsAt[request.key] = fakeRealtimeSocket.connections.length;
+      storedAt[request.key] = useUserStore.getState().user !== undefined;
       return reply;
     };
     const status = `GET /user/${user.id}/subscription/status`;
@@ -184,29 +188,117 @@ describe('AuthorizedRootWrapper', () => {
     renderSignedIn();
     await screen.findByText('screen HomeDrawer');
     expect(socketsAt).toEqual({ [status]: 0, [device]: 0, [meeting]: 0 });
+    expect(storedAt).toMatchObject({ [status]: false, [meeting]: false });
     expect(fakeRealtimeSocket.connections).toHaveLength(1);
     expect(keysOf(log).slice(2).sort()).toEqual([meeting, device, status].sort());
     expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
   });
 
-  it('takes the user the sign-in asked for, once, instead of asking again', async () => {
-    const log = backend();
-    handOverSignedInUser('token-1', Promise.resolve(user));
-    renderSignedIn();
-    await screen.findByText('screen HomeDrawer');
-    expect(keysOf(log)).not.toContain('GET /user/me');
-    expect(keysOf(log)[0]).toBe(`GET /user/${user.id}/patient`);
-    expect(useUserStore.getState().user?.id).toBe(user.id);
-  });
+  describe('with the first loads a sign-in started', () => {
+    const statusRequest = `GET /user/${user.id}/subscription/status`;
+    const innerRequests = [
+      statusRequest,
+      `PATCH /user/device/${deviceId}`,
+      'GET /consultation/meeting/active',
+    ];
+    // Told apart from the backend's answers: another status, a meeting in progress.
+    const handedMeeting = buildMeetingBrief({
+      id: fixtureIds.meeting,
+      data: { vcToken: 'vc-handed', type: 'video' },
+    });
+    const handed = (overrides: Partial<SignedInLoads> = {}): SignedInLoads => ({
+      user: Promise.resolve(user),
+      patient: Promise.resolve(patient),
+      innerLayer: Promise.resolve({
+        subscriptionStatus: Promise.resolve('active'),
+        deviceRegistration: Promise.resolve(),
+        activeMeeting: Promise.resolve(handedMeeting),
+      }),
+      ...overrides,
+    });
 
-  it('ends the session once when the user the sign-in asked for was refused', async () => {
-    const log = backend();
-    handOverSignedInUser('token-1', Promise.reject(new ApiConsumerError('Unauthorized')));
-    renderSignedIn();
-    await waitFor(() => expect(useSessionStore.getState().loginStatus).toBe('unAuthorized'));
-    expect(fakeSnackBar.texts()).toEqual(["Error: 'Sin autorización'"]);
-    expect(keysOf(log)).toEqual([]);
-    expect(rendered).toEqual([]);
+    it.each([
+      {
+        case: 'takes them, once, under the token they were sent with',
+        token: 'token-1',
+        asked: [],
+        screen: 'VideoMeeting',
+        status: 'active',
+      },
+      {
+        case: 'asks for itself under another token',
+        token: 'token-0',
+        asked: ['GET /user/me', `GET /user/${user.id}/patient`, ...innerRequests],
+        screen: 'HomeDrawer',
+        status: 'suspended',
+      },
+    ])('$case', async ({ token, asked, screen: name, status }) => {
+      const log = backend();
+      handOverSignedInLoads(token, handed());
+      renderSignedIn();
+      await screen.findByText(`screen ${name}`);
+      await waitFor(() => expect(useUserStore.getState().subscriptionStatus).toBe(status));
+      expect([...keysOf(log)].sort()).toEqual([...asked].sort());
+      expect(useUserStore.getState()).toMatchObject({
+        user: { id: user.id },
+        patient: { id: patient.id },
+      });
+    });
+
+    it("sends the inner layer's requests itself after a new password, when the sign-in sent none", async () => {
+      const log = backend({ [`POST /user/${user.id}/password`]: ok('OK') });
+      handOverSignedInLoads(
+        'token-1',
+        handed({
+          user: Promise.resolve({ ...user, passwordResetNeeded: true }),
+          innerLayer: Promise.resolve(undefined),
+        }),
+      );
+      renderSignedIn();
+      await screen.findByText('Configurar contraseña');
+      expect(keysOf(log)).toEqual([]);
+      fireEvent.changeText(screen.getByPlaceholderText('Nueva contraseña'), 'Segura2026');
+      await pressAndSettle('password-set-submit');
+      await screen.findByText('screen HomeDrawer');
+      expect(keysOf(log)[0]).toBe(`POST /user/${user.id}/password`);
+      expect([...keysOf(log).slice(1)].sort()).toEqual([...innerRequests].sort());
+    });
+
+    it('ends the session once when the user the sign-in asked for was refused', async () => {
+      const log = backend();
+      const refused = Promise.reject(new ApiConsumerError('Unauthorized'));
+      handOverSignedInLoads(
+        'token-1',
+        handed({ user: refused, patient: refused, innerLayer: Promise.resolve(undefined) }),
+      );
+      renderSignedIn();
+      await waitFor(() => expect(useSessionStore.getState().loginStatus).toBe('unAuthorized'));
+      expect(fakeSnackBar.texts()).toEqual(["Error: 'Sin autorización'"]);
+      expect(keysOf(log)).toEqual([]);
+      expect(rendered).toEqual([]);
+    });
+
+    it('shows the error text with a retry when the active meeting it sent fails, and asks again on retry', async () => {
+      const log = backend();
+      handOverSignedInLoads(
+        'token-1',
+        handed({
+          innerLayer: Promise.resolve({
+            subscriptionStatus: Promise.resolve('active'),
+            deviceRegistration: Promise.resolve(),
+            activeMeeting: Promise.reject(new ApiConsumerError('UnexpectedError')),
+          }),
+        }),
+      );
+      renderSignedIn();
+      expect(
+        await screen.findByText('Ha ocurrido un error al cargar esta sección'),
+      ).toBeOnTheScreen();
+      expect(keysOf(log)).toEqual([]);
+      fireEvent.press(screen.getByTestId('async-screen-loader-retry'));
+      await screen.findByText('screen HomeDrawer');
+      expect(keysOf(log)).toEqual(['GET /consultation/meeting/active']);
+    });
   });
 
   it('waits for the initial route before the root shows', async () => {
@@ -395,7 +487,7 @@ describe('AuthorizedRootWrapper, realtime', () => {
     },
   );
 
-  it('leaves the active meeting\'s failure unshown when an answered call decides the route', async () => {
+  it("leaves the active meeting's failure unshown when an answered call decides the route", async () => {
     fakeIncomingCalls.setInitialEvents([
       {
         kind: 'displayed',

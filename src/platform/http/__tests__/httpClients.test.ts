@@ -3,6 +3,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -13,9 +14,10 @@ import {
 } from '@/api/contract';
 import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
 
-import { createAxiosHttpClient, type HttpClientLimits } from '../axiosHttpClient';
+import { createAxiosHttpClient } from '../axiosHttpClient';
+import { createFetchHttpClient, type FetchHttpClientLimits } from '../fetchHttpClient';
 import { isHttpFailure } from '../httpFailure';
-import type { HttpFailureInfo } from '../types';
+import type { HttpClient, HttpFailureInfo } from '../types';
 
 interface Seen {
   method?: string;
@@ -60,7 +62,27 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-const client = createAxiosHttpClient(async () => undefined);
+// The test environment's global fetch is the app runtime's stub: Node's own is the one of the
+// process's first context.
+const nodeFetch = runInThisContext('globalThis.fetch') as typeof fetch;
+
+/**
+ * The clients: axios over Node's transport (the phones'), fetch (the web build's), each with
+ * the user agent its runtime sends of its own (Node's fetch, as a browser does; axios's own is
+ * left out, as it would cost a cross-origin request one more header in its preflight).
+ */
+const clients: [string, (limits?: FetchHttpClientLimits) => HttpClient, string | undefined][] = [
+  [
+    'axios',
+    (limits) => createAxiosHttpClient(async () => undefined, { adapter: 'http', ...limits }),
+    undefined,
+  ],
+  [
+    'fetch',
+    (limits) => createFetchHttpClient(async () => undefined, { fetch: nodeFetch, ...limits }),
+    'node',
+  ],
+];
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailureInfo> {
   const outcome = await promise.then(
@@ -71,61 +93,65 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpFailureInfo> {
   return outcome;
 }
 
-it('sends method, headers, JSON body and params, and parses a JSON answer', async () => {
-  const response = await client.request({
-    method: 'POST',
-    url: `${base}/json?fixed=1`,
-    params: { tags: ['a', 'b c'], absent: undefined, at: new Date(Date.UTC(2024, 0, 2)) },
-    headers: { authorization: 'Bearer T' },
-    body: { kind: 'json', value: { password: 'p' } },
-  });
-  expect(response).toMatchObject({ status: 200, isJson: true, body: { data: { ok: true } } });
-  expect(response.headers['content-type']).toContain('application/json');
-  expect(seen[0]).toMatchObject({
-    method: 'POST',
-    url: '/json?fixed=1&tags[]=a&tags[]=b%20c&at=2024-01-02T00%3A00%3A00.000Z',
-    body: '{"password":"p"}',
-  });
-  expect(seen[0].headers).toMatchObject({
-    authorization: 'Bearer T',
-    'content-type': expect.stringContaining('application/json'),
-  });
-  expect(seen[0].headers['user-agent']).toBeUndefined();
-});
+describe.each(clients)('%s', (_name, makeClient, runtimeUserAgent) => {
+  const client = makeClient();
 
-it('gives a non-JSON answer as raw text', async () => {
-  const response = await client.request({ method: 'GET', url: `${base}/html` });
-  expect(response).toMatchObject({ status: 200, isJson: false });
-  expect(response.rawBody).toContain('<html>');
-});
-
-it('rejects an error status with the response and without the request data', async () => {
-  const failure = await failureOf(
-    client.request({
+  it('sends method, headers, JSON body and params, and parses a JSON answer', async () => {
+    const response = await client.request({
       method: 'POST',
-      url: `${base}/missing?token=secret-query`,
-      headers: { authorization: 'Bearer secret-token' },
-      body: { kind: 'json', value: { password: 'secret-password' } },
-    }),
-  );
-  expect(failure.response).toMatchObject({
-    status: 404,
-    isJson: true,
-    body: { isError: true, name: 'NotFound', details: { id: 1 } },
+      url: `${base}/json?fixed=1`,
+      params: { tags: ['a', 'b c'], absent: undefined, at: new Date(Date.UTC(2024, 0, 2)) },
+      headers: { authorization: 'Bearer T' },
+      body: { kind: 'json', value: { password: 'p' } },
+    });
+    expect(response).toMatchObject({ status: 200, isJson: true, body: { data: { ok: true } } });
+    expect(response.headers['content-type']).toContain('application/json');
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/json?fixed=1&tags[]=a&tags[]=b%20c&at=2024-01-02T00%3A00%3A00.000Z',
+      body: '{"password":"p"}',
+    });
+    expect(seen[0].headers).toMatchObject({
+      authorization: 'Bearer T',
+      'content-type': expect.stringContaining('application/json'),
+    });
+    expect(seen[0].headers['user-agent']).toBe(runtimeUserAgent);
   });
-  expect(failure.url).toBe(`${base}/missing`);
-  expect(JSON.stringify(failure)).not.toMatch(/secret/);
-});
 
-it('rejects without a response when nothing answers', async () => {
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  const { port } = closed.address() as AddressInfo;
-  await new Promise<void>((resolve) => closed.close(() => resolve()));
-  const failure = await failureOf(
-    client.request({ method: 'GET', url: `http://127.0.0.1:${port}/` }),
-  );
-  expect(failure.response).toBeUndefined();
+  it('gives a non-JSON answer as raw text', async () => {
+    const response = await client.request({ method: 'GET', url: `${base}/html` });
+    expect(response).toMatchObject({ status: 200, isJson: false });
+    expect(response.rawBody).toContain('<html>');
+  });
+
+  it('rejects an error status with the response and without the request data', async () => {
+    const failure = await failureOf(
+      client.request({
+        method: 'POST',
+        url: `${base}/missing?token=secret-query`,
+        headers: { authorization: 'Bearer secret-token' },
+        body: { kind: 'json', value: { password: 'secret-password' } },
+      }),
+    );
+    expect(failure.response).toMatchObject({
+      status: 404,
+      isJson: true,
+      body: { isError: true, name: 'NotFound', details: { id: 1 } },
+    });
+    expect(failure.url).toBe(`${base}/missing`);
+    expect(JSON.stringify(failure)).not.toMatch(/secret/);
+  });
+
+  it('rejects without a response when nothing answers', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const failure = await failureOf(
+      client.request({ method: 'GET', url: `http://127.0.0.1:${port}/` }),
+    );
+    expect(failure.response).toBeUndefined();
+  });
 });
 
 describe('answers that never end, grow without end or lead elsewhere', () => {
@@ -203,24 +229,18 @@ describe('answers that never end, grow without end or lead elsewhere', () => {
     );
   });
 
-  // Node's transport here; the browser build's fetch transport is checked by a journey.
-  const adapters = ['http'] as const;
-  const limited = (adapter: HttpClientLimits['adapter'], limits: HttpClientLimits = {}) =>
-    createAxiosHttpClient(async () => undefined, {
-      adapter,
-      timeoutMs: () => 400,
-      maxResponseBytes: 1024 * 1024,
-      ...limits,
-    });
+  // Node's transports here; the browser's fetch is also checked by a journey.
+  describe.each(clients)('over %s', (_name, makeClient) => {
+    const limited = (limits: FetchHttpClientLimits = {}) =>
+      makeClient({ timeoutMs: () => 400, maxResponseBytes: 1024 * 1024, ...limits });
 
-  describe.each(adapters)('over %s', (adapter) => {
     it.each([
       ['never answers', '/silent', /within 400 ms/],
       ['trickles a byte at a time', '/trickle', /within 400 ms/],
     ])('gives up on a server that %s, after the time-out', async (_case, path, reason) => {
       const started = Date.now();
       const failure = await failureOf(
-        limited(adapter).request({ method: 'GET', url: `${hostileBase}${path}` }),
+        limited().request({ method: 'GET', url: `${hostileBase}${path}` }),
       );
       expect(Date.now() - started).toBeLessThan(3000);
       expect(failure.message).toMatch(reason);
@@ -233,7 +253,7 @@ describe('answers that never end, grow without end or lead elsewhere', () => {
     ])('stops reading %s at the size limit', async (_case, path) => {
       sentBytes = 0;
       const failure = await failureOf(
-        limited(adapter, { timeoutMs: () => 20_000 }).request({
+        limited({ timeoutMs: () => 20_000 }).request({
           method: 'GET',
           url: `${hostileBase}${path}`,
         }),
@@ -245,7 +265,7 @@ describe('answers that never end, grow without end or lead elsewhere', () => {
     it('sends neither the password nor the token on to the origin a 307 names', async () => {
       otherSeen.length = 0;
       const failure = await failureOf(
-        limited(adapter).request({
+        limited().request({
           method: 'POST',
           url: `${hostileBase}/elsewhere`,
           headers: { authorization: 'Bearer secret-token' },
@@ -261,7 +281,7 @@ describe('answers that never end, grow without end or lead elsewhere', () => {
   it('takes its time-out from the build setting, and the pipeline fails as "UnexpectedError" with the cause', async () => {
     fakeBuildConfigSource.setSettings({ requestTimeoutMs: 300 });
     const request = createApiConsumer(`${hostileBase}/silent`, rootApiGroup, {
-      transport: createAxiosHttpClient(async () => undefined),
+      transport: createFetchHttpClient(async () => undefined, { fetch: nodeFetch }),
       log: () => undefined,
     })(getSupportedAppVersionEndpoint);
     const started = Date.now();
