@@ -13,6 +13,7 @@ type Module = typeof import('../deferredScripts.web');
 function freshModule(): Module {
   let loaded: Module | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
     loaded = require('../deferredScripts.web') as Module;
   });
   return loaded as Module;
