@@ -4,11 +4,13 @@
 //
 // Run by itself it compares web exports page by page, in turns:
 //   npx tsx bench/lighthouse.ts [--runs 5] [--path /login]… [--against <export>]… [--web-root <export>]
+//     [--cpu 8]
 // Each export (dist/single-brand by default, then every --against) is served by an in-memory
 // sandbox; every round runs each page once under each export, so that a change of the machine's
 // load falls on all of them alike. It prints the median score and metrics per page and export,
 // the load average before and after, and the long tasks of the median run; the median run's
-// whole report goes to bench/out/lighthouse-<export>-<page>.json.
+// whole report goes to bench/out/lighthouse-<export>-<page>.json. `--cpu` simulates a slower
+// processor than the preset's (a look at the margin a slower or busier machine leaves).
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -100,6 +102,8 @@ function startChromium(executablePath: string): Promise<{ port: number; stop(): 
 export async function runLighthouse(
   url: string,
   executablePath: string,
+  /** The simulated processor's slowdown, if not the preset's 4×: a look at the margin. */
+  cpuSlowdown?: number,
 ): Promise<LighthouseScores> {
   // Lighthouse is an ES module; this file is loaded as CommonJS.
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
@@ -115,6 +119,7 @@ export async function runLighthouse(
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
+      ...(cpuSlowdown ? { throttling: { cpuSlowdownMultiplier: cpuSlowdown } } : {}),
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { categories, audits, runtimeError } = result.lhr;
@@ -176,6 +181,8 @@ async function compare(argv: string[]): Promise<void> {
   const values = (name: string) =>
     argv.flatMap((arg, at) => (arg === name && argv[at + 1] ? [argv[at + 1]] : []));
   const runs = Number(values('--runs')[0] ?? 5);
+  const cpu = values('--cpu')[0] ? Number(values('--cpu')[0]) : undefined;
+  if (cpu !== undefined && !(cpu >= 1)) throw new Error('--cpu must be a number ≥ 1');
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number ≥ 1');
   const paths = values('--path').length > 0 ? values('--path') : ['/', '/login'];
   const repoRoot = join(__dirname, '..');
@@ -201,7 +208,7 @@ async function compare(argv: string[]): Promise<void> {
     for (let round = 0; round < runs; round += 1) {
       for (const path of paths) {
         for (const [index, sandbox] of sandboxes.entries()) {
-          const scores = await runLighthouse(`${sandbox.url}${path}`, executablePath);
+          const scores = await runLighthouse(`${sandbox.url}${path}`, executablePath, cpu);
           results.set(key(index, path), [...(results.get(key(index, path)) ?? []), scores]);
           console.info(
             `round ${round + 1} ${key(index, path)}: ${scores.performance} ` +
@@ -216,7 +223,10 @@ async function compare(argv: string[]): Promise<void> {
   }
   const outDir = join(__dirname, 'out');
   mkdirSync(outDir, { recursive: true });
-  console.info(`\nload average (1, 5, 15 min): ${loadBefore} → ${load()}; ${runs} runs each`);
+  console.info(
+    `\nload average (1, 5, 15 min): ${loadBefore} → ${load()}; ${runs} runs each` +
+      (cpu ? `; processor slowed ${cpu}× (the preset: 4×)` : ''),
+  );
   console.info(
     ['page export', 'perf', 'a11y', ...metricNames.map(([, short]) => short)].join('\t'),
   );
