@@ -25,8 +25,10 @@ export function fetchDeferredScripts(): Promise<void> {
   return fetched;
 }
 
-/** Whether a start on `pathname` shows something behind the welcome screen ("/" is the welcome
- * screen, or Home for a user signed in). */
+/**
+ * Whether a start on `pathname` shows a screen behind the welcome screen: any address but "/"
+ * (the welcome screen, or Home for a user signed in, who fetches the script once known).
+ */
 export function startsBehindWelcome(pathname: string): boolean {
   return pathname.replace(/\/+$/, '') !== '';
 }

@@ -1,5 +1,6 @@
 import { prepareMessageFormatting } from '@/components/locale/prepareMessageFormatting';
 import { loadAllIcons } from '@/components/theme';
+
 import { fetchDeferredScripts } from './deferredScripts.web';
 import { onFirstUserInput } from './firstUserInput';
 
