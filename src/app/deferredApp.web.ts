@@ -3,18 +3,19 @@
 // puts every module two deferred scripts share into a script the page loads at start, which
 // would bring most of what these screens share back into the first script.
 //
-// Running the script makes the signed-out screens only. The signed-in app and the gallery, most
-// of its modules, are run when first asked for (`signedInRoot()`, `devGalleryRoot()`): the login
-// screen, opened by its address, would otherwise wait for all of them.
+// Running the script makes the login screen only. The other signed-out screens, the signed-in
+// app and the gallery (most of its modules) are run when first asked for (`signedInRoot()`,
+// `devGalleryRoot()`, `registrationScreen()`…): the login screen, opened by its address, would
+// otherwise wait for all of them.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require run on demand keeps its
    modules in this script (an import() would make a script of its own) and runs them late. */
 import type { ComponentType } from 'react';
 
 export {
   LoginScreen,
-  RegistrationScreen,
-  ResetPasswordScreen,
-  TermsAndConditionsScreen,
+  registrationScreen,
+  resetPasswordScreen,
+  termsAndConditionsScreen,
 } from '@/screens/authorization/signedOutScreens';
 
 /** The signed-in app's root, its modules run at the first call. */

@@ -1,7 +1,7 @@
 import { prepareMessageFormatting } from '@/components/locale/prepareMessageFormatting';
 import { loadAllIcons } from '@/components/theme';
-import { loadSharedScripts } from '@/components/webScripts';
 
+import { fetchDeferredScripts } from './deferredScripts.web';
 import { onFirstUserInput } from './firstUserInput';
 
 export type DeferredApp = typeof import('./deferredApp.web');
@@ -20,7 +20,7 @@ export function loadedDeferredApp(): DeferredApp | undefined {
 
 /** Fetches and runs the script of everything behind the welcome screen (once). */
 export function loadDeferredApp(): Promise<DeferredApp> {
-  deferredApp ??= loadSharedScripts()
+  deferredApp ??= fetchDeferredScripts()
     .then(() => import('./deferredApp.web'))
     .then(
       (app) => {

@@ -48,7 +48,7 @@ it('recognises the imports that would break the boundary', () => {
   ).toBe(false);
 });
 
-it('runs the signed-in app and the gallery of the deferred script only when they are asked for', () => {
+it('runs the signed-in app, the gallery and the signed-out screens but the login of the deferred script only when they are asked for', () => {
   // Its static imports run with the script (a login opened by its address waits for them); the
   // signed-in root and the gallery are required inside the functions that give them.
   const deferred = readFileSync(join(root, 'src/app/deferredApp.web.ts'), 'utf8');
@@ -57,4 +57,17 @@ it('runs the signed-in app and the gallery of the deferred script only when they
   expect(staticSources.filter((source) => signedInImport.test(`'${source}'`))).toEqual([]);
   expect(staticSources.filter((source) => /DevGalleryRoot|gallery/.test(source))).toEqual([]);
   expect(deferred).toMatch(/require\('@\/navigation\/SignedInRoot'\)/);
+  // Of the signed-out screens, the login alone runs with it; the others when first drawn.
+  const signedOut = readFileSync(
+    join(root, 'src/screens/authorization/signedOutScreens.ts'),
+    'utf8',
+  );
+  expect([...signedOut.matchAll(/\bfrom\s+'([^']+)'/g)].map((match) => match[1])).toEqual([
+    './LoginScreen',
+  ]);
+  expect([...signedOut.matchAll(/\brequire\('([^']+)'\)/g)].map((match) => match[1])).toEqual([
+    './RegistrationScreen',
+    './ResetPasswordScreen',
+    './TermsAndConditionsScreen',
+  ]);
 });

@@ -7,6 +7,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules run on demand, see above. */
 import type { ComponentType } from 'react';
 
+import { fetchDeferredScripts, startsBehindWelcome } from '@/app/deferredScripts.web';
 import { devGalleryPath, isDevGalleryEnabled } from '@/app/devGallery';
 import { launchScreen } from '@/platform/launchScreen';
 
@@ -92,6 +93,9 @@ function steps(applicationName: string): (() => void)[] {
 export function startApp(applicationName: string): void {
   // The launch screen stays up until the first navigator shows.
   void launchScreen.preventAutoHide();
+  // A start on another address than the welcome screen's (the login's) shows a screen of the
+  // script behind it: fetched while the steps run rather than after them.
+  if (startsBehindWelcome(window.location.pathname)) fetchDeferredScripts().catch(() => undefined);
   void (async () => {
     for (const step of steps(applicationName)) {
       await nextTask();

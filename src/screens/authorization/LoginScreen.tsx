@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { isApiConsumerError, userCredentialsSchema } from '@/api';
 import { SilentError } from '@/app/errors';
@@ -29,6 +29,31 @@ const styles = StyleSheet.create({
 const loginSchema = userCredentialsSchema.omit({ brandId: true });
 
 /**
+ * On the web the e-mail field takes the focus in a task of its own once the screen has been
+ * painted, unless the user has gone into a field by then. A focus given by the commit that first puts
+ * the screen into the page (the field's `autoFocus`) makes the browser work out the layout of
+ * the whole new screen inside that same task, the longest of a start on the login's address.
+ */
+const focusAfterPaint = Platform.OS === 'web';
+
+function useFocusAfterPaint(focus: () => void): void {
+  useEffect(() => {
+    if (!focusAfterPaint) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const active = document.activeElement;
+        if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) focus();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [focus]);
+}
+
+/**
  * Sign-in with e-mail address and password. The brand comes from the address (asking the user
  * when it has several); an unknown address, a cancelled choice and a wrong password all show
  * the same wrong-credentials line.
@@ -41,6 +66,8 @@ export function LoginScreen() {
   const form = useZodForm({ schema: loginSchema, mode: 'onBlur' });
   const [wrongCredentials, setWrongCredentials] = useState(false);
   const { errorText } = useThemeColors();
+  const { setFocus } = form;
+  useFocusAfterPaint(useCallback(() => setFocus('email'), [setFocus]));
   // The e-mail field has the focus from the start: a press on the link must not leave it first.
   const forgotLink = useRef<View>(null);
   useKeepFocusOnPointerDown(forgotLink);
@@ -72,8 +99,9 @@ export function LoginScreen() {
           <FormEmailInput
             name="email"
             placeholder={{ id: 'login.email', defaultMessage: 'Correo electrónico' }}
-            // The screen is there to type into: the keyboard starts in its first field.
-            autoFocus
+            // The screen is there to type into: the keyboard starts in its first field (on the
+            // web once the screen has been painted, see useFocusAfterPaint).
+            autoFocus={!focusAfterPaint}
             containerStyle={formStyles.field}
           />
           <FormSecureInput

@@ -4,6 +4,6 @@ import { deferredComponent } from '@/app/deferredScreen.web';
 // the rest of the app, fetched when one is first opened (the loader shows meanwhile).
 
 export const LoginScreen = deferredComponent((app) => app.LoginScreen);
-export const RegistrationScreen = deferredComponent((app) => app.RegistrationScreen);
-export const ResetPasswordScreen = deferredComponent((app) => app.ResetPasswordScreen);
-export const TermsAndConditionsScreen = deferredComponent((app) => app.TermsAndConditionsScreen);
+export const RegistrationScreen = deferredComponent((app) => app.registrationScreen());
+export const ResetPasswordScreen = deferredComponent((app) => app.resetPasswordScreen());
+export const TermsAndConditionsScreen = deferredComponent((app) => app.termsAndConditionsScreen());
