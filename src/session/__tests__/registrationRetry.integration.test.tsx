@@ -6,11 +6,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { UserCreationData } from '@/api';
 import type { HttpClient, HttpRequest } from '@/platform/http';
 import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
-import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
-import { fakePushMessaging } from '@/platform/pushMessaging/fake';
-import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { demoAccount } from '@sandbox/index';
 import { defaultFaultSettings } from '@sandbox/server/faults';
+import { runOperation, startSignedOutDevice } from '@/test/sessionOperations';
 import { newUser, setUpHarness } from '@sandbox/testing/suite';
 
 import { useCreatePatientAssociationToken } from '../requests/patient';
@@ -64,26 +62,9 @@ beforeAll(() => {
 beforeEach(async () => {
   await setFaults(false);
   mockAroundLostRequest = undefined;
-  useSessionStore.setState({ loginStatus: 'unAuthorized', accessToken: undefined });
-  useUserStore.getState().clear();
-  fakeSecureStorage.clear();
-  fakeDeviceInfo.set({ platform: 'android', uniqueId: 'integration-device' });
-  fakePushMessaging.setToken('integration-fcm-token');
+  startSignedOutDevice();
 });
 
-/** Makes the operation in a component, runs it once and unmounts the component. */
-async function run<T>(hook: () => () => Promise<T>): Promise<T> {
-  const { result, unmount } = renderHook(hook);
-  let value: T | undefined;
-  try {
-    await act(async () => {
-      value = await result.current();
-    });
-  } finally {
-    unmount();
-  }
-  return value as T;
-}
 
 /** Loses the answer of the first request to `method` a path matching `path`. */
 function loseAnswerOfFirst(method: string, path: RegExp) {
@@ -109,14 +90,14 @@ async function holderInvitation(): Promise<{ token: string; patientId: string }>
   await act(() =>
     login({ email: holder.email, password: holder.password, brandId: holder.brandId }),
   );
-  useUserStore.getState().setUser(await run(() => useGetUserRequest()));
-  const group = await run(() => useGetUserSubscriptionPatients());
+  useUserStore.getState().setUser(await runOperation(() => useGetUserRequest()));
+  const group = await runOperation(() => useGetUserSubscriptionPatients());
   const invited = group.find((patient) => patient.role === 'attached' && !patient.userId)!;
-  const token = await run(() => {
+  const token = await runOperation(() => {
     const createToken = useCreatePatientAssociationToken();
     return () => createToken(invited.id);
   });
-  await run(() => useLogout());
+  await runOperation(() => useLogout());
   return { token, patientId: invited.id };
 }
 
@@ -163,10 +144,10 @@ describe('a registration whose answer got lost, pressed again', () => {
     expect(useSessionStore.getState().loginStatus).toBe('loggedIn');
     expect(accountsOf(newUser.email)).toEqual([account]);
     expect(subscriptionsHeldBy(account.id)).toHaveLength(invitation ? 0 : 1);
-    const me = await run(() => useGetUserRequest());
+    const me = await runOperation(() => useGetUserRequest());
     expect(me.id).toBe(account.id);
     useUserStore.getState().setUser(me);
-    const group = await run(() => useGetUserSubscriptionPatients());
+    const group = await runOperation(() => useGetUserSubscriptionPatients());
     expect(group.find((patient) => patient.userId === me.id)).toMatchObject({
       role: invitation ? 'attached' : 'holder',
     });

@@ -5,10 +5,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { isApiConsumerError } from '@/api';
 import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
-import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccount } from '@sandbox/index';
+import { runOperation, startSignedOutDevice } from '@/test/sessionOperations';
 import { newUser, setUpHarness } from '@sandbox/testing/suite';
 
 import { useGetUserRequest, useGetUserSubscriptionPatients } from '../requests';
@@ -33,26 +33,9 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  useSessionStore.setState({ loginStatus: 'unAuthorized', accessToken: undefined });
-  useUserStore.getState().clear();
-  fakeSecureStorage.clear();
-  fakeDeviceInfo.set({ platform: 'android', uniqueId: 'integration-device' });
-  fakePushMessaging.setToken('integration-fcm-token');
+  startSignedOutDevice();
 });
 
-/** Makes the operation in a component, runs it once and unmounts the component. */
-async function run<T>(hook: () => () => Promise<T>): Promise<T> {
-  const { result, unmount } = renderHook(hook);
-  let value: T | undefined;
-  try {
-    await act(async () => {
-      value = await result.current();
-    });
-  } finally {
-    unmount();
-  }
-  return value as T;
-}
 
 function device(id: string) {
   return harness.sandbox.db.prepare('SELECT * FROM devices WHERE device_id = ?').get(id) as
@@ -102,8 +85,8 @@ describe('session against the sandbox', () => {
 
     // A new start: nothing in memory, the token in storage.
     useSessionStore.setState({ loginStatus: 'unAuthorized', accessToken: undefined });
-    await expect(run(() => useReAuthenticate())).resolves.toBe(true);
-    const me = await run(() => useGetUserRequest());
+    await expect(runOperation(() => useReAuthenticate())).resolves.toBe(true);
+    const me = await runOperation(() => useGetUserRequest());
     expect(me).toMatchObject({ id: holder.userId, email: holder.email });
     useUserStore.getState().setUser(me);
 
@@ -115,7 +98,7 @@ describe('session against the sandbox', () => {
     );
     registration.unmount();
 
-    await run(() => useLogout());
+    await runOperation(() => useLogout());
     expect(fakeSecureStorage.snapshot()).toEqual({});
     expect(useSessionStore.getState()).toMatchObject({
       loginStatus: 'unAuthorized',
@@ -142,7 +125,7 @@ describe('session against the sandbox', () => {
     await act(() => fastRegistration(DEMO_FAST_REGISTRATION_TOKEN));
 
     expect(useSessionStore.getState().loginStatus).toBe('loggedIn');
-    const me = await run(() => useGetUserRequest());
+    const me = await runOperation(() => useGetUserRequest());
     expect(device('integration-device')).toMatchObject({ user_id: me.id });
   });
 
@@ -151,10 +134,10 @@ describe('session against the sandbox', () => {
     await act(() => register(newUser));
 
     expect(useSessionStore.getState().loginStatus).toBe('loggedIn');
-    const me = await run(() => useGetUserRequest());
+    const me = await runOperation(() => useGetUserRequest());
     expect(me.email).toBe(newUser.email);
     useUserStore.getState().setUser(me);
-    const patients = await run(() => useGetUserSubscriptionPatients());
+    const patients = await runOperation(() => useGetUserSubscriptionPatients());
     expect(patients).toEqual([expect.objectContaining({ role: 'holder', userId: me.id })]);
   });
 
@@ -165,22 +148,22 @@ describe('session against the sandbox', () => {
     await act(() =>
       login({ email: holder.email, password: holder.password, brandId: holder.brandId }),
     );
-    useUserStore.getState().setUser(await run(() => useGetUserRequest()));
-    const group = await run(() => useGetUserSubscriptionPatients());
+    useUserStore.getState().setUser(await runOperation(() => useGetUserRequest()));
+    const group = await runOperation(() => useGetUserSubscriptionPatients());
     const invited = group.find((patient) => patient.role === 'attached' && !patient.userId);
     expect(invited).toBeDefined();
-    const associationToken = await run(() => {
+    const associationToken = await runOperation(() => {
       const createToken = useCreatePatientAssociationToken();
       return () => createToken(invited!.id);
     });
-    await run(() => useLogout());
+    await runOperation(() => useLogout());
 
     const register = renderHook(() => useRegisterNewUser()).result.current;
     await act(() => register(newUser, associationToken));
 
-    const me = await run(() => useGetUserRequest());
+    const me = await runOperation(() => useGetUserRequest());
     useUserStore.getState().setUser(me);
-    const joined = await run(() => useGetUserSubscriptionPatients());
+    const joined = await runOperation(() => useGetUserSubscriptionPatients());
     expect(joined.map((patient) => patient.id)).toEqual(
       expect.arrayContaining(group.map((patient) => patient.id)),
     );
