@@ -43,9 +43,10 @@ export function handOverSignedInLoads(token: string, loads: SignedInLoads): void
 
 /**
  * Sends the requests of the signed-in root's first loads under the token just stored, without
- * waiting for the root to be drawn, and keeps them for the root to take (`takeSignedInLoads`).
+ * waiting for the root to be drawn, and keeps them for the root to take (`takeSignedInLoads`);
+ * returns them too.
  */
-export function useStartSignedInLoads(): (token: string) => void {
+export function useStartSignedInLoads(): (token: string) => SignedInLoads {
   const getUser = useGetUserRequest();
   const getUserPatient = useGetUserPatientRequest();
   const getSubscriptionStatus = useGetUserSubscriptionStatusOfRequest();
@@ -68,7 +69,9 @@ export function useStartSignedInLoads(): (token: string) => void {
         },
         () => undefined,
       );
-      handOverSignedInLoads(token, { user, patient, innerLayer });
+      const loads = { user, patient, innerLayer };
+      handOverSignedInLoads(token, loads);
+      return loads;
     },
     [getUser, getUserPatient, getSubscriptionStatus, registerDevice, getActiveMeeting],
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useMemo, type ReactNode } from 'react';
 import type { Control, FieldValues } from 'react-hook-form';
 
 /** A field error as the form keeps it: the schema's issue code (or a form's own) and a text. */
@@ -27,6 +27,22 @@ export interface FormControlProviderProps {
 }
 
 /**
+ * `submit`, started in a transition: what its first synchronous step changes (every field
+ * disabled while it runs) is drawn in a task of its own after the press, not in the press's
+ * task ahead of the validation and the request the submit goes on to. Its later changes keep
+ * their own priority.
+ */
+function startingInTransition(submit: () => unknown): () => unknown {
+  return () => {
+    let result: unknown;
+    startTransition(() => {
+      result = submit();
+    });
+    return result;
+  };
+}
+
+/**
  * Hands the form's field registry, its form-level error mapper and its submit to every control
  * inside.
  */
@@ -37,7 +53,7 @@ export function FormControlProvider({
   children,
 }: FormControlProviderProps) {
   const value = useMemo(
-    () => ({ control, errorMapper, onSubmit }),
+    () => ({ control, errorMapper, onSubmit: onSubmit && startingInTransition(onSubmit) }),
     [control, errorMapper, onSubmit],
   );
   return <FormControlContext.Provider value={value}>{children}</FormControlContext.Provider>;

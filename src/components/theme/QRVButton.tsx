@@ -109,9 +109,15 @@ export function QRVButton({
     const result = onPress();
     if (loading !== undefined || !isPromiseLike(result)) return;
     busy.current = true;
-    setOwnLoading(true);
+    // The spinner is drawn in a task of its own, after the press's first steps (a form's
+    // validation, the request it sends) have run: drawn in the press's task it would hold
+    // them up. Presses are ignored from now on all the same (`busy`).
+    const showBusy = setTimeout(() => {
+      if (busy.current && mounted.current) setOwnLoading(true);
+    }, 0);
     // The chain is left unhandled on purpose: a failure still reaches the global handler.
     void followPress(result, () => {
+      clearTimeout(showBusy);
       busy.current = false;
       if (mounted.current) setOwnLoading(false);
     });

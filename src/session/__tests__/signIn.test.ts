@@ -122,15 +122,29 @@ describe('useLogin', () => {
       'GET /user/me': userAnswer.answer,
       [patientRequest]: patientAnswer.answer,
     });
+    let sentAtStatusChange: string[] | undefined;
+    const stop = useSessionStore.subscribe((state) => {
+      if (state.loginStatus === 'loggedIn') sentAtStatusChange ??= keysOf(sent);
+    });
     const { result } = renderHook(() => useLogin());
 
-    await act(() => result.current(credentials));
-    // Signed in with the user still under way: the root is drawn meanwhile.
-    expect(useSessionStore.getState().loginStatus).toBe('loggedIn');
+    let signingIn: Promise<void> = Promise.resolve();
+    await act(async () => {
+      signingIn = result.current(credentials);
+      await new Promise((next) => setTimeout(next, 0));
+    });
+    // The root, drawn at the status change, waits for the user's answer: it does not hold it up.
     expect(keysOf(sent)).toEqual(['POST /user/token', 'GET /user/me']);
+    expect(useSessionStore.getState().loginStatus).toBe('unAuthorized');
 
-    await act(async () => userAnswer.release());
+    await act(async () => {
+      userAnswer.release();
+      await signingIn;
+    });
+    stop();
     expect(keysOf(sent).slice(2)).toEqual([patientRequest]);
+    // The patient was asked for before the status changed.
+    expect(sentAtStatusChange).toEqual(['POST /user/token', 'GET /user/me', patientRequest]);
 
     await act(async () => patientAnswer.release());
     expect(keysOf(sent).slice(3).sort()).toEqual([...innerLayerRequests].sort());

@@ -17,6 +17,8 @@ function deferred() {
   return { promise, resolve };
 }
 
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 describe('QRVButton', () => {
   it('shows a spinner while the promise of its press runs and ignores presses meanwhile', async () => {
     const pending = deferred();
@@ -24,6 +26,7 @@ describe('QRVButton', () => {
     render(<QRVButton onPress={onPress}>Ingresar</QRVButton>, { wrapper: Themed });
 
     fireEvent.press(screen.getByText('Ingresar'));
+    await act(nextTask);
     expect(screen.getByTestId('qrv-button-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Ingresar')).toBeNull();
     fireEvent.press(screen.getByTestId('qrv-button-spinner'));
@@ -41,6 +44,46 @@ describe('QRVButton', () => {
       await new Promise((done) => setTimeout(done, 0));
     });
     expect(screen.getByText('Ingresar')).toBeOnTheScreen();
+  });
+
+  it("lets the press's first steps run before it draws the spinner", async () => {
+    const pending = deferred();
+    let spinnerDuringSteps: unknown;
+    const onPress = jest.fn(async () => {
+      // A form's validation and the request it sends take a few promise steps.
+      for (let step = 0; step < 10; step += 1) await Promise.resolve();
+      spinnerDuringSteps = screen.queryByTestId('qrv-button-spinner');
+      await pending.promise;
+    });
+    render(<QRVButton onPress={onPress}>Ingresar</QRVButton>, { wrapper: Themed });
+
+    fireEvent.press(screen.getByText('Ingresar'));
+    await act(nextTask);
+    expect(spinnerDuringSteps).toBeNull();
+    expect(screen.getByTestId('qrv-button-spinner')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('qrv-button-spinner'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])('is free again after a press that ends %s its spinner is drawn', async (_, spinnerFirst) => {
+    const pending = deferred();
+    const onPress = jest.fn(() => pending.promise);
+    render(<QRVButton onPress={onPress}>Ingresar</QRVButton>, { wrapper: Themed });
+
+    fireEvent.press(screen.getByText('Ingresar'));
+    if (spinnerFirst) await act(nextTask);
+    await act(async () => {
+      pending.resolve();
+      await nextTask();
+      await nextTask();
+    });
+    // A spinner due after the press had ended must not stay on for good.
+    expect(screen.queryByTestId('qrv-button-spinner')).toBeNull();
+    fireEvent.press(screen.getByText('Ingresar'));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a second press that arrives before the busy state is drawn', () => {
