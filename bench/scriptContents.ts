@@ -15,14 +15,13 @@
 //     work.
 // Raw bytes of minified code: a guide to what the browser parses and runs at start, not to what
 // travels (the bench measures that).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { metroCacheDir, repoRoot, sandboxLogSettings, type WebBuild } from '../scripts/build-web';
+import type { WebBuild } from '../scripts/build-web';
+import { exportWithSourceMaps } from './sourceMaps';
 
 type Module = { id: number; deps: number[]; bytes: number; source: string };
 
@@ -37,30 +36,6 @@ function options(argv: string[], name: string): string[] {
   return argv.flatMap((arg, at) => (arg === name && argv[at + 1] ? [argv[at + 1]] : []));
 }
 
-/** Exports `build` for the web with source maps into a new folder; returns the folder. */
-function exportWithSourceMaps(build: WebBuild): string {
-  const outputDir = mkdtempSync(join(tmpdir(), `qrv-script-contents-${build}-`));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir],
-    {
-      cwd: repoRoot,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_GALLERY: '1',
-        ...sandboxLogSettings,
-        QRV_BUILD: build,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        // A cache of its own: the build's cache must not be filled with source-map exports.
-        TMPDIR: metroCacheDir(`contents-${build}`),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stdout}${result.stderr}`);
-  return outputDir;
-}
 
 const moduleStart = /__d\(function/g;
 // A module's requires are a list of ids, or an object of them beside the paths of the scripts
@@ -188,7 +163,7 @@ function chainTo(script: Script, all: Map<number, Module>, pattern: RegExp): str
 
 function main(argv: string[]): void {
   const build = (option(argv, '--build') ?? 'single-brand') as WebBuild;
-  const dir = option(argv, '--dir') ?? exportWithSourceMaps(build);
+  const dir = option(argv, '--dir') ?? exportWithSourceMaps(build, 'script-contents');
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const pageScripts = [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);

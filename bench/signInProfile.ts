@@ -14,19 +14,19 @@
 // in --window (ms from the press). The gaps in which no request is in flight are what the
 // benchmark's ratio counts against the app, so the tasks in them are the work to remove or to
 // overlap.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
-import { metroCacheDir, repoRoot, sandboxLogSettings } from '../scripts/build-web';
 import { signInOnPage } from './signInPage';
 import { startSignInServer } from './signInServerProcess';
+import { exportWithSourceMaps, sourceMapsOf } from './sourceMaps';
 import { signInProbe } from './startupMeasures';
+
+function exportedForTheProfile(): string {
+  const dir = exportWithSourceMaps('single-brand', 'sign-in-profile');
+  console.info(`export with source maps: ${dir}`);
+  return dir;
+}
 
 type TraceEvent = {
   name: string;
@@ -91,40 +91,9 @@ const reactPhaseFunctions: Record<string, string> = {
   flushPassiveEffects: 'passive effects',
 };
 
-/** Exports the single-brand build with source maps into a new folder; returns the folder. */
-function exportWithSourceMaps(): string {
-  const build = 'single-brand';
-  const outputDir = mkdtempSync(join(tmpdir(), `qrv-sign-in-profile-${build}-`));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir],
-    {
-      cwd: repoRoot,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_GALLERY: '1',
-        ...sandboxLogSettings,
-        QRV_BUILD: build,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        // A cache of its own: the build's cache must not be filled with source-map exports.
-        TMPDIR: metroCacheDir(`contents-${build}`),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stdout}${result.stderr}`);
-  // The files the build packages with the app (its welcome background and logo).
-  const packaged = join(repoRoot, 'config', 'builds', build);
-  for (const file of readdirSync(packaged).filter((name) => name.endsWith('.asset'))) {
-    copyFileSync(join(packaged, file), join(outputDir, file));
-  }
-  console.info(`export with source maps: ${outputDir}`);
-  return outputDir;
-}
 
 async function main(argv: string[]): Promise<void> {
-  const webRoot = option(argv, '--web-root') ?? exportWithSourceMaps();
+  const webRoot = option(argv, '--web-root') ?? exportedForTheProfile();
   const runs = Number(option(argv, '--runs') ?? 3);
   const minTask = Number(option(argv, '--min') ?? 0.5);
   const top = Number(option(argv, '--top') ?? 3);
@@ -135,20 +104,7 @@ async function main(argv: string[]): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found');
 
-  const consumers = new Map<string, SourceMapConsumer | undefined>();
-  const consumerFor = (url: string) => {
-    const file = new URL(url).pathname.split('/').pop() ?? '';
-    if (!consumers.has(file)) {
-      const mapFile = join(webRoot, '_expo', 'static', 'js', 'web', `${file}.map`);
-      consumers.set(
-        file,
-        existsSync(mapFile)
-          ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')))
-          : undefined,
-      );
-    }
-    return consumers.get(file);
-  };
+  const consumerFor = sourceMapsOf(webRoot);
   // Minified names differ from the source's: the phases are found through the source maps (by
   // the exact name: a position the maps give another name is no phase).
   const phases = new Map<string, string | undefined>();

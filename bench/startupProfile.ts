@@ -8,15 +8,12 @@
 // source file through the source maps of an export of the same build made with source maps
 // (`bench/scriptContents.ts` prints the folder of the one it makes). It prints the long tasks
 // (50 ms or more) up to the first text and the sampled time by package, summed over the runs.
-import { readFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 
 import { findChromium } from '../scripts/ensure-deps.mjs';
 import { webBuildDir } from '../scripts/build-web';
 import { signedOutScreenText } from '../e2e/support/texts';
+import { sourceMapsOf } from './sourceMaps';
 
 type ProfileNode = {
   id: number;
@@ -51,20 +48,7 @@ async function main(argv: string[]): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found');
 
-  const consumers = new Map<string, SourceMapConsumer | undefined>();
-  const consumerFor = (url: string) => {
-    const file = new URL(url).pathname.split('/').pop() ?? '';
-    if (!consumers.has(file)) {
-      const mapFile = join(mapsDir, '_expo', 'static', 'js', 'web', `${file}.map`);
-      consumers.set(
-        file,
-        existsSync(mapFile)
-          ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')))
-          : undefined,
-      );
-    }
-    return consumers.get(file);
-  };
+  const consumerFor = sourceMapsOf(mapsDir);
   /** The package of a sampled function, and the function as file:line (name). */
   const nameOf = (frame: ProfileNode['callFrame']): [string, string] => {
     if (!frame.url) return [`(${frame.functionName || 'browser'})`, ''];
