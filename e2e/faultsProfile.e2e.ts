@@ -1,8 +1,10 @@
 // The fault run of the account's own data: the payment settings' card change, a family member
-// added, the health profile's physical activities, the own personal data, while the backend
-// misbehaves. Each change is stored once and shown once the faults stop.
+// added, a family invitation made by the holder and accepted by another patient, the health
+// profile's physical activities, the own personal data, while the backend misbehaves. Each
+// change is stored once and shown once the faults stop.
 import type { Page } from 'playwright-core';
 
+import { seedUuid } from '@sandbox/db/ids';
 import { demoAccount } from '@sandbox/index';
 
 import { closeAppsAfterEach, type RunningApp } from './support/app';
@@ -11,6 +13,7 @@ import {
   firstPressLosesItsAnswer,
   persist,
   pressUntil,
+  secondPatientUnderFaults,
   signedInFaultJourney,
   visibleTestId,
 } from './support/faults';
@@ -64,6 +67,50 @@ it('adds one family member', async () => {
   await pressUntil(page, 'patient-form-submit', visibleText(page, 'Julieta García'));
   await app.screenshot('faults-family');
   await journey.finish({ familyMembers: 1 });
+});
+
+it('makes a family invitation that another patient accepts, joined once', async () => {
+  const journey = await signedInFaultJourney('family invitation', 'holder');
+  const { app, page } = journey;
+  const tomas = seedUuid('patient:holder:family:0');
+  await app.open('/family');
+  // The invitation's token is made, and its answer lost: the screen's retry asks again.
+  await firstPressLosesItsAnswer(
+    app,
+    `patient-card-share-${tomas}`,
+    /^\/patient\/[^/]+\/associationToken$/,
+  );
+  const shownLink = visibleTestId(page, 'association-link');
+  await persist(page, shownLink);
+  const link = ((await shownLink.textContent()) ?? '').trim();
+  expect(link.startsWith(`${app.url}/app/associate?token=`)).toBe(true);
+  await app.screenshot('faults-family-invitation');
+
+  // Another patient, on her own phone, opens the link and accepts it.
+  const other = await secondPatientUnderFaults(app, 'metered');
+  await other.goto(link);
+  await pressUntil(other, 'association-accept', visibleTestId(other, 'home-layout'));
+  await journey.finish({ associations: 1 });
+  // She took the invited member over: one patient of hers, the invited one, in the group.
+  const groupOf = (patientId: string) =>
+    (
+      app.db.prepare('SELECT subscription_id FROM patients WHERE id = ?').get(patientId) as {
+        subscription_id: string;
+      }
+    ).subscription_id;
+  expect(
+    app.db
+      .prepare('SELECT id, subscription_id FROM patients WHERE user_id = ?')
+      .all(demoAccount('metered').userId),
+  ).toEqual([{ id: tomas, subscription_id: groupOf(demoAccount('holder').patientId) }]);
+  // Opened again once the faults stopped, the link says she is in the group already.
+  await other.goto(link);
+  await persist(
+    other,
+    other
+      .getByText('Usted ya es parte de este grupo familiar', { exact: true })
+      .filter({ visible: true }),
+  );
 });
 
 it('edits the physical activities of the health profile', async () => {

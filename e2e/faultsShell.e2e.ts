@@ -60,6 +60,7 @@ it('registers a new account and lands on Home, made once', async () => {
     purchases: 0,
     bookings: 0,
     familyMembers: 0,
+    associations: 0,
     chatMessages: 0,
   };
   // The new account's own patient is the one member of its own subscription.
