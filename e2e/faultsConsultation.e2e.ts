@@ -17,7 +17,7 @@ import {
   signedInFaultJourney,
   visibleTestId,
 } from './support/faults';
-import { flowTexts, testCards, typeCard, usageOf } from './support/instantMeeting';
+import { flowTexts, testCards, typeCard } from './support/instantMeeting';
 
 closeAppsAfterEach();
 jest.setTimeout(300_000);
@@ -72,7 +72,17 @@ it('buys one instant consultation by card and waits for its doctor, once', async
 it('pays one consultation by voucher, the voucher spent once', async () => {
   const journey = await signedInFaultJourney('consultation paid by voucher', 'metered');
   const { app, page } = journey;
-  const bought = usageOf(app, 'metered', 'instantVideo').additional;
+  // The consultations bought beside the plan, over all its pools.
+  const bought = () =>
+    (
+      app.db
+        .prepare(
+          `SELECT COALESCE(SUM(u.additional), 0) AS additional FROM consultation_usage u
+            JOIN patients p ON p.subscription_id = u.subscription_id WHERE p.id = ?`,
+        )
+        .get(demoAccount('metered').patientId) as { additional: number }
+    ).additional;
+  const boughtBefore = bought();
   await app.open('/meeting/video');
   await pressUntil(page, 'speciality-4', visibleTestId(page, 'user-plan-buy'));
   await pressUntil(page, 'user-plan-buy', visibleTestId(page, 'plan-information-subscribe'));
@@ -109,7 +119,7 @@ it('pays one consultation by voucher, the voucher spent once', async () => {
   expect(app.db.prepare('SELECT key FROM vouchers WHERE consumed_by = ?').all(userId)).toEqual([
     { key: 'AURORA01' },
   ]);
-  expect(usageOf(app, 'metered', 'instantVideo').additional).toBe(bought + 1);
+  expect(bought()).toBe(boughtBefore + 1);
 });
 
 it('subscribes a free account to a plan by card, charged once', async () => {
