@@ -1,7 +1,8 @@
 // The fault run of the consultations and their checkouts: an instant consultation bought by
-// card up to its waiting room, a plan subscribed by card, and a booked appointment then
-// cancelled, while the backend and the provider misbehave. Each is made (and paid) exactly
-// once however often the patient had to press again.
+// card up to its waiting room, one paid by voucher, a plan subscribed by card, and a booked
+// appointment then cancelled, while the backend and the provider misbehave. Each is made (and
+// paid, a voucher spent) exactly once however often the patient had to press again.
+import { chargesOf } from '@sandbox/db/charges';
 import { findConsultation } from '@sandbox/db/consultations';
 import { planIds } from '@sandbox/db/seedBrands';
 import { seedSymptoms } from '@sandbox/db/seedConsultations';
@@ -16,7 +17,7 @@ import {
   signedInFaultJourney,
   visibleTestId,
 } from './support/faults';
-import { testCards, typeCard } from './support/instantMeeting';
+import { flowTexts, testCards, typeCard } from './support/instantMeeting';
 
 closeAppsAfterEach();
 jest.setTimeout(300_000);
@@ -66,6 +67,59 @@ it('buys one instant consultation by card and waits for its doctor, once', async
   await journey.finish({ consultations: 1, purchases: 1 });
   // Once the faults stop, the waiting room is still there (no crash, no endless spinner).
   await persist(page, visibleTestId(page, 'call-waiting-room'));
+});
+
+it('pays one consultation by voucher, the voucher spent once', async () => {
+  const journey = await signedInFaultJourney('consultation paid by voucher', 'metered');
+  const { app, page } = journey;
+  // The consultations bought beside the plan, over all its pools.
+  const bought = () =>
+    (
+      app.db
+        .prepare(
+          `SELECT COALESCE(SUM(u.additional), 0) AS additional FROM consultation_usage u
+            JOIN patients p ON p.subscription_id = u.subscription_id WHERE p.id = ?`,
+        )
+        .get(demoAccount('metered').patientId) as { additional: number }
+    ).additional;
+  const boughtBefore = bought();
+  await app.open('/meeting/video');
+  await pressUntil(page, 'speciality-4', visibleTestId(page, 'user-plan-buy'));
+  await pressUntil(page, 'user-plan-buy', visibleTestId(page, 'plan-information-subscribe'));
+  await pressUntil(page, 'plan-information-subscribe', visibleTestId(page, 'checkout'));
+  await visibleTestId(page, 'checkout-voucher-select').click();
+  const voucher = page
+    .getByPlaceholder('Ingrese número de voucher', { exact: true })
+    .filter({ visible: true })
+    .first();
+  await persist(page, voucher);
+  // A used voucher is refused (an error the patient can read, the checkout still there).
+  await voucher.fill('AURORA00');
+  await pressUntil(
+    page,
+    'checkout-continue',
+    page.getByText(flowTexts.paymentError).filter({ visible: true }),
+  );
+  // A good one is spent, and its answer lost: the patient pays again with it, and it counts once.
+  await voucher.fill('AURORA01');
+  await firstPressLosesItsAnswer(
+    app,
+    'checkout-continue',
+    /^\/user\/[^/]+\/subscription\/additional$/,
+  );
+  await pressUntil(page, 'checkout-continue', visibleTestId(page, 'patient-chooser-grid'));
+  await app.screenshot('faults-voucher-paid');
+  await journey.finish({ purchases: 1 });
+  const { userId } = demoAccount('metered');
+  expect(
+    chargesOf(app.db, userId)
+      .slice(journey.before.purchases)
+      .map(({ method, reason }) => ({ method, reason })),
+  ).toEqual([{ method: 'voucher', reason: 'additionalConsultation' }]);
+  expect(app.db.prepare('SELECT key FROM vouchers WHERE consumed_by = ?').all(userId)).toEqual([
+    { key: 'AURORA01' },
+  ]);
+  expect(bought()).toBe(boughtBefore + 1);
 });
 
 it('subscribes a free account to a plan by card, charged once', async () => {

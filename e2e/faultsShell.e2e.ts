@@ -1,8 +1,16 @@
 // The fault run of the shell and the content: a registration up to Home, sign-in and home, an
-// article and its review, the FAQ, while the backend misbehaves. The account is made once, the
-// review stored once, as answered.
+// article and its review, the FAQ, a password reset by its code up to the sign-in with the new
+// password, while the backend misbehaves. The account is made once, the review stored once, as
+// answered, the password changed by the last code asked for.
 import { closeAppsAfterEach } from './support/app';
-import { fillField, fillRegistration, newUser, tickTerms } from './support/authorization';
+import {
+  authTexts,
+  demoEmail,
+  fillField,
+  fillRegistration,
+  newUser,
+  tickTerms,
+} from './support/authorization';
 import { articleId, contentTexts } from './support/content';
 import {
   finishFaultJourney,
@@ -11,10 +19,13 @@ import {
   pressWhenShown,
   signedInFaultJourney,
   startFaultyApp,
+  storedActions,
   visibleTestId,
 } from './support/faults';
 import { waitForHome } from './support/home';
 import { demoAccount } from '@sandbox/index';
+
+import { sandboxApi } from './support/api';
 
 closeAppsAfterEach();
 jest.setTimeout(300_000);
@@ -60,6 +71,7 @@ it('registers a new account and lands on Home, made once', async () => {
     purchases: 0,
     bookings: 0,
     familyMembers: 0,
+    associations: 0,
     chatMessages: 0,
   };
   // The new account's own patient is the one member of its own subscription.
@@ -69,4 +81,38 @@ it('registers a new account and lands on Home, made once', async () => {
       .prepare('SELECT COUNT(*) AS count FROM subscriptions WHERE holder_user_id = ?')
       .get(userId),
   ).toEqual({ count: 1 });
+});
+
+it('resets the password by the code it was sent, and signs in with the new one', async () => {
+  const app = await startFaultyApp('password reset');
+  const { page } = app;
+  const before = storedActions(app, 'free');
+  const email = demoEmail('free');
+  const newPassword = 'NuevaClave2026';
+  const visibleText = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await app.open();
+  await pressWhenShown(page, 'welcome-login');
+  await persist(page, visibleText(authTexts.forgotPassword));
+  await visibleText(authTexts.forgotPassword).click();
+  await persist(page, visibleTestId(page, 'reset-password-submit'));
+  await fillField(page, authTexts.emailPlaceholder, email);
+  await pressUntil(page, 'reset-password-submit', visibleText(authTexts.resetMessage));
+  // The patient reads the newest mail: a code asked for again replaced the ones before.
+  const codes = await app.control.resetCodes(email);
+  expect(codes.length).toBeGreaterThan(0);
+  const [{ code }] = codes;
+  await page.getByPlaceholder('Código', { exact: true }).filter({ visible: true }).fill(code);
+  await fillField(page, 'Nueva contraseña', newPassword);
+  await pressUntil(page, 'reset-password-submit', visibleTestId(page, 'login-submit'));
+  await app.screenshot('faults-password-reset');
+  await fillField(page, authTexts.emailPlaceholder, email);
+  await fillField(page, authTexts.passwordPlaceholder, newPassword);
+  await pressUntil(page, 'login-submit', visibleTestId(page, 'home-layout'));
+  await waitForHome(page);
+  await finishFaultJourney(app, 'free', before, {});
+  // Once the faults stopped: the old password is refused, the new one taken.
+  const api = sandboxApi(app.url);
+  await expect(api.signIn('free')).rejects.toThrow();
+  await expect(api.signIn('free', { password: newPassword })).resolves.toEqual(expect.any(String));
 });

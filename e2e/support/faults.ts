@@ -210,8 +210,12 @@ export async function signInUnderFaults(
   key: string,
   landing?: Locator,
 ): Promise<void> {
-  const { page } = app;
   await app.open();
+  await signInOnPage(app.page, key, landing);
+}
+
+/** The sign-in of `signInUnderFaults` on a page that shows the welcome screen. */
+async function signInOnPage(page: Page, key: string, landing?: Locator): Promise<void> {
   await pressWhenShown(page, 'welcome-login');
   await visibleTestId(page, 'login-submit').waitFor({ timeout: 30000 });
   await fillField(page, 'Correo electrónico', demoEmail(key));
@@ -223,6 +227,20 @@ export async function signInUnderFaults(
   await submit();
   await persist(page, landing ?? visibleTestId(page, 'home-layout'), { again: submit });
   if (!landing) await waitForHome(page);
+}
+
+/**
+ * A second patient beside the first, on a browser of her own against the same misbehaving
+ * sandbox: the demo account `key` signed in there. Her page's uncaught errors count with the
+ * journey's.
+ */
+export async function secondPatientUnderFaults(app: FaultyApp, key: string): Promise<Page> {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.uncaughtErrors.push(error.stack ?? error.message));
+  await page.goto(app.url);
+  await signInOnPage(page, key);
+  return page;
 }
 
 type FaultShares = Partial<
@@ -268,13 +286,17 @@ export function storedActions(app: RunningApp, account: FaultAccount): Required<
   const subscription = app.db
     .prepare('SELECT subscription_id FROM patients WHERE id = ?')
     .get(patientId) as { subscription_id: string | null } | undefined;
-  const members = subscription?.subscription_id
-    ? (
-        app.db
-          .prepare('SELECT COUNT(*) AS count FROM patients WHERE subscription_id = ?')
-          .get(subscription.subscription_id) as { count: number }
-      ).count
-    : 0;
+  const group = subscription?.subscription_id
+    ? (app.db
+        .prepare(
+          `SELECT COUNT(*) AS members,
+              COALESCE(SUM(p.user_id IS NOT NULL AND p.user_id != s.holder_user_id), 0)
+                AS withAccounts
+             FROM patients p JOIN subscriptions s ON s.id = p.subscription_id
+            WHERE p.subscription_id = ?`,
+        )
+        .get(subscription.subscription_id) as { members: number; withAccounts: number })
+    : { members: 0, withAccounts: 0 };
   const { chatMessages } = app.db
     .prepare(
       `SELECT COUNT(*) AS chatMessages FROM chat_messages m JOIN chats ch ON ch.id = m.chat_id
@@ -289,7 +311,11 @@ export function storedActions(app: RunningApp, account: FaultAccount): Required<
     // ledger; a journey names the purchases it meant, and any row beyond them is a charge the
     // patient did not mean (whatever its idempotency key: two keys for one press count too).
     purchases: chargesOf(app.db, userId).length,
-    familyMembers: members,
+    familyMembers: group.members,
+    // The group's members beside its holder who sign in with an account of their own: an
+    // invitation accepted
+    // makes one more (the invited member taken over), never a member more.
+    associations: group.withAccounts,
     chatMessages,
   };
 }
@@ -320,6 +346,7 @@ export function figuresOf(
       purchases: over('purchases'),
       bookings: over('bookings'),
       familyMembers: over('familyMembers'),
+      associations: over('associations'),
       chatMessages: over('chatMessages'),
     },
     undeliveredMessages,
@@ -331,6 +358,7 @@ const noDuplicates = {
   purchases: 0,
   bookings: 0,
   familyMembers: 0,
+  associations: 0,
   chatMessages: 0,
 };
 

@@ -22,6 +22,8 @@ export type Intended = {
   purchases?: number;
   bookings?: number;
   familyMembers?: number;
+  /** The group's members with an account of their own (an invitation accepted). */
+  associations?: number;
   /** The patient's chat messages: one stored per typed message. */
   chatMessages?: number;
 };

@@ -217,6 +217,56 @@ describe('AuthorizedRootWrapper', () => {
       ...overrides,
     });
 
+    it('asks for the subscription status again after failed loads, until one answers', async () => {
+      // The sign-in's status load failed (its failure went to the global handling there).
+      const failed = Promise.reject(new ApiConsumerError('ServiceUnavailable', undefined));
+      failed.catch(() => undefined);
+      const log = backend({
+        [statusRequest]: (
+          (replies) => () =>
+            replies.shift() ?? ok('suspended')
+        )([backendError(503, 'ServiceUnavailable')]),
+      });
+      handOverSignedInLoads(
+        'token-1',
+        handed({
+          innerLayer: Promise.resolve({
+            subscriptionStatus: failed,
+            deviceRegistration: Promise.resolve(),
+            activeMeeting: Promise.resolve(undefined),
+          }),
+        }),
+      );
+      jest.useFakeTimers();
+      try {
+        renderSignedIn();
+        await screen.findByText('screen HomeDrawer');
+        const asked = () => keysOf(log).filter((key) => key === statusRequest).length;
+        const waitMs = async (ms: number) => {
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(ms);
+          });
+        };
+        expect(asked()).toBe(0);
+        await waitMs(1900);
+        expect(asked()).toBe(0);
+        await waitMs(100);
+        expect(asked()).toBe(1);
+        expect(useUserStore.getState().subscriptionStatus).toBeUndefined();
+        // Longer after each failure.
+        await waitMs(3900);
+        expect(asked()).toBe(1);
+        await waitMs(100);
+        expect(asked()).toBe(2);
+        expect(useUserStore.getState().subscriptionStatus).toBe('suspended');
+        // Answered: nothing asks again.
+        await waitMs(60000);
+        expect(asked()).toBe(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it.each([
       {
         case: 'takes them, once, under the token they were sent with',
