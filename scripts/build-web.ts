@@ -105,9 +105,12 @@ function commitId(env: Env, root: string): string {
   return head.status === 0 ? head.stdout.trim() : '';
 }
 
+/** Settings of the test runs (a fault run's seed, the journeys' log folder…), not of a build. */
+const testRunSettings = /^QRV_(BUILD|FAULT_SEED|FUZZ_RUNS|E2E_[A-Z_]+)$/;
+
 function settingsOf(build: WebBuild, env: Env, root: string): string[] {
   const settings = Object.keys(env)
-    .filter((key) => settingPattern.test(key) && key !== 'QRV_BUILD')
+    .filter((key) => settingPattern.test(key) && !testRunSettings.test(key))
     .sort()
     .map((key) => `${key}=${env[key]}`);
   return [`build=${build}`, `commit=${commitId(env, root)}`, ...settings];

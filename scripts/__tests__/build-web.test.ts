@@ -60,6 +60,8 @@ describe('what makes a web build stale', () => {
     ['the commit id', 'QRV_COMMIT_ID', 'b'.repeat(40), true],
     ['a public Expo setting', 'EXPO_PUBLIC_FLAG', '1', true],
     ['the build name variable', 'QRV_BUILD', 'multi-brand', false],
+    ["a fault run's seed", 'QRV_FAULT_SEED', '42', false],
+    ["the journeys' log folder", 'QRV_E2E_LOG_DIR', '/tmp/logs', false],
     ['an unrelated variable', 'HOME', '/elsewhere', false],
   ])('setting %s (%s=%s) changes both hashes: %s', (_, key, value, changes) => {
     const env = { ...baseEnv, [key]: value };
