@@ -11,23 +11,12 @@ import {
 import { chargesOf } from '../db/charges';
 import { demoAccount } from '../db/demoAccounts';
 import { seedSymptoms } from '../db/seedConsultations';
-import { defaultFaultSettings } from '../server/faults';
+import { everyAnswerLost } from '../server/faults';
 import { setUpHarness } from '../testing/suite';
 
 // Every request that reaches the fault layer while it is on has its connection cut: a POST
 // with an idempotency key after its handler ran (the answer lost), any other POST before.
-const harness = setUpHarness({
-  reset: 'production',
-  faults: {
-    ...defaultFaultSettings,
-    seed: 1,
-    errorShare: 0,
-    latencyShare: 0,
-    dropShare: 1,
-    lostAnswerShare: 1,
-    socketDropMs: [0, 0],
-  },
-});
+const harness = setUpHarness({ reset: 'production', faults: everyAnswerLost });
 
 const db = () => harness.sandbox.deployments.production.db;
 const setFaults = (active: boolean) => harness.http('PUT', '/sandbox/faults', { json: { active } });

@@ -71,6 +71,20 @@ export const defaultFaultSettings: Omit<FaultSettings, 'seed'> = {
   signallingDropMs: [6000, 15000],
 };
 
+/**
+ * For tests of a lost answer: while on, every backend connection is cut, a keyed POST's after
+ * its handler ran (its answer lost although the sandbox did it), any other POST's before.
+ */
+export const everyAnswerLost: FaultSettings = {
+  ...defaultFaultSettings,
+  seed: 1,
+  errorShare: 0,
+  latencyShare: 0,
+  dropShare: 1,
+  lostAnswerShare: 1,
+  socketDropMs: [0, 0],
+};
+
 export type FaultArea = 'api' | 'provider';
 
 export interface InjectedFault {

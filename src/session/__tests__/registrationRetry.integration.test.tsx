@@ -7,7 +7,7 @@ import type { UserCreationData } from '@/api';
 import type { HttpClient, HttpRequest } from '@/platform/http';
 import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
 import { demoAccount } from '@sandbox/index';
-import { defaultFaultSettings } from '@sandbox/server/faults';
+import { everyAnswerLost } from '@sandbox/server/faults';
 import { runOperation, startSignedOutDevice } from '@/test/sessionOperations';
 import { newUser, setUpHarness } from '@sandbox/testing/suite';
 
@@ -40,18 +40,7 @@ jest.mock('@/platform/http', () => {
 
 // While on, every request's connection is cut: a keyed POST's (and any PATCH's) after its
 // handler ran, so its answer is lost although the sandbox did it.
-const harness = setUpHarness({
-  reset: 'production',
-  faults: {
-    ...defaultFaultSettings,
-    seed: 1,
-    errorShare: 0,
-    latencyShare: 0,
-    dropShare: 1,
-    lostAnswerShare: 1,
-    socketDropMs: [0, 0],
-  },
-});
+const harness = setUpHarness({ reset: 'production', faults: everyAnswerLost });
 
 const setFaults = (active: boolean) => harness.http('PUT', '/sandbox/faults', { json: { active } });
 
