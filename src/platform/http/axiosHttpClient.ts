@@ -1,8 +1,8 @@
 import { create as createAxios, isAxiosError, type AxiosResponse } from 'axios';
 
 import { appendQuery, encodeQuery } from './encodeQuery';
-import { HttpFailure, readResponseBody } from './httpFailure';
-import { maxResponseBytes, requestTimeoutMs } from './requestLimits';
+import { HttpFailure, readResponseBody, refuseRedirect } from './httpFailure';
+import { maxResponseBytes, requestTimeoutMs, type RequestLimits } from './requestLimits';
 import { toRequestData, type AppendFile } from './requestData';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
@@ -17,12 +17,8 @@ function lowerCaseHeaders(headers: unknown): Record<string, string> {
   return result;
 }
 
-export interface HttpClientLimits {
-  /** The whole request, answer included, in milliseconds; read at each request. */
-  timeoutMs?: () => number;
-  /** The largest answer read, in bytes (after decompression). */
-  maxResponseBytes?: number;
-  /** Which of axios's transports: the browser build uses "fetch", which can refuse redirects. */
+export interface HttpClientLimits extends RequestLimits {
+  /** Which of axios's transports, when not the runtime's own (Node's "http" in tests). */
   adapter?: 'fetch' | 'http' | 'xhr';
 }
 
@@ -112,13 +108,7 @@ export function createAxiosHttpClient(
       } finally {
         clearTimeout(timer);
       }
-      if ((answer.status >= 300 && answer.status < 400) || answer.status === 0) {
-        throw new HttpFailure(
-          `Redirect (status ${answer.status}) not followed`,
-          request.method,
-          url,
-        );
-      }
+      refuseRedirect(answer.status, request.method, url);
       const finalUrl = answerUrl(answer);
       if (finalUrl !== undefined && originOf(finalUrl) !== originOf(url)) {
         throw new HttpFailure('Redirected to another origin', request.method, url);

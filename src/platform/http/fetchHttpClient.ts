@@ -1,14 +1,10 @@
 import { appendQuery, encodeQuery } from './encodeQuery';
-import { HttpFailure, readResponseBody } from './httpFailure';
+import { HttpFailure, readResponseBody, refuseRedirect } from './httpFailure';
 import { toRequestData, type AppendFile } from './requestData';
-import { maxResponseBytes, requestTimeoutMs } from './requestLimits';
+import { maxResponseBytes, requestTimeoutMs, type RequestLimits } from './requestLimits';
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
-export interface FetchHttpClientLimits {
-  /** The whole request, answer included, in milliseconds; read at each request. */
-  timeoutMs?: () => number;
-  /** The largest answer read, in bytes (after decompression). */
-  maxResponseBytes?: number;
+export interface FetchHttpClientLimits extends RequestLimits {
   /** The transport: the global fetch, read at each request, unless another is given (tests). */
   fetch?: typeof fetch;
 }
@@ -112,14 +108,7 @@ export function createFetchHttpClient(
       } finally {
         clearTimeout(timer);
       }
-      // A redirect the browser did not follow shows as an opaque answer of status 0.
-      if ((answer.status >= 300 && answer.status < 400) || answer.status === 0) {
-        throw new HttpFailure(
-          `Redirect (status ${answer.status}) not followed`,
-          request.method,
-          url,
-        );
-      }
+      refuseRedirect(answer.status, request.method, url);
       // The headers are read from the browser's when first asked for: the app hardly ever
       // does, and going through them cost about half a millisecond an answer in a profile.
       let headers: Record<string, string> | undefined;

@@ -25,6 +25,16 @@ export function isHttpFailure(value: unknown): value is HttpFailureInfo {
   );
 }
 
+/**
+ * Refuses an answer that is a redirect: neither client follows one (3xx, or the opaque answer
+ * of status 0 a browser gives for a redirect it did not follow).
+ */
+export function refuseRedirect(status: number, method: HttpMethod, url: string): void {
+  if ((status >= 300 && status < 400) || status === 0) {
+    throw new HttpFailure(`Redirect (status ${status}) not followed`, method, url);
+  }
+}
+
 export function withoutQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut === -1 ? url : url.slice(0, cut);

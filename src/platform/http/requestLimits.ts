@@ -1,5 +1,13 @@
 import { buildConfigSource } from '@/platform/buildConfig';
 
+/** What a client of the HTTP port may be given in place of the build's limits (tests). */
+export interface RequestLimits {
+  /** The whole request, answer included, in milliseconds; read at each request. */
+  timeoutMs?: () => number;
+  /** The largest answer read, in bytes (after decompression). */
+  maxResponseBytes?: number;
+}
+
 /** How long a request may take, answer included, when the build does not say. */
 export const defaultRequestTimeoutMs = 30_000;
 
