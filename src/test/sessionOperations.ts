@@ -5,7 +5,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
-import { useSessionStore, useUserStore } from '@/session';
+import type { UserCredentials } from '@/api';
+import { takeSignedInLoads, useLogin, useSessionStore, useUserStore } from '@/session';
 
 /** No session, no stored user or token, a known device with a push token. */
 export function startSignedOutDevice(): void {
@@ -28,4 +29,22 @@ export async function runOperation<T>(hook: () => () => Promise<T>): Promise<T> 
     unmount();
   }
   return value as T;
+}
+
+/**
+ * Signs in as the login screen does, then waits for the loads the sign-in started for the
+ * signed-in root (taken as the root takes them), so that none of them (the device's
+ * registration among them) lands among the caller's later steps.
+ */
+export async function signInSettled(credentials: UserCredentials): Promise<void> {
+  const login = renderHook(() => useLogin()).result.current;
+  await act(() => login(credentials));
+  const loads = takeSignedInLoads();
+  const inner = await loads?.innerLayer;
+  await Promise.allSettled([
+    loads?.patient,
+    inner?.subscriptionStatus,
+    inner?.deviceRegistration,
+    inner?.activeMeeting,
+  ]);
 }

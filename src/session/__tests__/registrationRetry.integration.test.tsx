@@ -8,14 +8,13 @@ import type { HttpClient, HttpRequest } from '@/platform/http';
 import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
 import { demoAccount } from '@sandbox/index';
 import { everyAnswerLost } from '@sandbox/server/faults';
-import { runOperation, startSignedOutDevice } from '@/test/sessionOperations';
+import { runOperation, signInSettled, startSignedOutDevice } from '@/test/sessionOperations';
 import { newUser, setUpHarness } from '@sandbox/testing/suite';
 
 import { useCreatePatientAssociationToken } from '../requests/patient';
 import { useIdempotentAction } from '../requests/useIdempotentAction';
 import { useGetUserSubscriptionPatients } from '../requests/userSubscription';
 import { useSessionStore } from '../sessionStore';
-import { useLogin } from '../useLogin';
 import { useLogout } from '../useLogout';
 import { useRegisterNewUser } from '../useRegisterNewUser';
 import { useUserStore } from '../userStore';
@@ -75,10 +74,7 @@ function loseAnswerOfFirst(method: string, path: RegExp) {
 /** An invitation of the holder's group for its member without an account. */
 async function holderInvitation(): Promise<{ token: string; patientId: string }> {
   const holder = demoAccount('holder');
-  const login = renderHook(() => useLogin()).result.current;
-  await act(() =>
-    login({ email: holder.email, password: holder.password, brandId: holder.brandId }),
-  );
+  await signInSettled({ email: holder.email, password: holder.password, brandId: holder.brandId });
   useUserStore.getState().setUser(await runOperation(() => useGetUserRequest()));
   const group = await runOperation(() => useGetUserSubscriptionPatients());
   const invited = group.find((patient) => patient.role === 'attached' && !patient.userId)!;

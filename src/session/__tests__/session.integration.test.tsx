@@ -8,7 +8,7 @@ import { fakeBuildConfigSource } from '@/platform/buildConfig/fake';
 import { fakePushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { DEMO_FAST_REGISTRATION_TOKEN, demoAccount } from '@sandbox/index';
-import { runOperation, startSignedOutDevice } from '@/test/sessionOperations';
+import { runOperation, signInSettled, startSignedOutDevice } from '@/test/sessionOperations';
 import { newUser, setUpHarness } from '@sandbox/testing/suite';
 
 import { useGetUserRequest, useGetUserSubscriptionPatients } from '../requests';
@@ -144,10 +144,7 @@ describe('session against the sandbox', () => {
   it('registers a new user into the family group of an association token', async () => {
     // The holder invites a family member of his group who has no account yet.
     const holder = demoAccount('holder');
-    const login = renderHook(() => useLogin()).result.current;
-    await act(() =>
-      login({ email: holder.email, password: holder.password, brandId: holder.brandId }),
-    );
+  await signInSettled({ email: holder.email, password: holder.password, brandId: holder.brandId });
     useUserStore.getState().setUser(await runOperation(() => useGetUserRequest()));
     const group = await runOperation(() => useGetUserSubscriptionPatients());
     const invited = group.find((patient) => patient.role === 'attached' && !patient.userId);
