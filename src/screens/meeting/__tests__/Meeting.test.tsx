@@ -175,9 +175,12 @@ describe('Meeting', () => {
     state.consultation = 'C';
     await waitFor(() => expect(onExit).toHaveBeenCalledTimes(1), timeout);
     expect(fakeSnackBar.texts()).toEqual(['El médico canceló su consulta']);
-    expect(fakeVideo.publishers).toEqual([]);
-    expect(fakeVideo.sessions[0].disconnected).toBe(true);
-    expect(screen.getByTestId('meeting-canceled')).toBeOnTheScreen();
+    // The end is told (and the screen left) before the call view's teardown is drawn.
+    await waitFor(() => {
+      expect(fakeVideo.publishers).toEqual([]);
+      expect(fakeVideo.sessions[0].disconnected).toBe(true);
+      expect(screen.getByTestId('meeting-canceled')).toBeOnTheScreen();
+    }, timeout);
   });
 
   it('sends a picked file and says so; a cancelled pick sends nothing', async () => {
