@@ -28,7 +28,9 @@ export {
   useSignedInUserId,
   useUser,
   useUserFullName,
+  useUserIfLoaded,
   useUserPatient,
+  useUserPatientIfLoaded,
   useUserStore,
   useUserSubscriptionStatus,
 } from './userStore';

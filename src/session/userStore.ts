@@ -66,6 +66,20 @@ export function useUserPatient<T>(selector?: (patient: Patient) => T): T | Patie
   return (selector ?? identity)(patient);
 }
 
+/**
+ * As `useUser` with a selector, but nothing while no user is loaded: for what the signed-in
+ * root draws ahead, hidden, before a sign-in has loaded its user. The selector's result should
+ * be a plain value (a new object at each call would draw again at every store change).
+ */
+export function useUserIfLoaded<T>(selector: (user: DetailedUser) => T): T | undefined {
+  return useUserStore((state) => (state.user ? selector(state.user) : undefined));
+}
+
+/** As `useUserPatient` with a selector, but nothing while no patient is loaded. */
+export function useUserPatientIfLoaded<T>(selector: (patient: Patient) => T): T | undefined {
+  return useUserStore((state) => (state.patient ? selector(state.patient) : undefined));
+}
+
 export function useUserFullName(): string {
   return useUser((user) => `${user.credential.firstName} ${user.credential.lastName}`);
 }
@@ -101,4 +115,20 @@ export function useClearUserStore(): UserStoreState['clear'] {
 /** The signed-in user's id, read when a request operation is made. */
 export function useSignedInUserId(): string {
   return useUser((user) => user.id);
+}
+
+/**
+ * The signed-in user's id for the request operations about him, bound when they are made; none
+ * while no user is loaded (a screen drawn ahead, hidden, before a sign-in has loaded him). Their
+ * inputs take it through `signedInUser`, so that such an operation fails when called, not when
+ * drawn.
+ */
+export function useRequestUserId(): string | undefined {
+  return useUserStore((state) => state.user?.id);
+}
+
+/** The user id a request operation was bound to; raises when it was bound with none. */
+export function signedInUser(userId: string | undefined): string {
+  if (userId === undefined) throw new Error(notLoggedInMessage);
+  return userId;
 }

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusTrap, useInert } from '@/components/modals';
 import { Row, Span } from '@/components/theme';
-import { useUserFullName } from '@/session';
+import { useUserIfLoaded } from '@/session';
 
 import { UserAvatar } from '../avatars/UserAvatar';
 import { MainMenuItems } from './MainMenuItems';
@@ -22,7 +22,10 @@ import { MainMenuItems } from './MainMenuItems';
  * it is open the keyboard stays inside it and Escape closes it.
  */
 export function DrawerMenu() {
-  const fullName = useUserFullName();
+  // Drawn ahead (closed, hidden) with Home, before the sign-in has loaded the user.
+  const fullName = useUserIfLoaded(
+    ({ credential }) => `${credential.firstName} ${credential.lastName}`,
+  );
   const insets = useSafeAreaInsets();
   // Read from the context: outside a drawer (as in a test) the menu counts as open.
   const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Span, SpanIcon, useThemeColors } from '@/components/theme';
-import { useUserPatient } from '@/session';
+import { useUserPatientIfLoaded } from '@/session';
 
 import { useOpenSupportLink } from '../actions/useOpenSupportLink';
 import { BottomTabs, RootNavigationScreens } from '../screens';
@@ -45,7 +45,9 @@ export function BottomNavigationTabs({ navigation, state, descriptors }: BottomT
   const intl = useIntl();
   const insets = useSafeAreaInsets();
   const { primary, secondaryText: inactiveColor } = useThemeColors();
-  const patientId = useUserPatient((patient) => patient.id);
+  // The bar is drawn ahead, hidden, before the sign-in has loaded the patient; it is there by
+  // the time the bar shows.
+  const patientId = useUserPatientIfLoaded((patient) => patient.id);
   const openSupportLink = useOpenSupportLink();
   const keyboardShown = useKeyboardShown();
   const [selectedIndex, setSelectedIndex] = useState<BottomTabs>(BottomTabs.Home);
@@ -63,6 +65,7 @@ export function BottomNavigationTabs({ navigation, state, descriptors }: BottomT
         navigation.navigate(RootNavigationScreens.Home);
         break;
       case BottomTabs.PatientHealth:
+        if (patientId === undefined) return;
         navigation.navigate(RootNavigationScreens.PatientHealth, { patientId });
         break;
       case BottomTabs.Account:

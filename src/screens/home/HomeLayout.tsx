@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseTemplate } from '@/components/screenTemplates';
 import { IconButton, Span } from '@/components/theme';
 import { UserAvatar, useHomeDrawerNavigation } from '@/navigation';
-import { useUser } from '@/session';
+import { useUserIfLoaded } from '@/session';
 
 import { NextAppointmentTag, type AppointmentTagPress } from './NextAppointmentTag';
 
@@ -19,7 +19,8 @@ export interface HomeLayoutProps {
  * button, the next-appointment tag below, then the blocks.
  */
 export function HomeLayout({ onAppointmentTagPress, children }: HomeLayoutProps) {
-  const firstName = useUser((user) => user.credential.firstName);
+  // Drawn ahead, hidden, before the sign-in has loaded the user.
+  const firstName = useUserIfLoaded((user) => user.credential.firstName);
   const drawer = useHomeDrawerNavigation();
   const title = (
     <View style={styles.titleRow}>

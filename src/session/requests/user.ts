@@ -21,7 +21,7 @@ import {
 } from '@/api';
 
 import { useGetDeviceData } from '../useGetDeviceData';
-import { useCurrentLocale, useSignedInUserId } from '../userStore';
+import { signedInUser, useCurrentLocale, useRequestUserId } from '../userStore';
 import { useEndpointOperation } from './bindEndpoint';
 
 const ownUser = () => ({ routeParams: { key: 'me' as const } });
@@ -31,7 +31,9 @@ export function useGetUserRequest() {
   return useEndpointOperation(getUserEndpoint, ownUser);
 }
 
-const userPatientInput = (userId: string) => ({ routeParams: { key: userId } });
+const userPatientInput = (userId: string | undefined) => ({
+  routeParams: { key: signedInUser(userId) },
+});
 
 /** The patient record of a user himself. */
 export function useGetUserPatientRequest() {
@@ -43,8 +45,8 @@ export type UserUpdateData = NonNullable<
   RequestInput<ValidationOf<typeof updateUserEndpoint>>['body']
 >;
 
-const updateUserInput = (userId: string, data: UserUpdateData) => ({
-  routeParams: { key: userId },
+const updateUserInput = (userId: string | undefined, data: UserUpdateData) => ({
+  routeParams: { key: signedInUser(userId) },
   body: data,
 });
 
@@ -52,8 +54,8 @@ export function useUpdateUserRequest() {
   return useEndpointOperation(updateUserEndpoint, updateUserInput);
 }
 
-const changePasswordInput = (userId: string, data: UserPasswordChangeData) => ({
-  routeParams: { key: userId },
+const changePasswordInput = (userId: string | undefined, data: UserPasswordChangeData) => ({
+  routeParams: { key: signedInUser(userId) },
   body: data,
 });
 
@@ -61,8 +63,8 @@ export function useChangeUserPasswordRequest() {
   return useEndpointOperation(changeUserPasswordEndpoint, changePasswordInput);
 }
 
-const setPasswordInput = (userId: string, newPassword: string) => ({
-  routeParams: { key: userId },
+const setPasswordInput = (userId: string | undefined, newPassword: string) => ({
+  routeParams: { key: signedInUser(userId) },
   body: { newPassword },
 });
 
@@ -156,12 +158,12 @@ export function useGetUserBrandsByEmailRequest() {
   return useEndpointOperation(getUserBrandsByEmailEndpoint, brandsByEmailInput);
 }
 
-const zelvoIdsInput = (userId: string, patientId: string) => ({
-  routeParams: { userId },
+const zelvoIdsInput = (userId: string | undefined, patientId: string) => ({
+  routeParams: { userId: signedInUser(userId) },
   query: { patientId },
 });
 
 /** The meeting provider's ids of the signed-in user and one of his patients. */
 export function useGetUserZelvoIds() {
-  return useEndpointOperation(getUserZelvoIdsEndpoint, zelvoIdsInput, useSignedInUserId());
+  return useEndpointOperation(getUserZelvoIdsEndpoint, zelvoIdsInput, useRequestUserId());
 }

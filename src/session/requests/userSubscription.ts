@@ -17,20 +17,20 @@ import {
   type PaymentOption,
 } from '@/api';
 
-import { useSignedInUserId } from '../userStore';
+import { signedInUser, useRequestUserId } from '../userStore';
 import { useEndpointOperation } from './bindEndpoint';
 
 // Every operation here except `useCreateSubscription` works on the signed-in user's
 // subscription: the user's id is the route `key`.
 
-const userKey = (userId: string) => ({ routeParams: { key: userId } });
+const userKey = (userId: string | undefined) => ({ routeParams: { key: signedInUser(userId) } });
 
 export function useGetUserSubscriptionInfoRequest() {
-  return useEndpointOperation(getUserSubscriptionInfoEndpoint, userKey, useSignedInUserId());
+  return useEndpointOperation(getUserSubscriptionInfoEndpoint, userKey, useRequestUserId());
 }
 
 export function useGetUserSubscriptionStatusRequest() {
-  return useEndpointOperation(getUserSubscriptionStatusEndpoint, userKey, useSignedInUserId());
+  return useEndpointOperation(getUserSubscriptionStatusEndpoint, userKey, useRequestUserId());
 }
 
 /**
@@ -42,15 +42,15 @@ export function useGetUserSubscriptionStatusOfRequest() {
 }
 
 export function useGetUserSubscriptionPatients() {
-  return useEndpointOperation(getUserSubscriptionPatientsEndpoint, userKey, useSignedInUserId());
+  return useEndpointOperation(getUserSubscriptionPatientsEndpoint, userKey, useRequestUserId());
 }
 
 const availableConsultationsInput = (
-  userId: string,
+  userId: string | undefined,
   consultationTypeId: ConsultationTypeId,
   specialityId?: number,
 ) => ({
-  routeParams: { key: userId, consultationTypeId },
+  routeParams: { key: signedInUser(userId), consultationTypeId },
   query: { specialityId },
 });
 
@@ -59,16 +59,16 @@ export function useUserAvailableConsultationsRequest() {
   return useEndpointOperation(
     getUserAvailableConsultationsEndpoint,
     availableConsultationsInput,
-    useSignedInUserId(),
+    useRequestUserId(),
   );
 }
 
 const additionalPriceInput = (
-  userId: string,
+  userId: string | undefined,
   consultationTypeId: ConsultationTypeId,
   specialityId?: number,
 ) => ({
-  routeParams: { key: userId },
+  routeParams: { key: signedInUser(userId) },
   query: { consultationTypeId, specialityId },
 });
 
@@ -77,18 +77,18 @@ export function useGetUserSubscriptionAdditionalPriceRequest() {
   return useEndpointOperation(
     getUserSubscriptionAdditionalPriceEndpoint,
     additionalPriceInput,
-    useSignedInUserId(),
+    useRequestUserId(),
   );
 }
 
 const addAdditionalInput = (
-  userId: string,
+  userId: string | undefined,
   consultationTypeId: ConsultationTypeId,
   paymentOption: PaymentOption,
   specialityId?: number,
   idempotencyKey?: string,
 ) => ({
-  routeParams: { key: userId },
+  routeParams: { key: signedInUser(userId) },
   query: { consultationTypeId, specialityId },
   body: paymentOption,
   idempotencyKey,
@@ -99,16 +99,16 @@ export function useAddUserSubscriptionAdditionalRequest() {
   return useEndpointOperation(
     addUserSubscriptionAdditionalEndpoint,
     addAdditionalInput,
-    useSignedInUserId(),
+    useRequestUserId(),
   );
 }
 
 const addPatientInput = (
-  userId: string,
+  userId: string | undefined,
   patient: PatientCreationData,
   idempotencyKey?: string,
 ) => ({
-  routeParams: { key: userId },
+  routeParams: { key: signedInUser(userId) },
   body: { patient },
   idempotencyKey,
 });
@@ -118,7 +118,7 @@ export function useAddPatientToSubscription() {
   return useEndpointOperation(
     addUserSubscriptionPatientEndpoint,
     addPatientInput,
-    useSignedInUserId(),
+    useRequestUserId(),
   );
 }
 
@@ -126,12 +126,12 @@ export function useGetSubscriptionPaymentSettingsRequest() {
   return useEndpointOperation(
     getUserSubscriptionPaymentSettingsEndpoint,
     userKey,
-    useSignedInUserId(),
+    useRequestUserId(),
   );
 }
 
-const cardInput = (userId: string, card: CreditCard) => ({
-  routeParams: { key: userId },
+const cardInput = (userId: string | undefined, card: CreditCard) => ({
+  routeParams: { key: signedInUser(userId) },
   body: { card },
 });
 
@@ -139,27 +139,23 @@ export function useUpdateSubscriptionPaymentMethodRequest() {
   return useEndpointOperation(
     updateUserSubscriptionPaymentMethodEndpoint,
     cardInput,
-    useSignedInUserId(),
+    useRequestUserId(),
   );
 }
 
-const retryInput = (userId: string, card: CreditCard, idempotencyKey?: string) => ({
-  routeParams: { key: userId },
+const retryInput = (userId: string | undefined, card: CreditCard, idempotencyKey?: string) => ({
+  routeParams: { key: signedInUser(userId) },
   body: { card },
   idempotencyKey,
 });
 
 /** Charges the subscription again, with a new card. */
 export function useRetryUserSubscriptionPaymentRequest() {
-  return useEndpointOperation(
-    retryUserSubscriptionPaymentEndpoint,
-    retryInput,
-    useSignedInUserId(),
-  );
+  return useEndpointOperation(retryUserSubscriptionPaymentEndpoint, retryInput, useRequestUserId());
 }
 
 export function useCancelSubscriptionRequest() {
-  return useEndpointOperation(cancelUserSubscriptionEndpoint, userKey, useSignedInUserId());
+  return useEndpointOperation(cancelUserSubscriptionEndpoint, userKey, useRequestUserId());
 }
 
 const givenUserKey = (userId: string, idempotencyKey?: string) => ({

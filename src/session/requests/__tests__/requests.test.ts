@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { buildCredentialData, buildDetailedUser, envelope, fixtureIds } from '@/test/apiFixtures';
 import { backendError, ok, serveBackend, type SentRequest } from '@/test/fakeBackend';
@@ -444,12 +444,18 @@ describe('request operations', () => {
     expect(result.current).toBe(first);
   });
 
-  it('cannot be made for the signed-in user while no one is signed in', () => {
+  it('about the signed-in user, fails without a request while no one is loaded, and is bound to him once he is', async () => {
+    // A screen drawn ahead (hidden) before the sign-in has loaded the user may hold such an
+    // operation; it must not send a request with no user in it.
     useUserStore.getState().clear();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => requests.useGetUserSubscriptionStatusRequest())).toThrow(
-      'You should log in to use this hook',
-    );
+    const sent = serveBackend({ 'GET /user/u-7/subscription/status': () => ok('active') });
+    const { result, rerender } = renderHook(() => requests.useGetUserSubscriptionStatusRequest());
+    await expect(result.current()).rejects.toThrow('You should log in to use this hook');
+    expect(sent).toHaveLength(0);
+    act(() => useUserStore.getState().setUser(buildDetailedUser({ id: 'u-7' })));
+    rerender({});
+    await expect(result.current()).resolves.toBe('active');
+    expect(sent).toHaveLength(1);
   });
 
   it('sends the current locale once the user has one', async () => {
