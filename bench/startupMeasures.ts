@@ -112,7 +112,9 @@ export const signInProbe = `(() => {
         if (home) break;
       }
     }
-    if (home && home.textContent.trim()) state.homeAt = performance.now();
+    // Shown, not only there: the page may hold screens drawn ahead, hidden (checked only once
+    // there is text, so that it costs one style pass).
+    if (home && home.textContent.trim() && home.checkVisibility()) state.homeAt = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;

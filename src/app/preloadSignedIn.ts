@@ -20,3 +20,14 @@ export function loadDeferredApp(): Promise<DeferredApp> {
 export function preloadSignedInOnUserInput(): () => void {
   return () => undefined;
 }
+
+/** The phones draw no signed-in root ahead (`drawsSignedInRootAhead`). */
+export function useSignedInContentPrepared(): boolean {
+  return false;
+}
+
+/**
+ * The phones draw the signed-in root only when it shows (a hidden copy would keep its native
+ * views alive behind the signed-out screens).
+ */
+export const drawsSignedInRootAhead: boolean = false;

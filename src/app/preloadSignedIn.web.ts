@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { prepareMessageFormatting } from '@/components/locale/prepareMessageFormatting';
 import { loadAllIcons } from '@/components/theme';
 
@@ -36,17 +38,39 @@ export function loadDeferredApp(): Promise<DeferredApp> {
   return deferredApp;
 }
 
+let prepared = false;
+const preparedListeners = new Set<() => void>();
+
 /**
  * Fetches the signed-in app ahead, with the rest of the icon set, and runs its modules, so that
  * a sign-in does not wait for them; the message formatter's locale question is asked then too
- * (`prepareMessageFormatting`).
+ * (`prepareMessageFormatting`). Once all of it is there, the signed-in root may be drawn ahead
+ * (`useSignedInContentPrepared`).
  */
 export function preloadSignedInContent(): Promise<void> {
-  void loadAllIcons().catch(() => undefined);
-  return loadDeferredApp().then((app) => {
+  const icons = loadAllIcons();
+  icons.catch(() => undefined);
+  return loadDeferredApp().then(async (app) => {
     app.signedInRoot();
     prepareMessageFormatting();
+    await icons;
+    if (prepared) return;
+    prepared = true;
+    for (const listener of preparedListeners) listener();
   });
+}
+
+function subscribePrepared(listener: () => void): () => void {
+  preparedListeners.add(listener);
+  return () => preparedListeners.delete(listener);
+}
+
+/**
+ * Whether the signed-in app's script has run and its icons are there, so that its first
+ * screen can be drawn ahead, hidden, while the signed-out screens show.
+ */
+export function useSignedInContentPrepared(): boolean {
+  return useSyncExternalStore(subscribePrepared, () => prepared);
 }
 
 /**
@@ -58,3 +82,9 @@ export function preloadSignedInOnUserInput(): () => void {
     preloadSignedInContent().catch(() => undefined);
   });
 }
+
+/**
+ * The web draws the signed-in root ahead, hidden, while the signed-out screens show and while
+ * the signed-in root loads, so that a sign-in shows a root already built.
+ */
+export const drawsSignedInRootAhead: boolean = true;

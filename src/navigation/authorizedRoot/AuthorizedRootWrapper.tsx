@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { isApiConsumerError, type SubscriptionStatus } from '@/api';
 import { globalErrorHandler } from '@/app/errors';
+import { drawsSignedInRootAhead } from '@/app/preloadSignedIn';
 import { hideBootSplash, useHandleNoInternet } from '@/components/connectivity';
 import { AsyncScreenLoader, useAsyncLoad } from '@/components/screenTemplates';
 import {
@@ -20,7 +21,7 @@ import {
 
 import { useNavigateOnAuthorized } from '../navigationHooks';
 import type { RoutePair } from '../routeParams';
-import { SocketConnectionProvider } from '../socket/SocketContext';
+import { SocketConnectionProvider, type SocketConnection } from '../socket/SocketContext';
 import { useSocketConnection } from '../socket/useSocketConnection';
 import { meetingRoute, useGetActiveMeetingRoute } from './activeMeetingRoute';
 import { useLoadSubscriptionStatus } from './useLoadSubscriptionStatus';
@@ -90,19 +91,25 @@ function useSendInnerLayerRequests(): (userId: string) => InnerLayerRequests {
   });
 }
 
+/** What the inner layer tells the outer one: its connection, and whether the root may show. */
+interface InnerLayerState {
+  connection: SocketConnection | undefined;
+  ready: boolean;
+}
+
 /**
  * The inner layer, set up once the user is loaded: the realtime connection, the incoming-call
  * and notification handlers, subscription status, device registration (renewed with every new
  * push token), then the initial route (an answered call, the launching notification, the
- * meeting in progress), followed before the children (the root navigation) mount, so that
- * they open on it.
+ * meeting in progress), followed before the root navigation shows, so that it opens on it.
+ * It draws only its loader; the root is the outer layer's to draw, with what this one reports.
  */
 function PreparedSignedInRoot({
   sent,
-  children,
+  onChange,
 }: {
   sent: InnerLayerRequests;
-  children?: ReactNode;
+  onChange: (state: InnerLayerState) => void;
 }) {
   const connection = useSocketConnection();
   useSetupCallKeepListeners();
@@ -121,13 +128,19 @@ function PreparedSignedInRoot({
     if (route) navigateOnAuthorized(route.screen, route.params);
     return true;
   });
+  const ready = initialRoute.value === true;
+  // Told in a layout effect, so the root shows in the same task, its passive effects (the
+  // stores' subscriptions of a root drawn ahead among them) run before the browser paints.
+  useLayoutEffect(() => onChange({ connection, ready }), [connection, ready, onChange]);
 
   return (
     <AsyncScreenLoader state={initialRoute} onRetry={initialRoute.reload}>
-      {() => <SocketConnectionProvider value={connection}>{children}</SocketConnectionProvider>}
+      {() => null}
     </AsyncScreenLoader>
   );
 }
+
+const notReady: InnerLayerState = { connection: undefined, ready: false };
 
 /**
  * Prepares the signed-in app around `children`. Outer layer, when it first shows: the
@@ -136,6 +149,11 @@ function PreparedSignedInRoot({
  * one); only then the inner layer exists, its requests already sent (they answer while it is
  * drawn). A refused token ends the session; another failure shows the loader's error text with
  * a retry.
+ *
+ * `children` show once the inner layer is ready. On the web they are drawn before, hidden,
+ * from the wrapper's first draw (which the signed-out screens make ahead of a sign-in), so
+ * that what shows is a root already built; a hidden root runs no effect, so it loads nothing
+ * and navigates nowhere before it shows. The phones draw them only when they show.
  */
 export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
   useHandleNoInternet();
@@ -159,10 +177,19 @@ export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
     await storeUserAndPatient(loaded);
     return sent ?? sendInnerLayerRequests(userId);
   });
+  const [inner, setInner] = useState(notReady);
+  const shown = user.value !== undefined && inner.ready;
 
   return (
-    <AsyncScreenLoader state={user} onRetry={user.reload}>
-      {({ value: sent }) => <PreparedSignedInRoot sent={sent}>{children}</PreparedSignedInRoot>}
-    </AsyncScreenLoader>
+    <>
+      <AsyncScreenLoader state={user} onRetry={user.reload}>
+        {({ value: sent }) => <PreparedSignedInRoot sent={sent} onChange={setInner} />}
+      </AsyncScreenLoader>
+      <SocketConnectionProvider value={inner.connection}>
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          {shown || drawsSignedInRootAhead ? children : null}
+        </Activity>
+      </SocketConnectionProvider>
+    </>
   );
 }
