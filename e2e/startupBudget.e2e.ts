@@ -8,10 +8,14 @@ import { baselineScriptsGzipBytes, buildBaseline } from '../bench/baselineBuild'
 import { duplicatedRequests, scriptsGzipBytes, type SentRequest } from '../bench/startupMeasures';
 import { webBuildDir, webBuilds } from '../scripts/build-web';
 import { closeAppsAfterEach, startApp } from './support/app';
+import { checkAccessibility } from './support/accessibility';
 import {
+  authTexts,
   demoEmail,
   demoPassword,
+  fillField,
   openLogin,
+  pressTestId,
   submitLogin,
   waitForSignedIn,
 } from './support/authorization';
@@ -57,6 +61,31 @@ describe.each(webBuilds)('the %s build', (build) => {
     expect(sent.map(({ url }) => new URL(url).pathname)).toEqual(
       expect.arrayContaining(['/api//app/supportedVersion', '/api//user/token', '/api//user/me']),
     );
+    expect([...duplicatedRequests(sent)]).toEqual([]);
+  });
+
+  it('draws the home screen ahead, hidden and without a request, while the login form is filled in', async () => {
+    const app = await startApp({ build });
+    const sent = recordApiRequests(app.page);
+    await app.open();
+    await waitForText(app.page, signedOutScreenText);
+    await openLogin(app.page);
+    await app.page.getByPlaceholder(authTexts.emailPlaceholder, { exact: true }).click();
+    await fillField(app.page, authTexts.emailPlaceholder, demoEmail('holder'));
+    // The first press fetched the signed-in app, whose root is then drawn behind the form.
+    const greeting = app.page.getByTestId('home-greeting');
+    await greeting.waitFor({ state: 'attached', timeout: 15000 });
+    expect(await greeting.isVisible()).toBe(false);
+    await checkAccessibility(app.page);
+    const signedOut = sent.map(({ url }) => new URL(url).pathname);
+    expect(signedOut.filter((path) => /\/user\/|\/content\/|\/consultation\//.test(path))).toEqual(
+      [],
+    );
+    await fillField(app.page, authTexts.passwordPlaceholder, demoPassword);
+    await pressTestId(app.page, 'login-submit');
+    await waitForSignedIn(app.page);
+    await waitForHome(app.page);
+    expect(await greeting.isVisible()).toBe(true);
     expect([...duplicatedRequests(sent)]).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import {
   useDeviceRegistration,
   useEndSessionLocally,
   useGetUserSubscriptionStatusOfRequest,
+  useLoginStatus,
   useRegisterDevice,
   type InnerLayerLoads,
 } from '@/session';
@@ -150,10 +151,11 @@ const notReady: InnerLayerState = { connection: undefined, ready: false };
  * drawn). A refused token ends the session; another failure shows the loader's error text with
  * a retry.
  *
- * `children` show once the inner layer is ready. On the web they are drawn before, hidden,
- * from the wrapper's first draw (which the signed-out screens make ahead of a sign-in), so
- * that what shows is a root already built; a hidden root runs no effect, so it loads nothing
- * and navigates nowhere before it shows. The phones draw them only when they show.
+ * `children` show once the inner layer is ready. On the web they are drawn before, hidden: from
+ * the wrapper's first draw when the signed-out screens draw it ahead of a sign-in, else once
+ * the user is stored, so that what shows is a root already built; a hidden root runs no
+ * effect, so it loads nothing and navigates nowhere before it shows. The phones draw them only
+ * when they show.
  */
 export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
   useHandleNoInternet();
@@ -179,6 +181,14 @@ export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
   });
   const [inner, setInner] = useState(notReady);
   const shown = user.value !== undefined && inner.ready;
+  // Drawn ahead behind the signed-out screens (the web, while the login form is filled in), the
+  // root has no user yet: only its first screen is drawn then, which does without one. Other
+  // screens (a start at their address) are drawn once the user is there.
+  const drawnAhead = useLoginStatus() === 'unAuthorized';
+  const [drawnBeforeSignIn, setDrawnBeforeSignIn] = useState(drawnAhead);
+  if (drawnAhead && !drawnBeforeSignIn) setDrawnBeforeSignIn(true);
+  const drawChildren =
+    shown || (drawsSignedInRootAhead && (drawnBeforeSignIn || user.value !== undefined));
 
   return (
     <>
@@ -187,7 +197,7 @@ export function AuthorizedRootWrapper({ children }: { children?: ReactNode }) {
       </AsyncScreenLoader>
       <SocketConnectionProvider value={inner.connection}>
         <Activity mode={shown ? 'visible' : 'hidden'}>
-          {shown || drawsSignedInRootAhead ? children : null}
+          {drawChildren ? children : null}
         </Activity>
       </SocketConnectionProvider>
     </>
