@@ -39,9 +39,7 @@ export function SpanIcon({ fill, ...rest }: SpanIconProps) {
       <View style={[{ width: rest.width, height: rest.height }, rest.style]} testID={rest.testID} />
     );
   }
-  // Without the kit's zoom animation, which no icon of the app plays: each icon would otherwise
-  // be drawn inside an animated view of its own, with its animated value and styles.
-  return <Icon {...rest} fill={fill ?? inherited} animation={null} />;
+  return <Icon {...rest} fill={fill ?? inherited} />;
 }
 
 /** An icon component that draws the named icon with any further properties. */
