@@ -6,6 +6,7 @@ import { useCurrentLocale } from '@/session';
 
 import { getLocaleLanguage, getLocaleMessages } from './getLocaleMessages';
 import { withPlainTextsParsed } from './plainMessages';
+import { PreparedTexts } from './preparedTexts';
 
 /** The language of the call-site default messages. */
 export const defaultLanguage = 'es';
@@ -45,6 +46,7 @@ export function LocaleProvider({ children }: { children?: ReactNode }) {
       textComponent={Span}
       onError={ignoreError}
     >
+      <PreparedTexts />
       {children}
     </IntlProvider>
   );

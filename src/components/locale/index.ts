@@ -1,5 +1,6 @@
 export { defaultLanguage, LocaleProvider } from './LocaleProvider';
 export { getLocaleLanguage, getLocaleMessages } from './getLocaleMessages';
+export { prepareTexts, type PreparedText } from './preparedTexts';
 export { es } from './messages/es';
 export { esMX } from './messages/esMX';
 export { ptBR } from './messages/ptBR';
@@ -7,6 +8,7 @@ export type { LocaleCatalogue, MessageKey, PartialLocaleCatalogue } from './mess
 export type { DateFormatOptions, DateFormatter } from './useDateFormatter';
 export {
   getDateNamesLocale,
+  prepareDateFormatting,
   useDateFormatter,
   useFormatDate,
   useFormatDateTime,

@@ -4,6 +4,7 @@ import { es } from 'date-fns/locale/es';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useCallback, useMemo } from 'react';
 
+import { whenIdle } from '@/components/theme';
 import { useCurrentLocale } from '@/session';
 
 export type DateFormatOptions = Omit<FormatOptions, 'locale'>;
@@ -51,4 +52,20 @@ export function useFormatDate(): (date: Date) => string {
 /** date -> "HH:mm" */
 export function useFormatTime(): (date: Date) => string {
   return usePatternFormatter('HH:mm');
+}
+
+let datesPrepared = false;
+
+/**
+ * Formats a date once in each language of the date names when the page is idle (once): the
+ * first date formatted runs the date library's formatting for the first time, which would
+ * otherwise fall to the screen that first draws a date (a screen drawn on an answer, say).
+ */
+export function prepareDateFormatting(): void {
+  if (datesPrepared) return;
+  datesPrepared = true;
+  whenIdle(() => {
+    const date = new Date();
+    for (const locale of [es, ptBR, enUS]) formatDate(date, 'dd/MM/yyyy HH:mm', { locale });
+  });
 }

@@ -16,3 +16,6 @@ export function useIconReady(_name: string): boolean {
 export function loadAllIcons(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Resolves the named icons ahead: nothing to keep here, the set's pack makes an icon at each ask. */
+export function prepareIcons(_names: Iterable<string>): void {}

@@ -5,6 +5,8 @@ import type { SvgProps } from 'react-native-svg';
 
 import { loadSharedScripts } from '@/components/webScripts';
 
+import { createIconPreparer } from './iconPreparer';
+
 // The icon set's own files, taken one by one (the kit's pack draws from all 490 of them).
 import ArrowBack from '@ui-kitten/eva-icons/node_modules/react-native-eva-icons/icons/ArrowBack';
 import ArrowIosForwardOutline from '@ui-kitten/eva-icons/node_modules/react-native-eva-icons/icons/ArrowIosForwardOutline';
@@ -47,6 +49,12 @@ function iconOfAllIcons(name: string): IconProvider<SvgProps> | undefined {
   return icon;
 }
 
+// The icons a later screen draws, resolved ahead (`prepareIcons`).
+const preparer = createIconPreparer(
+  (name) => void iconOfAllIcons(name),
+  (name) => Object.hasOwn(startIcons, name) || fromAllIcons.has(name),
+);
+
 /** The icon set the kit's icon registry is given: the start icons, then the whole set. */
 export const appIconPack: IconPack<unknown> = {
   name: 'eva',
@@ -66,6 +74,7 @@ export function loadAllIcons(): Promise<void> {
       ({ EvaIconsPack }) => {
         allIcons = EvaIconsPack.icons as Icons;
         for (const listener of listeners) listener();
+        preparer.setArrived();
       },
       (error: unknown) => {
         // A failed fetch (the network gone) is tried again by the next icon that asks.
@@ -74,6 +83,16 @@ export function loadAllIcons(): Promise<void> {
       },
     );
   return loading;
+}
+
+/**
+ * Resolves the named icons of the set ahead, once the set is there and the page is idle: the
+ * first draw of an icon of the set runs its module, which would otherwise fall to the screen
+ * that first draws it (a screen drawn on an answer, say). Fetches nothing: the set comes with
+ * the signed-in app or with the first icon drawn that is not among the start icons.
+ */
+export function prepareIcons(names: Iterable<string>): void {
+  preparer.prepare(names);
 }
 
 function subscribe(listener: () => void): () => void {

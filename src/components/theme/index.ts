@@ -61,7 +61,8 @@ export {
   type IconComponentProps,
   type SpanIconProps,
 } from './icons';
-export { loadAllIcons } from './iconPack';
+export { loadAllIcons, prepareIcons } from './iconPack';
+export { whenIdle } from './whenIdle';
 export { QRVThemeProvider, customMapping, type QRVThemeProviderProps } from './QRVThemeProvider';
 export { useScreenStatusBar, useStatusBar, type StatusBarOptions } from './statusBar';
 export {

@@ -24,6 +24,12 @@ const optionNames = defineMessages({
   other: { id: 'a11y.cardOption', defaultMessage: '{title}: opción {number}' },
 });
 
+/** The icons the brands give the cards' options. */
+export const knownOptionIcons = Object.keys(optionNames).filter((icon) => icon !== 'other');
+
+/** The names of the cards' option buttons, as messages. */
+export const optionNameMessages = Object.values(optionNames);
+
 /**
  * The accessible name of a card's option button: what the icons the brands use stand for, and
  * the option's position for any other icon.

@@ -3,15 +3,26 @@ import { useCallback, useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NextAppointment } from '@/api';
+import { prepareDateFormatting, prepareTexts } from '@/components/locale';
 import { useInert } from '@/components/modals';
+import { prepareIcons } from '@/components/theme';
 import { RootNavigationScreens, useNavigateOnAuthorized, usePreventBack } from '@/navigation';
 
 import { ArticlesSection } from './ArticlesSection';
 import { HomeLayout } from './HomeLayout';
 import { homeContentPadding } from './homeLayoutMetrics';
+import { knownOptionIcons, optionNameMessages } from './HomeMainAction';
 import { HomeMainActionSection } from './HomeMainActionSection';
 import { ShortcutsSection } from './ShortcutsSection';
 import { SubscriptionStatusWarningSlot } from './SubscriptionStatusWarningSlot';
+
+// This module runs with the signed-in app, ahead of the sign-in on the web: what the screen's
+// first draw resolves for the first time (the icons of its header and of its cards, the names
+// of the cards' buttons, the appointment's date) is then resolved while the page is idle, and
+// not between the cards' answers and their text.
+prepareIcons(['menu', 'calendar', 'arrow-forward', 'heart', ...knownOptionIcons]);
+prepareTexts(optionNameMessages.map((message) => ({ message, values: { title: '', number: 1 } })));
+prepareDateFormatting();
 
 /**
  * The signed-in user's first screen: the header with the next appointment, the subscription
