@@ -98,6 +98,10 @@ export const signInProbe = `(() => {
   // a search of the whole page and innerText at every change cost the page 10-20 ms of its own
   // script during a sign-in, counted against the app.
   const selector = '[data-testid="home-layout"]';
+  const insideHidden = (node) => {
+    for (let at = node; at; at = at.parentElement) if (at.style.display === 'none') return true;
+    return false;
+  };
   let home;
   const check = (records) => {
     if (state.pressedAt === undefined || state.homeAt !== undefined) return;
@@ -112,9 +116,9 @@ export const signInProbe = `(() => {
         if (home) break;
       }
     }
-    // Shown, not only there: the page may hold screens drawn ahead, hidden (checked only once
-    // there is text, so that it costs one style pass).
-    if (home && home.textContent.trim() && home.checkVisibility()) state.homeAt = performance.now();
+    // Shown, not only there: the page may hold screens drawn ahead, hidden (React hides them
+    // with an inline display: none), read from the elements' own styles without a style pass.
+    if (home && home.textContent.trim() && !insideHidden(home)) state.homeAt = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
   Keyboard,
@@ -78,6 +78,14 @@ export function BottomNavigationTabs({ navigation, state, descriptors }: BottomT
     setSelectedIndex(index);
   };
 
+  // The buttons get one press handler for good, so that they are not drawn again when the bar
+  // is (its navigator draws it at every change of its screens' state).
+  const latestSelect = useRef(select);
+  useLayoutEffect(() => {
+    latestSelect.current = select;
+  });
+  const onSelect = useCallback((index: BottomTabs) => latestSelect.current(index), []);
+
   if (focusedOptions.tabBarHideOnKeyboard && keyboardShown) {
     return <View style={[styles.bar, safeArea]} />;
   }
@@ -111,29 +119,51 @@ export function BottomNavigationTabs({ navigation, state, descriptors }: BottomT
       role="tablist"
       testID="bottom-navigation-tabs"
     >
-      {tabs.map(({ index, icon, title }) => {
-        const selected = index === selectedIndex;
-        const color = selected ? primary : inactiveColor;
-        return (
-          <Pressable
-            key={index}
-            onPress={() => select(index)}
-            role="tab"
-            aria-selected={selected}
-            aria-label={title}
-            style={styles.tab}
-            testID={`bottom-tab-${index}`}
-          >
-            <SpanIcon name={icon} fill={color} width={24} height={24} />
-            <Span style={[styles.title, { color }]} numberOfLines={1}>
-              {title}
-            </Span>
-          </Pressable>
-        );
-      })}
+      {tabs.map(({ index, icon, title }) => (
+        <TabButton
+          key={index}
+          index={index}
+          icon={icon}
+          title={title}
+          selected={index === selectedIndex}
+          color={index === selectedIndex ? primary : inactiveColor}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
   );
 }
+
+interface TabButtonProps extends TabEntry {
+  selected: boolean;
+  color: string;
+  onSelect: (index: BottomTabs) => void;
+}
+
+const TabButton = memo(function TabButton({
+  index,
+  icon,
+  title,
+  selected,
+  color,
+  onSelect,
+}: TabButtonProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      role="tab"
+      aria-selected={selected}
+      aria-label={title}
+      style={styles.tab}
+      testID={`bottom-tab-${index}`}
+    >
+      <SpanIcon name={icon} fill={color} width={24} height={24} />
+      <Span style={[styles.title, { color }]} numberOfLines={1}>
+        {title}
+      </Span>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
