@@ -7,13 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Activity, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { fakeHttp } from '@/platform/http/fake';
-import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
-import { fakeNetworkState } from '@/platform/networkState/fake';
-import { fakePushMessaging } from '@/platform/pushMessaging/fake';
-import { fakeSecureStorage } from '@/platform/secureStorage/fake';
-import { fakeSnackBar } from '@/platform/snackBar/fake';
-import { accessTokenStorageKey, useSessionStore, useUserIfLoaded, useUserStore } from '@/session';
+import { useSessionStore, useUserIfLoaded, useUserStore } from '@/session';
 import {
   buildDetailedUser,
   buildMeetingBrief,
@@ -21,8 +15,9 @@ import {
   fixtureIds,
   toWire,
 } from '@/test/apiFixtures';
-import { heldReply, ok, serveBackend, type Answer } from '@/test/fakeBackend';
+import { heldReply, ok, type Answer } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
+import { resetSignedInRootFakes, serveSignedInRootLoads } from '@/test/signedInRootSetup';
 
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
 
@@ -85,30 +80,19 @@ function shownTexts(): string {
 }
 
 const user = buildDetailedUser({ id: fixtureIds.user });
-const deviceId = '5d0c7a52-3f1e-4b8a-9c2d-6e7f8a9b0c1d';
-
 function backend(overrides: Record<string, Answer> = {}) {
-  return serveBackend({
-    'GET /user/me': ok(toWire(user)),
-    [`GET /user/${user.id}/patient`]: ok(toWire(buildPatient({ id: fixtureIds.patient }))),
-    [`GET /user/${user.id}/subscription/status`]: ok('active'),
-    [`PATCH /user/device/${deviceId}`]: ok('OK'),
-    'GET /consultation/meeting/active': ok(undefined),
-    ...overrides,
-  });
+  return serveSignedInRootLoads(
+    user,
+    buildPatient({ id: fixtureIds.patient }),
+    'active',
+    overrides,
+  );
 }
 
 beforeEach(() => {
   instances = 0;
   effects = [];
-  fakeHttp.reset();
-  fakeLaunchScreen.reset();
-  fakeNetworkState.reset();
-  fakePushMessaging.reset();
-  fakeSnackBar.reset();
-  fakeSecureStorage.seed({ [accessTokenStorageKey]: 'token-1' });
-  useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-  useUserStore.getState().clear();
+  resetSignedInRootFakes();
 });
 
 describe('AuthorizedRootWrapper, drawing the root ahead', () => {

@@ -17,7 +17,7 @@ import { fakePushMessaging } from '@/platform/pushMessaging/fake';
 import { fakeRealtimeSocket } from '@/platform/realtimeSocket/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { fakeSnackBar } from '@/platform/snackBar/fake';
-import { accessTokenStorageKey, useSessionStore, useUserStore } from '@/session';
+import { useSessionStore, useUserStore } from '@/session';
 import { handOverSignedInLoads, type SignedInLoads } from '@/session/signedInLoads';
 import {
   buildDetailedUser,
@@ -31,11 +31,15 @@ import {
   heldReply,
   keysOf,
   ok,
-  serveBackend,
   type Answer,
   type SentRequest,
 } from '@/test/fakeBackend';
 import { TestProviders } from '@/test/renderWithProviders';
+import {
+  fakeDeviceId,
+  resetSignedInRootFakes,
+  serveSignedInRootLoads,
+} from '@/test/signedInRootSetup';
 
 import { AuthorizedRootWrapper } from '../AuthorizedRootWrapper';
 import { pressAndSettle } from '@/test/pressAndSettle';
@@ -80,29 +84,15 @@ const user = buildDetailedUser({
   brandId: fixtureIds.norteBrand,
 });
 const patient = buildPatient({ id: fixtureIds.patient });
-const deviceId = '5d0c7a52-3f1e-4b8a-9c2d-6e7f8a9b0c1d';
+const deviceId = fakeDeviceId;
 
 function backend(overrides: Record<string, Answer> = {}) {
-  return serveBackend({
-    'GET /user/me': ok(toWire(user)),
-    [`GET /user/${user.id}/patient`]: ok(toWire(patient)),
-    [`GET /user/${user.id}/subscription/status`]: ok('suspended'),
-    [`PATCH /user/device/${deviceId}`]: ok('OK'),
-    'GET /consultation/meeting/active': ok(undefined),
-    ...overrides,
-  });
+  return serveSignedInRootLoads(user, patient, 'suspended', overrides);
 }
 
 beforeEach(() => {
   rendered = [];
-  fakeHttp.reset();
-  fakeLaunchScreen.reset();
-  fakeNetworkState.reset();
-  fakePushMessaging.reset();
-  fakeSnackBar.reset();
-  fakeSecureStorage.seed({ [accessTokenStorageKey]: 'token-1' });
-  useSessionStore.setState({ loginStatus: 'loggedIn', accessToken: 'token-1' });
-  useUserStore.getState().clear();
+  resetSignedInRootFakes();
 });
 
 describe('AuthorizedRootWrapper', () => {
