@@ -169,3 +169,23 @@ it('shows the terms as Markdown from the label beside the check box', async () =
   await waitForText(page, authTexts.registerTitle);
   expect(await page.getByPlaceholder('Nombre', { exact: true }).inputValue()).toBe('Julieta');
 });
+
+it('draws the form soon after the press on a processor six times slower', async () => {
+  // The loader's spinner turned through an animation that drew it again through React at every
+  // frame, which kept interrupting the draw of the screen it waited for: on a slow processor
+  // the form took 18–30 s and more to come in about a third of the starts.
+  for (let round = 0; round < 3; round += 1) {
+    const app = await startApp({ build: 'single-brand' });
+    const { page } = app;
+    await app.open();
+    await waitForText(page, authTexts.welcomeRegister);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await pressTestId(page, 'welcome-register');
+    await page
+      .getByPlaceholder('País de residencia', { exact: true })
+      .waitFor({ state: 'visible', timeout: 10000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await app.close();
+  }
+});
