@@ -27,6 +27,7 @@ export {
   useSetUserSubscriptionStatus,
   useSignedInUserId,
   useUser,
+  userFullName,
   useUserFullName,
   useUserIfLoaded,
   useUserPatient,

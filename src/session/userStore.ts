@@ -80,8 +80,13 @@ export function useUserPatientIfLoaded<T>(selector: (patient: Patient) => T): T 
   return useUserStore((state) => (state.patient ? selector(state.patient) : undefined));
 }
 
+/** A user's first and last name, as the app shows them. */
+export function userFullName({ credential }: DetailedUser): string {
+  return `${credential.firstName} ${credential.lastName}`;
+}
+
 export function useUserFullName(): string {
-  return useUser((user) => `${user.credential.firstName} ${user.credential.lastName}`);
+  return useUser(userFullName);
 }
 
 export function useUserSubscriptionStatus(): SubscriptionStatus | undefined {

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusTrap, useInert } from '@/components/modals';
 import { Row, Span } from '@/components/theme';
-import { useUserIfLoaded } from '@/session';
+import { userFullName, useUserIfLoaded } from '@/session';
 
 import { UserAvatar } from '../avatars/UserAvatar';
 import { MainMenuItems } from './MainMenuItems';
@@ -23,9 +23,7 @@ import { MainMenuItems } from './MainMenuItems';
  */
 export function DrawerMenu() {
   // Drawn ahead (closed, hidden) with Home, before the sign-in has loaded the user.
-  const fullName = useUserIfLoaded(
-    ({ credential }) => `${credential.firstName} ${credential.lastName}`,
-  );
+  const fullName = useUserIfLoaded(userFullName);
   const insets = useSafeAreaInsets();
   // Read from the context: outside a drawer (as in a test) the menu counts as open.
   const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';

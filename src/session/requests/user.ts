@@ -31,9 +31,7 @@ export function useGetUserRequest() {
   return useEndpointOperation(getUserEndpoint, ownUser);
 }
 
-const userPatientInput = (userId: string | undefined) => ({
-  routeParams: { key: signedInUser(userId) },
-});
+const userPatientInput = (userId: string) => ({ routeParams: { key: userId } });
 
 /** The patient record of a user himself. */
 export function useGetUserPatientRequest() {
@@ -45,8 +43,8 @@ export type UserUpdateData = NonNullable<
   RequestInput<ValidationOf<typeof updateUserEndpoint>>['body']
 >;
 
-const updateUserInput = (userId: string | undefined, data: UserUpdateData) => ({
-  routeParams: { key: signedInUser(userId) },
+const updateUserInput = (userId: string, data: UserUpdateData) => ({
+  routeParams: { key: userId },
   body: data,
 });
 
@@ -54,8 +52,8 @@ export function useUpdateUserRequest() {
   return useEndpointOperation(updateUserEndpoint, updateUserInput);
 }
 
-const changePasswordInput = (userId: string | undefined, data: UserPasswordChangeData) => ({
-  routeParams: { key: signedInUser(userId) },
+const changePasswordInput = (userId: string, data: UserPasswordChangeData) => ({
+  routeParams: { key: userId },
   body: data,
 });
 
@@ -63,8 +61,8 @@ export function useChangeUserPasswordRequest() {
   return useEndpointOperation(changeUserPasswordEndpoint, changePasswordInput);
 }
 
-const setPasswordInput = (userId: string | undefined, newPassword: string) => ({
-  routeParams: { key: signedInUser(userId) },
+const setPasswordInput = (userId: string, newPassword: string) => ({
+  routeParams: { key: userId },
   body: { newPassword },
 });
 

@@ -24,6 +24,7 @@ import { useEndpointOperation } from './bindEndpoint';
 // subscription: the user's id is the route `key`.
 
 const userKey = (userId: string | undefined) => ({ routeParams: { key: signedInUser(userId) } });
+const givenUser = (userId: string) => ({ routeParams: { key: userId } });
 
 export function useGetUserSubscriptionInfoRequest() {
   return useEndpointOperation(getUserSubscriptionInfoEndpoint, userKey, useRequestUserId());
@@ -38,7 +39,7 @@ export function useGetUserSubscriptionStatusRequest() {
  * which asks for it as soon as its user has arrived, before that user is drawn from the store.
  */
 export function useGetUserSubscriptionStatusOfRequest() {
-  return useEndpointOperation(getUserSubscriptionStatusEndpoint, userKey);
+  return useEndpointOperation(getUserSubscriptionStatusEndpoint, givenUser);
 }
 
 export function useGetUserSubscriptionPatients() {
